@@ -1,0 +1,73 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { createService, type Service } from '../server/app';
+
+export interface Control {
+  /** POST to the local service's control interface. */
+  post(path: string, body?: unknown): Promise<unknown>;
+  /** The API calls the service has seen since the last reset. */
+  requests(): Promise<{ method: string; path: string; query: string; body: unknown; status: number }[]>;
+}
+
+interface WorkerFixtures {
+  service: Service;
+  serviceUrl: string;
+}
+
+interface TestFixtures {
+  control: Control;
+  failOnPageError: void;
+}
+
+/**
+ * Each worker runs its own local service on a free loopback port, serving the web build; every
+ * journey starts from a reset service and fails on any uncaught error in the page.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = createService({ staticDir: 'dist' });
+      await service.listen();
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  serviceUrl: [
+    async ({ service }, use) => {
+      const address = service.server.address();
+      if (address === null || typeof address === 'string') throw new Error('The service is not listening.');
+      await use(`http://127.0.0.1:${address.port}`);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ serviceUrl }, use) => use(serviceUrl),
+  control: async ({ serviceUrl }, use) => {
+    const call = async (method: string, path: string, body?: unknown) => {
+      const res = await fetch(`${serviceUrl}/__control${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
+      return res.status === 204 ? undefined : ((await res.json()) as { data: unknown }).data;
+    };
+    await call('POST', '/reset');
+    await use({
+      post: (path, body) => call('POST', path, body),
+      requests: async () => (await call('GET', '/requests')) as Awaited<ReturnType<Control['requests']>>,
+    });
+  },
+  failOnPageError: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect, type Page };

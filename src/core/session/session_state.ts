@@ -1,0 +1,74 @@
+import { isMap, type JsonMap } from '@/core/json';
+
+export type SessionStatus = 'unknown' | 'signedOut' | 'signedIn' | 'blocked';
+
+export type BlockCode = 'account_suspended' | 'account_banned' | 'account_deleted' | 'underage';
+
+export const BLOCK_CODES: readonly string[] = [
+  'account_suspended',
+  'account_banned',
+  'account_deleted',
+  'underage',
+];
+
+export function isBlockCode(code: string): code is BlockCode {
+  return BLOCK_CODES.includes(code);
+}
+
+interface SessionFields {
+  readonly status: SessionStatus;
+  readonly me?: JsonMap;
+  readonly onboarding?: JsonMap;
+  readonly blockCode?: string;
+  readonly maintenance: boolean;
+  readonly offline: boolean;
+}
+
+/** The session as one immutable value, replaced whole on every change. */
+export class SessionState implements SessionFields {
+  readonly status: SessionStatus;
+  readonly me?: JsonMap;
+  readonly onboarding?: JsonMap;
+  readonly blockCode?: string;
+  readonly maintenance: boolean;
+  readonly offline: boolean;
+
+  constructor(fields: SessionFields) {
+    this.status = fields.status;
+    this.me = fields.me;
+    this.onboarding = fields.onboarding;
+    this.blockCode = fields.blockCode;
+    this.maintenance = fields.maintenance;
+    this.offline = fields.offline;
+  }
+
+  static readonly initial = new SessionState({ status: 'unknown', maintenance: false, offline: false });
+  static readonly signedOut = new SessionState({ status: 'signedOut', maintenance: false, offline: false });
+
+  get isOnboarded(): boolean {
+    return this.me !== undefined && this.me.onboarding_completed === true;
+  }
+
+  get isVerified(): boolean {
+    return this.me !== undefined && this.me.verification_status === 'verified';
+  }
+
+  /** A fresh copy of the onboarding record's steps; empty when there is none. */
+  get steps(): JsonMap {
+    const steps = this.onboarding?.steps;
+    return isMap(steps) ? { ...steps } : {};
+  }
+
+  /** A new state in which each given record replaces the old one. */
+  copyWith(records: { me?: JsonMap; onboarding?: JsonMap }): SessionState {
+    return new SessionState({
+      ...this,
+      me: records.me ?? this.me,
+      onboarding: records.onboarding ?? this.onboarding,
+    });
+  }
+
+  with(fields: Partial<SessionFields>): SessionState {
+    return new SessionState({ ...this, ...fields });
+  }
+}
