@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { createService, type Service } from '../server/app';
+import { distDir } from './dist_dir';
 
 export interface Control {
   /** POST to the local service's control interface. */
@@ -27,7 +28,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const service = createService({ staticDir: 'dist' });
+      const service = createService({ staticDir: distDir() });
       await service.listen();
       await use(service);
       await service.close();
