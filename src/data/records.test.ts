@@ -1,0 +1,164 @@
+import {
+  catalogFeature,
+  catalogGenders,
+  catalogInterests,
+  catalogLimit,
+  catalogPrompts,
+  interestGroups,
+  isOnboardingCompleted,
+  isPhotoValid,
+  isStepDone,
+  memberInterestIds,
+  memberPhotos,
+  memberProfile,
+  onboardingSteps,
+  photoNeedsAttention,
+  preferencesOf,
+  reportCategories,
+  restrictedUntilOf,
+  textOf,
+  verificationStatusOf,
+} from './records';
+
+describe('member record', () => {
+  it.each([
+    [undefined, {}],
+    [{}, {}],
+    [{ profile: 'Asha' }, {}],
+    [{ profile: ['x'] }, {}],
+    [{ profile: { city: 'Pune' } }, { city: 'Pune' }],
+  ])('reads the profile of %j as %j', (me, profile) => {
+    expect(memberProfile(me)).toEqual(profile);
+  });
+
+  it('hands out a profile copy that does not change the record', () => {
+    const me = { profile: { city: 'Pune' } };
+    memberProfile(me).city = 'Goa';
+    expect(me.profile.city).toBe('Pune');
+  });
+
+  it.each([
+    [{ onboarding_completed: true }, true],
+    [{ onboarding_completed: 'true' }, false],
+    [{ onboarding_completed: 1 }, false],
+    [{}, false],
+  ])('counts %j as onboarded: %s', (me, done) => {
+    expect(isOnboardingCompleted(me)).toBe(done);
+  });
+
+  it('reads missing values as their defaults', () => {
+    const me = { verification_status: null, restricted_until: 'soon', photos: 'none', interests: {} };
+    expect(verificationStatusOf(me)).toBe('unverified');
+    expect(restrictedUntilOf(me)).toBeUndefined();
+    expect(memberPhotos(me)).toEqual([]);
+    expect(memberInterestIds(me)).toEqual([]);
+    expect(restrictedUntilOf({ restricted_until: '2030-01-02T10:00:00Z' })).toEqual(new Date('2030-01-02T10:00:00Z'));
+  });
+
+  it('orders photos by position, missing counting as 0, and skips what is not a photo', () => {
+    const me = { photos: [{ id: 3, position: 2 }, 'x', { id: 1 }, { id: 2, position: 1 }, { id: 4, position: '0' }] };
+    expect(memberPhotos(me).map((photo) => photo.id)).toEqual([1, 4, 2, 3]);
+  });
+
+  it('keeps only integer interest ids', () => {
+    expect(memberInterestIds({ interests: [{ id: 4 }, { id: '5' }, { id: 2.5 }, { name: 'x' }] })).toEqual([4]);
+  });
+
+  it.each([
+    [undefined, true, false],
+    ['approved', true, false],
+    ['queued', true, false],
+    ['changes_required', true, true],
+    ['rejected', false, true],
+    ['escalated', false, false],
+  ])('a photo %s is valid: %s, needs attention: %s', (status, valid, attention) => {
+    const photo = status === undefined ? { id: 1 } : { id: 1, moderation_status: status };
+    expect([isPhotoValid(photo), photoNeedsAttention(photo)]).toEqual([valid, attention]);
+  });
+
+  it('shows text values through their text form', () => {
+    expect([textOf('Asha'), textOf(42), textOf(null), textOf(undefined), textOf({})]).toEqual(['Asha', '42', '', '', '']);
+  });
+});
+
+describe('onboarding record', () => {
+  it('counts a step done only when exactly true', () => {
+    const steps = onboardingSteps({ steps: { age: true, consents: 'true', profile: 1 } });
+    expect(['age', 'consents', 'profile', 'photos'].map((step) => isStepDone(steps, step as 'age'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(onboardingSteps({ steps: [] })).toEqual({});
+    expect(onboardingSteps(undefined)).toEqual({});
+  });
+});
+
+describe('catalogue', () => {
+  it.each([
+    ['a missing catalogue', undefined, 6],
+    ['limits that are not a map', { limits: [] }, 6],
+    ['a limit given as text', { limits: { max_photos: '8' } }, 6],
+    ['a fractional limit', { limits: { max_photos: 8.5 } }, 6],
+    ['an integer limit', { limits: { max_photos: 8 } }, 8],
+  ])('reads max_photos of %s', (_name, catalog, expected) => {
+    expect(catalogLimit(catalog, 'max_photos')).toBe(expected);
+  });
+
+  it('uses every default limit while nothing is loaded', () => {
+    expect(['minimum_age', 'max_prompts', 'max_interests', 'min_photos', 'max_photos'].map((limit) => catalogLimit(undefined, limit as 'max_photos'))).toEqual([18, 3, 8, 2, 6]);
+  });
+
+  it.each([
+    [{ features: { undo_pass: true } }, true],
+    [{ features: { undo_pass: 1 } }, false],
+    [{ features: {} }, false],
+    [{ features: 'all' }, false],
+    [undefined, false],
+  ])('switch undo_pass of %j is %s', (catalog, on) => {
+    expect(catalogFeature(catalog, 'undo_pass')).toBe(on);
+  });
+
+  it('offers only interests and prompts with integer ids, grouped in first-seen order', () => {
+    const catalog = {
+      interests: [
+        { id: 1, name: 'Chess', category: 'games' },
+        { id: '2', name: 'Tennis', category: 'sport' },
+        { id: 3, name: 'Tea' },
+        { id: 4, name: 'Go', category: 'games' },
+      ],
+      prompts: [{ id: 1, text: 'A' }, { id: null, text: 'B' }, 'C'],
+    };
+    expect(catalogInterests(catalog).map((interest) => interest.id)).toEqual([1, 3, 4]);
+    expect(interestGroups(catalog).map((group) => [group.category, group.interests.map((i) => i.id)])).toEqual([
+      ['games', [1, 4]],
+      ['More', [3]],
+    ]);
+    expect(catalogPrompts(catalog)).toEqual([{ id: 1, text: 'A' }]);
+  });
+
+  it('reads genders as text and report categories with a text slug', () => {
+    expect(catalogGenders({ genders: ['woman', 7, null] })).toEqual(['woman', '7']);
+    expect(catalogGenders({})).toEqual([]);
+    expect(
+      reportCategories({ report_categories: [{ slug: 'spam', name: 'Spam' }, { slug: 'fake' }, { name: 'No slug' }, { slug: 3 }] }),
+    ).toEqual([{ slug: 'spam', name: 'Spam' }, { slug: 'fake' }]);
+  });
+});
+
+describe('preferences', () => {
+  it('reads each key leniently', () => {
+    expect(
+      preferencesOf({ min_age: 24, max_age: '40', genders: ['woman'], intentions: null, max_distance_km: null, city: null, verified_only: 'yes' }),
+    ).toEqual({
+      minAge: 24,
+      maxAge: undefined,
+      genders: ['woman'],
+      intentions: [],
+      maxDistanceKm: undefined,
+      city: '',
+      verifiedOnly: false,
+    });
+  });
+});
