@@ -1,8 +1,62 @@
 import type { Json } from './http';
+import { photoUrl } from './routes/media';
 import type { Member, Store } from './state';
 
 /** The development code that the service's own code road accepts for every seeded phone. */
 export const DEV_CODE = '123456';
+
+/** The catalogue of the local service: limits, switches and the choices a profile is made of. */
+export const CATALOG = {
+  limits: { minimum_age: 18, max_prompts: 3, max_interests: 8, min_photos: 2, max_photos: 6 },
+  features: { undo_pass: true, advanced_filters: false, calls: false, voice_notes: false, subscriptions: false },
+  genders: ['woman', 'man', 'non_binary', 'other'],
+  dating_intentions: ['long_term', 'marriage', 'short_term', 'friendship', 'figuring_it_out'],
+  interests: [
+    { id: 1, name: 'Hiking', category: 'outdoors' },
+    { id: 2, name: 'Cycling', category: 'outdoors' },
+    { id: 3, name: 'Beaches', category: 'outdoors' },
+    { id: 4, name: 'Gardening', category: 'outdoors' },
+    { id: 5, name: 'Street food', category: 'food_and_drink' },
+    { id: 6, name: 'Baking', category: 'food_and_drink' },
+    { id: 7, name: 'Filter coffee', category: 'food_and_drink' },
+    { id: 8, name: 'Cooking', category: 'food_and_drink' },
+    { id: 9, name: 'Painting', category: 'arts' },
+    { id: 10, name: 'Photography', category: 'arts' },
+    { id: 11, name: 'Theatre', category: 'arts' },
+    { id: 12, name: 'Museums', category: 'arts' },
+    { id: 13, name: 'Classical music', category: 'music' },
+    { id: 14, name: 'Indie music', category: 'music' },
+    { id: 15, name: 'Live gigs', category: 'music' },
+    { id: 16, name: 'Singing', category: 'music' },
+    { id: 17, name: 'Yoga', category: 'wellness' },
+    { id: 18, name: 'Running', category: 'wellness' },
+    { id: 19, name: 'Meditation', category: 'wellness' },
+    { id: 20, name: 'Books', category: 'learning' },
+    { id: 21, name: 'Languages', category: 'learning' },
+    { id: 22, name: 'Board games', category: 'games' },
+    { id: 23, name: 'Cricket', category: 'games' },
+    { id: 24, name: 'Chess', category: 'games' },
+  ],
+  prompts: [
+    { id: 1, text: 'A perfect Sunday looks like' },
+    { id: 2, text: 'The way to win me over is' },
+    { id: 3, text: 'I geek out on' },
+    { id: 4, text: 'My most irrational fear' },
+    { id: 5, text: 'Two truths and a lie' },
+    { id: 6, text: 'The best trip I have taken' },
+    { id: 7, text: 'We will get along if' },
+    { id: 8, text: 'A small thing that makes my day' },
+  ],
+  report_categories: [
+    { slug: 'fake_profile', name: 'Fake profile or impersonation' },
+    { slug: 'harassment', name: 'Harassment or bullying' },
+    { slug: 'inappropriate_content', name: 'Inappropriate photos or messages' },
+    { slug: 'scam', name: 'Scam or asking for money' },
+    { slug: 'underage', name: 'May be under 18' },
+    { slug: 'hate', name: 'Hate speech or threats' },
+    { slug: 'other', name: 'Something else' },
+  ],
+};
 
 export interface SeedSpec {
   id?: string;
@@ -44,7 +98,8 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     interests: [],
     prompts: [],
     profile: { display_name: name },
-    ...spec.me,
+    // Copied deeply: the seeded records are constants, and a member's changes must not outlive a reset.
+    ...structuredClone(spec.me),
   };
   return {
     id,
@@ -53,9 +108,161 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     blockCode: spec.blockCode ?? null,
     me,
     onboarding: { completed: onboarded, steps },
-    extra: { ...spec.extra },
+    extra: { ...structuredClone(spec.extra) },
   };
 }
+
+interface ProfileSeed {
+  id: string;
+  phone: string;
+  name: string;
+  age: number;
+  dateOfBirth: string;
+  gender: string;
+  intention: string;
+  city: string;
+  state: string;
+  occupation: string | null;
+  education: string | null;
+  heightCm: number | null;
+  languages: string[];
+  bio: string;
+  interests: number[];
+  /** [catalogue prompt id, answer] */
+  prompts: [number, string][];
+  photos: number;
+  verified?: boolean;
+  me?: Json;
+  extra?: Json;
+}
+
+/** An onboarded member with a whole profile, approved photos and approved texts. */
+function withProfile(seed: ProfileSeed): SeedSpec {
+  const photoBase = Number(seed.id.replace(/\D/g, '')) * 10;
+  return {
+    id: seed.id,
+    phone: seed.phone,
+    displayName: seed.name,
+    onboarded: true,
+    verified: seed.verified ?? true,
+    me: {
+      age: seed.age,
+      date_of_birth: seed.dateOfBirth,
+      photos: Array.from({ length: seed.photos }, (_, i) => ({
+        id: photoBase + i + 1,
+        url: photoUrl(photoBase + i + 1),
+        position: i,
+        moderation_status: 'approved',
+        rejection_reason: null,
+      })),
+      interests: seed.interests.flatMap((id) => CATALOG.interests.filter((interest) => interest.id === id)),
+      prompts: seed.prompts.map(([id, answer]) => ({
+        prompt_id: id,
+        prompt: CATALOG.prompts.find((p) => p.id === id)?.text ?? '',
+        answer,
+      })),
+      profile: {
+        display_name: seed.name,
+        city: seed.city,
+        state: seed.state,
+        occupation: seed.occupation,
+        education: seed.education,
+        height_cm: seed.heightCm,
+        languages: seed.languages,
+        gender: seed.gender,
+        dating_intention: seed.intention,
+        bio: seed.bio,
+        text_moderation_status: 'approved',
+      },
+      ...seed.me,
+    },
+    extra: seed.extra,
+  };
+}
+
+/** A long-gone day: decisions and matches made before the service started. */
+const EARLIER = '2026-01-10';
+
+/**
+ * Other members' public profiles for discovery. Asha (u1) is already matched with Meera and has
+ * been liked by Kabir, so liking Kabir makes a match; the others are plain introductions.
+ */
+export const DISCOVERY_POOL: SeedSpec[] = [
+  withProfile({
+    id: 'u101', phone: '9800000101', name: 'Meera', age: 28, dateOfBirth: '1998-02-11', gender: 'woman',
+    intention: 'long_term', city: 'Pune', state: 'Maharashtra', occupation: 'Product designer', education: 'NID Ahmedabad',
+    heightCm: 162, languages: ['English', 'Marathi'], bio: 'Weekend hikes, weekday filter coffee.',
+    interests: [1, 7, 10, 20], prompts: [[1, 'A long walk up Sinhagad and vada pav at the top.'], [7, 'You send me songs you think I will like.']],
+    photos: 3,
+    extra: {
+      decisions: [{ id: 'u1', kind: 'like', day: EARLIER, comment: 'Your Sunday sounds like mine.' }],
+      matches: [{ id: 1, with: 'u1', conversation_id: 1, created_at: `${EARLIER}T10:00:00Z`, last_message_at: `${EARLIER}T18:30:00Z`, unread_count: 0 }],
+    },
+  }),
+  withProfile({
+    id: 'u102', phone: '9800000102', name: 'Kabir', age: 31, dateOfBirth: '1995-06-02', gender: 'man',
+    intention: 'long_term', city: 'Mumbai', state: 'Maharashtra', occupation: 'Marine biologist', education: 'University of Mumbai',
+    heightCm: 180, languages: ['English', 'Hindi'], bio: 'I spend too much time looking at tide pools.',
+    interests: [3, 8, 14, 23, 20, 17], prompts: [[3, 'Octopuses. Ask me anything.'], [6, 'Two weeks in Spiti with a broken jeep.']],
+    photos: 2,
+    extra: { decisions: [{ id: 'u1', kind: 'like', day: EARLIER, comment: 'Tell me about your favourite building in Pune!' }] },
+  }),
+  withProfile({
+    id: 'u103', phone: '9800000103', name: 'Tara', age: 27, dateOfBirth: '1999-09-23', gender: 'woman',
+    intention: 'friendship', city: 'Bengaluru', state: 'Karnataka', occupation: 'Data scientist', education: null,
+    heightCm: 158, languages: ['English', 'Kannada', 'Tamil'], bio: 'Board game host, amateur baker.',
+    interests: [6, 22, 24], prompts: [[5, 'I have met a tiger, I bake sourdough, I hate chocolate.']],
+    photos: 2,
+  }),
+  withProfile({
+    id: 'u104', phone: '9800000104', name: 'Arjun', age: 30, dateOfBirth: '1996-04-30', gender: 'man',
+    intention: 'marriage', city: 'Pune', state: 'Maharashtra', occupation: 'Teacher', education: 'Fergusson College',
+    heightCm: 175, languages: ['English', 'Hindi', 'Marathi'], bio: 'Teaching physics by day, learning the tabla by night.',
+    interests: [13, 16, 18], prompts: [[2, 'Good questions and better chai.'], [8, 'A student finally getting it.'], [4, 'Escalators.']],
+    photos: 3,
+  }),
+  withProfile({
+    id: 'u105', phone: '9800000105', name: 'Nisha', age: 33, dateOfBirth: '1993-11-08', gender: 'woman',
+    intention: 'figuring_it_out', city: 'Delhi', state: 'Delhi', occupation: 'Journalist', education: 'Jamia Millia Islamia',
+    heightCm: null, languages: ['English', 'Hindi', 'Urdu'], bio: '',
+    interests: [11, 12, 21], prompts: [[1, 'Old Delhi breakfast and a newspaper crossword.']],
+    photos: 2,
+  }),
+  withProfile({
+    id: 'u106', phone: '9800000106', name: 'Dev', age: 26, dateOfBirth: '2000-01-19', gender: 'non_binary',
+    intention: 'short_term', city: 'Hyderabad', state: 'Telangana', occupation: 'Illustrator', education: null,
+    heightCm: 170, languages: ['English', 'Telugu'], bio: 'Drawing cats in cafés.',
+    interests: [9, 15], prompts: [[3, 'Ink pens and old comics.']],
+    photos: 2,
+  }),
+  withProfile({
+    id: 'u107', phone: '9800000107', name: 'Ishaan', age: 29, dateOfBirth: '1997-07-14', gender: 'man',
+    intention: 'long_term', city: 'Chennai', state: 'Tamil Nadu', occupation: 'Doctor', education: 'CMC Vellore',
+    heightCm: 183, languages: ['English', 'Tamil', 'Hindi'], bio: 'Runner, reader, terrible singer.',
+    interests: [18, 20], prompts: [[7, 'You like sunrise runs on Marina Beach.']],
+    photos: 2,
+  }),
+  withProfile({
+    id: 'u108', phone: '9800000108', name: 'Zoya', age: 32, dateOfBirth: '1994-03-03', gender: 'woman',
+    intention: 'long_term', city: 'Kolkata', state: 'West Bengal', occupation: 'Architect', education: 'Jadavpur University',
+    heightCm: 166, languages: ['English', 'Bengali', 'Hindi'], bio: 'Collector of old maps and good tea.',
+    interests: [4, 7, 12], prompts: [[6, 'A slow boat down the Hooghly.']],
+    photos: 2,
+  }),
+];
+
+/** Asha's own profile, and her match with Meera. */
+const ASHA = withProfile({
+  id: 'u1', phone: '9876543210', name: 'Asha', age: 29, dateOfBirth: '1997-03-14', gender: 'woman',
+  intention: 'long_term', city: 'Pune', state: 'Maharashtra', occupation: 'Architect', education: 'CEPT University',
+  heightCm: 165, languages: ['English', 'Hindi', 'Marathi'], bio: 'Sketching old wadas and hunting for the best misal.',
+  interests: [1, 5, 10, 20], prompts: [[1, 'Sketchbook, a slow breakfast and a long walk.']],
+  photos: 2,
+  extra: {
+    decisions: [{ id: 'u101', kind: 'like', day: EARLIER, comment: null }],
+    matches: [{ id: 1, with: 'u101', conversation_id: 1, created_at: `${EARLIER}T10:00:00Z`, last_message_at: `${EARLIER}T18:30:00Z`, unread_count: 2 }],
+  },
+});
 
 /** The seeded members of the demo and of every test that starts from a reset. */
 export const SEEDED: Record<string, SeedSpec> = {
@@ -66,7 +273,8 @@ export const SEEDED: Record<string, SeedSpec> = {
     displayName: 'Asha',
     onboarded: true,
     verified: true,
-    me: { age: 29, date_of_birth: '1997-03-14' },
+    me: ASHA.me,
+    extra: ASHA.extra,
   },
   halfOnboarded: {
     id: 'u2',
@@ -81,11 +289,37 @@ export const SEEDED: Record<string, SeedSpec> = {
     onboarded: true,
     blockCode: 'account_banned',
   },
+  paused: withProfile({
+    id: 'u30', phone: '9876543230', name: 'Leela', age: 34, dateOfBirth: '1992-05-21', gender: 'woman',
+    intention: 'marriage', city: 'Jaipur', state: 'Rajasthan', occupation: 'Chartered accountant', education: null,
+    heightCm: 160, languages: ['English', 'Hindi'], bio: 'Taking a little break.',
+    interests: [17, 19], prompts: [], photos: 2, me: { discovery_paused: true },
+  }),
+  unverified: withProfile({
+    id: 'u31', phone: '9876543231', name: 'Rohan', age: 27, dateOfBirth: '1999-10-12', gender: 'man',
+    intention: 'long_term', city: 'Pune', state: 'Maharashtra', occupation: 'Chef', education: null,
+    heightCm: 172, languages: ['English', 'Marathi'], bio: 'I will cook for you. Probably too much.',
+    interests: [5, 8], prompts: [], photos: 2, verified: false,
+  }),
+  nearLikeLimit: withProfile({
+    id: 'u32', phone: '9876543232', name: 'Priya', age: 30, dateOfBirth: '1996-08-09', gender: 'woman',
+    intention: 'long_term', city: 'Pune', state: 'Maharashtra', occupation: 'Lawyer', education: 'ILS Law College',
+    heightCm: 163, languages: ['English', 'Hindi'], bio: 'Courtroom by day, bookshop by evening.',
+    interests: [20, 11], prompts: [], photos: 2, extra: { dailyLikeLimit: 1 },
+  }),
+  restricted: withProfile({
+    id: 'u33', phone: '9876543233', name: 'Vikram', age: 35, dateOfBirth: '1991-12-01', gender: 'man',
+    intention: 'short_term', city: 'Mumbai', state: 'Maharashtra', occupation: 'Banker', education: null,
+    heightCm: 178, languages: ['English', 'Hindi'], bio: 'Cricket on weekends.',
+    interests: [23], prompts: [], photos: 2, me: { status: 'restricted', restricted_until: '2027-01-31T18:00:00Z' },
+  }),
 };
 
 /** A phone number that has no account yet: signing in with it creates a new member. */
 export const NEW_MEMBER_PHONE = '9876543219';
 
 export function seed(store: Store): void {
+  // The pool goes first: discovery introduces members in the order they joined.
+  for (const spec of DISCOVERY_POOL) store.add(makeMember(store, spec));
   for (const spec of Object.values(SEEDED)) store.add(makeMember(store, spec));
 }

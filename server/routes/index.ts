@@ -1,7 +1,24 @@
 import type { Router } from '../http';
 import type { Store } from '../state';
+import { contentRoutes } from './content';
+import { discoveryRoutes } from './discovery';
+import { matchesRoutes } from './matches';
+import { onboardingRoutes } from './onboarding';
+import { photosRoutes } from './photos';
+import { preferencesRoutes } from './preferences';
+import { profileRoutes } from './profile';
+import { profilesRoutes } from './profiles';
 
 /** Each feature area of the API registers its endpoints here. */
 export type RouteModule = (router: Router, store: Store) => void;
 
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  onboardingRoutes,
+  contentRoutes,
+  profileRoutes,
+  photosRoutes,
+  preferencesRoutes,
+  discoveryRoutes,
+  profilesRoutes,
+  matchesRoutes,
+];
