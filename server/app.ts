@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { controlRoutes } from './control';
 import { decodeBody, failure, HttpError, readBody, Router, send, type Answer, type Request } from './http';
 import { routeModules } from './routes';
+import { widgetRoutes } from './routes/auth';
 import { seed } from './seeds';
 import { blockedError } from './session';
 import { Store, type Fault } from './state';
@@ -46,6 +47,7 @@ export function createService(options: ServiceOptions = {}): Service {
   const api = new Router();
   for (const register of routeModules) register(api, store);
   const control = controlRoutes(store);
+  const widget = widgetRoutes(store);
   const pending = new Set<ServerResponse>();
 
   const server = createServer((req, res) => {
@@ -64,6 +66,9 @@ export function createService(options: ServiceOptions = {}): Service {
       await handleApi(req, res, url, path.slice(API_BASE.length) || '/');
     } else if (path.startsWith('/__control/')) {
       send(res, await dispatch(control, req, url, path.slice('/__control'.length)));
+    } else if (path.startsWith('/__widget/')) {
+      // The OTP service's emulation, for the web build's stand-in of its SDK.
+      send(res, await dispatch(widget, req, url, path.slice('/__widget'.length)));
     } else {
       serveStatic(res, path);
     }
@@ -110,7 +115,7 @@ export function createService(options: ServiceOptions = {}): Service {
   async function dispatch(router: Router, req: IncomingMessage, url: URL, path: string): Promise<Answer> {
     const method = (req.method ?? 'GET').toUpperCase();
     const logged = { method, path, query: url.search, body: undefined as unknown, authorized: Boolean(req.headers.authorization), status: 0 };
-    if (router !== control) store.requests.push(logged);
+    if (router === api) store.requests.push(logged);
     let answer: Answer;
     try {
       const raw = await readBody(req);

@@ -1,8 +1,11 @@
 import type { Router } from '../http';
 import type { Store } from '../state';
+import { authRoutes } from './auth';
+import { configRoutes } from './config';
 import { contentRoutes } from './content';
 import { discoveryRoutes } from './discovery';
 import { matchesRoutes } from './matches';
+import { meRoutes } from './me';
 import { onboardingRoutes } from './onboarding';
 import { photosRoutes } from './photos';
 import { preferencesRoutes } from './preferences';
@@ -13,6 +16,9 @@ import { profilesRoutes } from './profiles';
 export type RouteModule = (router: Router, store: Store) => void;
 
 export const routeModules: RouteModule[] = [
+  authRoutes,
+  configRoutes,
+  meRoutes,
   onboardingRoutes,
   contentRoutes,
   profileRoutes,
