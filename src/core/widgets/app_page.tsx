@@ -1,0 +1,106 @@
+import { useContext, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NavigationContext } from 'expo-router/react-navigation';
+
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { AppColors, AppText } from '@/core/theme';
+
+import { CircleIconButton } from './buttons';
+
+export interface PageInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const DEFAULT_PADDING: PageInsets = { left: 16, top: 8, right: 16, bottom: 24 };
+const BAR_HEIGHT = 56;
+
+export interface AppPageProps {
+  readonly title?: string;
+  readonly body: ReactNode;
+  /** A bar pinned under the body. */
+  readonly bottom?: ReactNode;
+  /** Controls at the end of the app bar. */
+  readonly actions?: ReactNode;
+  /** The body scrolls (the default) or is simply padded. */
+  readonly scroll?: boolean;
+  readonly padding?: PageInsets;
+  /** Replaces the app bar's back control. */
+  readonly leading?: ReactNode;
+}
+
+/**
+ * The standard page: an app bar with a way back, the padded (and usually scrolling) body, and an
+ * optional bottom bar, all clear of the system's insets and of the keyboard.
+ */
+export function AppPage({ title, body, bottom, actions, scroll = true, padding = DEFAULT_PADDING, leading }: AppPageProps) {
+  const insets = useSafeAreaInsets();
+  const bodyPadding: ViewStyle = {
+    paddingLeft: padding.left,
+    paddingTop: padding.top,
+    paddingRight: padding.right,
+    paddingBottom: padding.bottom + (bottom === undefined ? insets.bottom : 0),
+  };
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <View style={styles.leading}>{leading ?? <BackControl />}</View>
+          <View style={styles.title}>
+            {title !== undefined ? (
+              <AppText variant="headlineSm" accessibilityRole="header" numberOfLines={1}>
+                {title}
+              </AppText>
+            ) : null}
+          </View>
+          {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
+        </View>
+      </View>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        {scroll ? (
+          <ScrollView style={styles.fill} contentContainerStyle={bodyPadding} keyboardShouldPersistTaps="handled">
+            {body}
+          </ScrollView>
+        ) : (
+          <View style={[styles.fill, bodyPadding]}>{body}</View>
+        )}
+        {bottom !== undefined ? <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>{bottom}</View> : null}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/**
+ * Back to the page beneath; on the first page of a stack, to the Discover tab, so every page
+ * offers a way back.
+ */
+function BackControl() {
+  const navigation = useContext(NavigationContext);
+  const router = useAppRouter();
+  const canGoBack = navigation?.canGoBack() === true;
+  return (
+    <CircleIconButton
+      icon="arrow-back"
+      tooltip="Back"
+      size={48}
+      background="transparent"
+      foreground={AppColors.ink}
+      onPressed={() => (canGoBack ? router.back() : router.go(locations.discover()))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surface },
+  fill: { flex: 1 },
+  bar: { backgroundColor: AppColors.surface },
+  barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leading: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingHorizontal: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  bottom: { paddingLeft: 16, paddingTop: 8, paddingRight: 16 },
+});

@@ -1,0 +1,29 @@
+export { AppCard, type AppCardProps, type CardBorder } from './app_card';
+export { AppPage, type AppPageProps, type PageInsets } from './app_page';
+export { AppTextField, type AppTextFieldProps } from './app_text_field';
+export {
+  CircleIconButton,
+  GhostButton,
+  PrimaryButton,
+  SecondaryButton,
+  type CircleIconButtonProps,
+  type GhostButtonProps,
+  type PrimaryButtonProps,
+  type SecondaryButtonProps,
+} from './buttons';
+export { SheetHost, confirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
+export { AppIcon, type AppIconName, type AppIconProps } from './icon';
+export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';
+export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
+export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
+export { PillChip, type PillChipProps } from './pill_chip';
+export { SettingsTile, type SettingsTileProps } from './settings_tile';
+export { FALLBACK_ERROR, SnackHost, showError, showSnack } from './snack';
+export {
+  LoadingView,
+  StateView,
+  type ErrorStateViewProps,
+  type LoadingViewProps,
+  type StateViewProps,
+} from './state_views';
+export { StepProgress, type StepProgressProps } from './step_progress';
