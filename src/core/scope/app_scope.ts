@@ -1,12 +1,29 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { ApiClient } from '@/core/api/api_client';
+import { FetchTransport, type HttpTransport } from '@/core/api/http_transport';
+import { platformSecureStorage, type SecureStorage } from '@/core/api/secure_storage';
+import { TokenStore } from '@/core/api/token_store';
+import { platformOtpWidget } from '@/core/auth/msg91_otp';
+import type { OtpWidget } from '@/core/auth/otp_widget';
 import { systemClock, type Clock } from '@/core/clock';
+import { ServerConfig } from '@/core/server_config';
+import { SessionController } from '@/core/session/session_controller';
 import { readSettings, type Settings } from '@/core/settings';
+import { badgeKeys } from '@/data/badges';
+import { PomeliaApi } from '@/data/pomelia_api';
+import { DiscoveryController } from '@/features/discovery/discovery_controller';
+import { PendingPreferencesNotifier } from '@/features/onboarding/pending_preferences';
 
 /** What a run is built from: the platform's facilities, or fakes in tests. */
 export interface ScopeDeps {
   readonly settings: Settings;
   readonly clock: Clock;
+  readonly storage: SecureStorage;
+  readonly transport: HttpTransport;
+  readonly otpWidget: OtpWidget;
+  /** Makes the installation's device id; the platform's UUID generator unless given. */
+  readonly newUuid?: () => string;
 }
 
 /** Every long-lived object of one run of the app. */
@@ -14,6 +31,17 @@ export interface AppScope {
   readonly settings: Settings;
   readonly clock: Clock;
   readonly queryClient: QueryClient;
+  readonly tokenStore: TokenStore;
+  readonly apiClient: ApiClient;
+  readonly api: PomeliaApi;
+  readonly session: SessionController;
+  readonly otpWidget: OtpWidget;
+  /** What the screens read until the server's configuration arrives, or when it cannot be loaded. */
+  readonly defaultServerConfig: ServerConfig;
+  /** The discovery choices of onboarding, held until its last step sends them. */
+  readonly pendingPreferences: PendingPreferencesNotifier;
+  /** The day's introductions and the count decided today, for the run. */
+  readonly discovery: DiscoveryController;
 }
 
 export function createQueryClient(): QueryClient {
@@ -26,14 +54,40 @@ export function createQueryClient(): QueryClient {
 }
 
 export function createAppScope(deps: ScopeDeps): AppScope {
+  const queryClient = createQueryClient();
+  const tokenStore = new TokenStore(deps.storage, deps.newUuid);
+  const apiClient = new ApiClient(tokenStore, deps.transport, deps.settings.apiBaseUrl);
+  const api = new PomeliaApi(apiClient);
+  const session = new SessionController(tokenStore, () => api);
+  apiClient.onSessionExpired = () => session.expire();
+  apiClient.onAccountBlocked = (code) => session.markBlocked(code);
+  // The dock's counts follow the session: sign-in, sign-out, a block, a new member record.
+  session.store.subscribe(() => {
+    void queryClient.invalidateQueries({ queryKey: badgeKeys.all });
+  });
   return {
     settings: deps.settings,
     clock: deps.clock,
-    queryClient: createQueryClient(),
+    queryClient,
+    tokenStore,
+    apiClient,
+    api,
+    session,
+    otpWidget: deps.otpWidget,
+    defaultServerConfig: ServerConfig.defaults(deps.settings.siteUrl),
+    pendingPreferences: new PendingPreferencesNotifier(session.store),
+    discovery: new DiscoveryController({ api: () => api, session: session.store, clock: deps.clock }),
   };
 }
 
 /** The scope of a real run, over the platform's own facilities. */
 export function createPlatformScope(): AppScope {
-  return createAppScope({ settings: readSettings(), clock: systemClock });
+  const settings = readSettings();
+  return createAppScope({
+    settings,
+    clock: systemClock,
+    storage: platformSecureStorage,
+    transport: new FetchTransport(),
+    otpWidget: platformOtpWidget(settings),
+  });
 }

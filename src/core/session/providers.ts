@@ -1,0 +1,130 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+
+import type { OtpWidget } from '@/core/auth/otp_widget';
+import { isMap } from '@/core/json';
+import type { AppScope } from '@/core/scope/app_scope';
+import { useScope } from '@/core/scope/scope_context';
+import { ServerConfig } from '@/core/server_config';
+import { Badges, badgeKeys, badgesProvider } from '@/data/badges';
+import type { PomeliaApi } from '@/data/pomelia_api';
+import type { CatalogRecord } from '@/data/records';
+
+import type { SessionController } from './session_controller';
+import type { SessionState } from './session_state';
+
+export { badgeKeys, badgesProvider };
+
+/** How long a failed configuration load waits before it is tried again. */
+export const CONFIG_RETRY_MS = 30_000;
+
+export const catalogKeys = {
+  all: ['catalog'] as const,
+};
+
+export const serverConfigKeys = {
+  all: ['server-config'] as const,
+};
+
+/** `sessionProvider`: the run's `SessionController`, the only writer of the session. */
+export function sessionProvider(scope: AppScope): SessionController {
+  return scope.session;
+}
+
+/**
+ * Watches a part of the session. The selector must answer a value already in the state (or a
+ * plain value), never a fresh object, or every change of the store renders again.
+ */
+export function useSession<T>(selector: (state: SessionState) => T): T {
+  return useStore(sessionProvider(useScope()).store, selector);
+}
+
+/** `apiProvider`: the one facade over the one client. */
+export function apiProvider(scope: AppScope): PomeliaApi {
+  return scope.api;
+}
+
+export function useApi(): PomeliaApi {
+  return apiProvider(useScope());
+}
+
+/** `catalogProvider`: loaded when first needed and kept for the run; a failed load stays failed until reloaded. */
+export function catalogProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: catalogKeys.all,
+    queryFn: (): Promise<CatalogRecord> => scope.api.catalog(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+export function useCatalog() {
+  return useQuery(catalogProvider(useScope()));
+}
+
+/** Loads the catalogue again, for a screen whose load failed. */
+export function reloadCatalog(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: catalogKeys.all });
+}
+
+/** `featureProvider(name)`: a switch of the catalogue; off while it loads, after a failure, or when not exactly true. */
+export function useFeature(name: string): boolean {
+  const { data } = useQuery({
+    ...catalogProvider(useScope()),
+    select: (catalog: CatalogRecord) => isMap(catalog.features) && catalog.features[name] === true,
+  });
+  return data === true;
+}
+
+/**
+ * `serverConfigProvider`: loaded once and kept for the run. It never fails: a failed load yields
+ * the defaults and counts as stale 30 s later, so it is loaded again then while a screen watches
+ * it, and at the next read otherwise.
+ */
+export function serverConfigProvider(scope: AppScope) {
+  const failed = (query: { state: { data?: ServerConfig } }) => query.state.data === scope.defaultServerConfig;
+  return queryOptions({
+    queryKey: serverConfigKeys.all,
+    queryFn: async (): Promise<ServerConfig> => {
+      try {
+        return ServerConfig.fromJson(await scope.api.config(), scope.settings.siteUrl);
+      } catch {
+        return scope.defaultServerConfig;
+      }
+    },
+    staleTime: (query) => (failed(query) ? CONFIG_RETRY_MS : Infinity),
+    refetchInterval: (query) => (failed(query) ? CONFIG_RETRY_MS : false),
+    gcTime: Infinity,
+  });
+}
+
+/** The configuration once it is loaded, for the screens that must wait for it (the OTP road). */
+export function loadServerConfig(scope: AppScope): Promise<ServerConfig> {
+  return scope.queryClient.fetchQuery(serverConfigProvider(scope));
+}
+
+/** `serverConfigValueProvider`: the loaded configuration, or the defaults until there is one. */
+export function useServerConfig(): ServerConfig {
+  const scope = useScope();
+  return useQuery(serverConfigProvider(scope)).data ?? scope.defaultServerConfig;
+}
+
+/** The dock's counts: the latest computed, or all zero while there are none or the last run failed. */
+export function useBadges(): Badges {
+  const { data, isError } = useQuery(badgesProvider(useScope()));
+  return isError || data === undefined ? Badges.zero : data;
+}
+
+/** Recomputes the dock's counts after an action that changes them. */
+export function invalidateBadges(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: badgeKeys.all });
+}
+
+/** `otpWidgetProvider`: the run's client of the OTP service. */
+export function otpWidgetProvider(scope: AppScope): OtpWidget {
+  return scope.otpWidget;
+}
+
+export function useOtpWidget(): OtpWidget {
+  return otpWidgetProvider(useScope());
+}

@@ -1,0 +1,68 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { ApiException } from '@/core/api/api_exception';
+import type { JsonMap } from '@/core/json';
+import type { SessionState } from '@/core/session/session_state';
+
+import type { PomeliaApi } from './pomelia_api';
+
+/** The three counts on the tab shell's dock. */
+export class Badges {
+  constructor(
+    /** Members who have liked the member (Likes tab). */
+    readonly likes: number,
+    /** Matches in which nobody has written yet (Matches tab). */
+    readonly newMatches: number,
+    /** Unread messages over all conversations (Chats tab). */
+    readonly unread: number,
+  ) {}
+
+  /** An empty dock: before sign-in, during onboarding, after a failed matches call. */
+  static readonly zero = new Badges(0, 0, 0);
+}
+
+export const badgeKeys = {
+  all: ['badges'] as const,
+};
+
+/** An absent or null count is 0; any other value that is not an integer is a fault of the answer. */
+function countOf(value: unknown, what: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new TypeError(`The ${what} is not an integer`);
+}
+
+/** Counts for the dock of a signed-in, onboarded member; nothing is asked of the server otherwise. */
+export async function computeBadges(api: PomeliaApi, session: SessionState): Promise<Badges> {
+  if (session.status !== 'signedIn' || !session.isOnboarded) return Badges.zero;
+  let matches: JsonMap[];
+  try {
+    matches = await api.matches();
+  } catch (error) {
+    if (error instanceof ApiException) return Badges.zero;
+    throw error;
+  }
+  const newMatches = matches.filter((match) => match.last_message_at === undefined || match.last_message_at === null).length;
+  const unread = matches.reduce((sum, match) => sum + countOf(match.unread_count, 'unread count'), 0);
+  let likes = 0;
+  try {
+    likes = countOf((await api.likesReceived()).count, 'likes count');
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+  }
+  return new Badges(likes, newMatches, unread);
+}
+
+/**
+ * `badgesProvider`: kept for the run. The scope invalidates it on every change of the session;
+ * screens invalidate it after an action that changes a count. Readers keep the last counts while
+ * a recomputation runs, and a new one replaces a running one.
+ */
+export function badgesProvider(scope: { readonly api: PomeliaApi; readonly session: { readonly state: SessionState } }) {
+  return queryOptions({
+    queryKey: badgeKeys.all,
+    queryFn: () => computeBadges(scope.api, scope.session.state),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}

@@ -1,0 +1,47 @@
+import type { JsonMap } from '@/core/json';
+
+interface DiscoveryFields {
+  readonly profiles: readonly JsonMap[];
+  readonly explored: number;
+  readonly dailyLimit: number | null;
+  readonly likesRemainingToday: number | null;
+  readonly paused: boolean;
+}
+
+/** The day's introductions not yet decided, with the day's counters; replaced whole on every change. */
+export class DiscoveryState implements DiscoveryFields {
+  /** In the server's order. */
+  readonly profiles: readonly JsonMap[];
+  /** Introductions decided today, counted by this run. */
+  readonly explored: number;
+  readonly dailyLimit: number | null;
+  readonly likesRemainingToday: number | null;
+  readonly paused: boolean;
+
+  constructor(fields: DiscoveryFields) {
+    this.profiles = fields.profiles;
+    this.explored = fields.explored;
+    this.dailyLimit = fields.dailyLimit;
+    this.likesRemainingToday = fields.likesRemainingToday;
+    this.paused = fields.paused;
+  }
+
+  /** The one introduction the screens show, or null when the set is used up. */
+  get current(): JsonMap | null {
+    return this.profiles[0] ?? null;
+  }
+
+  /** A copy in which each given value replaces the old one; none can be set back to null. */
+  copyWith(changes: {
+    profiles?: readonly JsonMap[];
+    explored?: number;
+    likesRemainingToday?: number | null;
+  }): DiscoveryState {
+    return new DiscoveryState({
+      ...this,
+      profiles: changes.profiles ?? this.profiles,
+      explored: changes.explored ?? this.explored,
+      likesRemainingToday: changes.likesRemainingToday ?? this.likesRemainingToday,
+    });
+  }
+}

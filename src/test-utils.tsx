@@ -1,0 +1,131 @@
+import { render, renderHook, userEvent, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MemorySecureStorage, RecordingTransport, TEST_API_BASE_URL } from '@/core/api/testing';
+import { TOKEN_KEYS } from '@/core/api/token_store';
+import { LocalWidgetSdk, widgetBaseUrlOf } from '@/core/auth/local_widget';
+import { Msg91Otp } from '@/core/auth/otp_widget';
+import type { Clock } from '@/core/clock';
+import type { JsonMap } from '@/core/json';
+import { createAppScope, type AppScope } from '@/core/scope/app_scope';
+import { ScopeProvider } from '@/core/scope/scope_context';
+import type { Settings } from '@/core/settings';
+import { buildAppTheme } from '@/core/theme';
+
+/** A clock that stands still until a test moves it. */
+export class FakeClock implements Clock {
+  private current: Date;
+
+  constructor(start: Date | string = '2026-06-15T10:00:00') {
+    this.current = new Date(start);
+  }
+
+  now(): Date {
+    return new Date(this.current);
+  }
+
+  set(date: Date | string): void {
+    this.current = new Date(date);
+  }
+
+  advance(ms: number): void {
+    this.current = new Date(this.current.getTime() + ms);
+  }
+}
+
+export const TEST_SETTINGS: Settings = {
+  apiBaseUrl: TEST_API_BASE_URL,
+  siteUrl: 'https://pomelia.test',
+  otpWidgetId: '0123456789abcdef01234567',
+  otpAuthToken: 'test-token-not-a-secret-0000',
+};
+
+/** The OTP service's emulation as tests script it: POST "/send", "/retry", "/verify". */
+export const TEST_WIDGET_BASE_URL = widgetBaseUrlOf(TEST_API_BASE_URL);
+
+export interface TestScopeOptions {
+  /** Values already in secure storage, e.g. stored tokens. */
+  readonly stored?: Record<string, string>;
+  readonly now?: Date | string;
+}
+
+/** A scope built from fakes, with the fakes themselves for the test to script and inspect. */
+export interface TestScope {
+  readonly scope: AppScope;
+  /** The API's transport: script answers with `on`/`next`, read what was sent with `sent`. */
+  readonly transport: RecordingTransport;
+  /** The OTP service's transport, the same way. */
+  readonly widget: RecordingTransport;
+  readonly storage: MemorySecureStorage;
+  readonly clock: FakeClock;
+}
+
+export function createTestScope(options: TestScopeOptions = {}): TestScope {
+  const transport = new RecordingTransport();
+  const widget = new RecordingTransport(TEST_WIDGET_BASE_URL);
+  const storage = new MemorySecureStorage(options.stored);
+  const clock = new FakeClock(options.now);
+  let uuids = 0;
+  const scope = createAppScope({
+    settings: TEST_SETTINGS,
+    clock,
+    storage,
+    transport,
+    otpWidget: new Msg91Otp(new LocalWidgetSdk(widget, TEST_WIDGET_BASE_URL)),
+    newUuid: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
+  });
+  return { scope, transport, widget, storage, clock };
+}
+
+/**
+ * Signs the test scope in as a member: stores tokens, answers GET /me (and GET /onboarding for a
+ * member who has not finished onboarding) and runs the start-up load.
+ */
+export async function signInAs(test: TestScope, me: JsonMap, onboarding: JsonMap = { steps: {} }): Promise<void> {
+  await test.storage.setItem(TOKEN_KEYS.access, 'test-access');
+  await test.storage.setItem(TOKEN_KEYS.refresh, 'test-refresh');
+  test.transport.on('GET', '/me', { status: 200, body: { data: me } });
+  test.transport.on('GET', '/onboarding', { status: 200, body: { data: onboarding } });
+  await test.scope.session.bootstrap();
+}
+
+const theme = buildAppTheme();
+
+/** The providers the app's root gives every screen, over the given scope. */
+function providers(scope: AppScope) {
+  return function TestProviders({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <PaperProvider theme={theme}>
+          <ScopeProvider scope={scope}>{children}</ScopeProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+export interface RenderWithScopeOptions extends TestScopeOptions {
+  /** A scope made beforehand (to script it or sign it in first); a fresh one otherwise. */
+  readonly test?: TestScope;
+  readonly user?: Parameters<typeof userEvent.setup>[0];
+  readonly render?: Omit<RenderOptions, 'wrapper'>;
+}
+
+/** Renders a screen inside a scope of fakes; `user` drives it as a member would. */
+export function renderWithScope(ui: ReactElement, options: RenderWithScopeOptions = {}) {
+  const test = options.test ?? createTestScope(options);
+  const user = userEvent.setup(options.user);
+  const result = render(ui, { ...options.render, wrapper: providers(test.scope) });
+  return { ...result, ...test, user };
+}
+
+/** Runs a hook inside a scope of fakes. */
+export function renderHookWithScope<T>(hook: () => T, options: { test?: TestScope } & TestScopeOptions = {}) {
+  const test = options.test ?? createTestScope(options);
+  const result = renderHook(hook, { wrapper: providers(test.scope) });
+  return { ...result, ...test };
+}
