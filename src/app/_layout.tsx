@@ -1,14 +1,9 @@
-import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { PomeliaApp, startUp } from '@/core/shell/pomelia_app';
 
-import { createPlatformScope } from '@/core/scope/app_scope';
-import { ScopeProvider } from '@/core/scope/scope_context';
+import LinkFallbackRoute from './link-fallback';
+
+const scope = startUp();
 
 export default function RootLayout() {
-  const [scope] = useState(createPlatformScope);
-  return (
-    <ScopeProvider scope={scope}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </ScopeProvider>
-  );
+  return <PomeliaApp scope={scope} linkFallback={<LinkFallbackRoute />} />;
 }

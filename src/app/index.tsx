@@ -1,9 +1,4 @@
-import { Text, View } from 'react-native';
-
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">Pomelia</Text>
-    </View>
-  );
+// "/" is where the app starts: the router sends it on to "/splash" before anything renders here.
+export default function StartRoute() {
+  return null;
 }

@@ -1,0 +1,175 @@
+// Start-up benchmark: exports the web build of this app and of the Expo Router starter of the same
+// SDK, loads each several times in headless Chromium, and prints the median time from navigation
+// to the first rendered screen and the JavaScript bytes shipped, with the ratios app / starter.
+//
+// The starter is unpacked from the registry and installed in a temporary folder outside the
+// repository (reused by later runs). Both builds are single-page exports, so both draw their first
+// screen from JavaScript; the starter's own app config asks for pre-rendered HTML, which would
+// time the HTML rather than the app.
+//
+// Settings: BENCH_RUNS (loads per build, default 7), CHROMIUM_PATH (else chromium on the PATH).
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const STARTER = 'expo-template-default@56.0.36';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const TARGETS = { time: 1.5, bytes: 2.0 };
+const repo = resolve(import.meta.dirname, '..');
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function run(command, args, cwd) {
+  execFileSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function exportWeb(projectDir, outputDir) {
+  rmSync(outputDir, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], projectDir);
+}
+
+/** The starter app, unpacked and installed once in its own temporary folder. */
+function prepareStarter() {
+  const dir = join(tmpdir(), `pomelia-bench-${STARTER.replace(/[@/]/g, '-')}`);
+  const app = join(dir, 'package');
+  if (!existsSync(join(app, 'node_modules', 'expo-router'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    process.stdout.write(`Installing the starter ${STARTER} in ${dir} …\n`);
+    const tarball = execFileSync('npm', ['pack', STARTER, '--pack-destination', dir, '--loglevel=error'], { cwd: dir, env, encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .pop();
+    run('tar', ['xzf', join(dir, tarball)], dir);
+    run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], app);
+    const config = JSON.parse(readFileSync(join(app, 'app.json'), 'utf8'));
+    config.expo.web = { ...config.expo.web, output: 'single' };
+    writeFileSync(join(app, 'app.json'), JSON.stringify(config, null, 2));
+  }
+  return app;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on the PATH; install it or set CHROMIUM_PATH.');
+}
+
+/** Serves a build from the local service (the app's API included) on a free port. */
+async function serve(staticDir) {
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--port', '0', '--static', staticDir], {
+    cwd: repo,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it stops the service under npx too.
+    detached: true,
+  });
+  const url = await new Promise((done, fail) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const found = /at (http:\/\/[^\s]+)/.exec(out);
+      if (found) done(found[1]);
+    });
+    child.on('exit', (code) => fail(new Error(`the local service stopped (${code})`)));
+  });
+  return { url, stop: () => process.kill(-child.pid, 'SIGTERM') };
+}
+
+// Runs in the page before its scripts: notes the frame after the first visible text in the root.
+const FIRST_SCREEN_PROBE = () => {
+  const done = () => {
+    const root = document.getElementById('root');
+    if (!root || root.innerText.trim() === '') return false;
+    requestAnimationFrame(() => {
+      window.__firstScreenMs ??= performance.now();
+    });
+    return true;
+  };
+  const watch = new MutationObserver(() => {
+    if (done()) watch.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!done()) watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+};
+
+async function measure(browser, url) {
+  const times = [];
+  let bytes = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    // A fresh context each time: nothing cached, nothing stored.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.addInitScript(FIRST_SCREEN_PROBE);
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => body.length, () => 0));
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => typeof window.__firstScreenMs === 'number', null, { timeout: 60_000 });
+    times.push(await page.evaluate(() => window.__firstScreenMs));
+    bytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return { time: times[Math.floor(times.length / 2)], bytes, times };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'pomelia-bench-'));
+  try {
+    process.stdout.write('Exporting the app …\n');
+    const appDist = join(work, 'app');
+    exportWeb(repo, appDist);
+    const starter = prepareStarter();
+    process.stdout.write('Exporting the starter …\n');
+    const starterDist = join(work, 'starter');
+    exportWeb(starter, starterDist);
+
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    const results = {};
+    try {
+      for (const [name, dist] of [['app', appDist], ['starter', starterDist]]) {
+        const service = await serve(dist);
+        try {
+          results[name] = await measure(browser, `${service.url}/`);
+        } finally {
+          service.stop();
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const { app, starter: base } = results;
+    const ratio = { time: app.time / base.time, bytes: app.bytes / base.bytes };
+    const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
+    const ms = (n) => `${n.toFixed(0)} ms`;
+    const verdict = (key) => (ratio[key] <= TARGETS[key] ? 'within' : 'OVER');
+    process.stdout.write(
+      [
+        '',
+        `Loads per build: ${RUNS} (fresh browser context each)`,
+        `first screen, median   app ${ms(app.time)}   starter ${ms(base.time)}   ratio ${ratio.time.toFixed(2)} (target <= ${TARGETS.time}: ${verdict('time')})`,
+        `JavaScript shipped     app ${kb(app.bytes)}   starter ${kb(base.bytes)}   ratio ${ratio.bytes.toFixed(2)} (target <= ${TARGETS.bytes}: ${verdict('bytes')})`,
+        `all loads (ms)         app ${app.times.map((t) => t.toFixed(0)).join(' ')}   starter ${base.times.map((t) => t.toFixed(0)).join(' ')}`,
+        '',
+      ].join('\n'),
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,5 @@
+import { MaintenanceScreen } from '@/features/entry/maintenance_screen';
+
+export default function MaintenanceRoute() {
+  return <MaintenanceScreen />;
+}

@@ -1,0 +1,5 @@
+import { NetworkErrorScreen } from '@/features/entry/network_error_screen';
+
+export default function NetworkErrorRoute() {
+  return <NetworkErrorScreen />;
+}

@@ -1,0 +1,5 @@
+import { BasicInfoScreen } from '@/features/onboarding/basic_info_screen';
+
+export default function BasicInfoRoute() {
+  return <BasicInfoScreen />;
+}

@@ -1,0 +1,5 @@
+import { OnboardingCompleteScreen } from '@/features/onboarding/onboarding_complete_screen';
+
+export default function OnboardingCompleteRoute() {
+  return <OnboardingCompleteScreen />;
+}

@@ -1,0 +1,5 @@
+import { ConsentScreen } from '@/features/onboarding/consent_screen';
+
+export default function ConsentRoute() {
+  return <ConsentScreen />;
+}

@@ -1,0 +1,5 @@
+import { GenderPreferencesScreen } from '@/features/onboarding/gender_preferences_screen';
+
+export default function GenderPreferencesRoute() {
+  return <GenderPreferencesScreen />;
+}

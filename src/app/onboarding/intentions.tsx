@@ -1,0 +1,5 @@
+import { IntentionsScreen } from '@/features/onboarding/intentions_screen';
+
+export default function IntentionsRoute() {
+  return <IntentionsScreen />;
+}

@@ -1,0 +1,5 @@
+import { InterestsScreen } from '@/features/onboarding/interests_screen';
+
+export default function InterestsRoute() {
+  return <InterestsScreen />;
+}

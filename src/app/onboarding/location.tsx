@@ -1,0 +1,5 @@
+import { LocationPreferencesScreen } from '@/features/onboarding/location_preferences_screen';
+
+export default function LocationPreferencesRoute() {
+  return <LocationPreferencesScreen />;
+}

@@ -1,0 +1,8 @@
+import { stringParam } from '@/core/router/params';
+import { useRouteParams } from '@/core/router/use_route_params';
+import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+
+export default function ReportProfileRoute() {
+  const params = useRouteParams();
+  return <PlaceholderScreen title="Report" args={{ userId: stringParam(params.userId) }} />;
+}
