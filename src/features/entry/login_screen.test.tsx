@@ -1,0 +1,82 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { createTestScope } from '@/test-utils';
+
+import { renderEntry } from './entry_testing';
+import { LoginScreen } from './login_screen';
+import { SignUpScreen } from './sign_up_screen';
+import { testRouter } from './test_router';
+
+jest.mock('@/core/router/navigation', () => ({
+  useAppRouter: () => jest.requireActual<typeof import('./test_router')>('./test_router').testRouter,
+}));
+
+const RECOVER = 'Recover your account';
+
+beforeEach(() => testRouter.clear());
+
+describe('LoginScreen', () => {
+  it('offers recovery once a configuration with e-mail recovery arrives', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const test = createTestScope();
+    test.transport.on('GET', '/config', async () => {
+      await answered;
+      return { status: 200, body: { data: { auth: { email_available: true } } } };
+    });
+    const { user } = renderEntry(<LoginScreen />, { test });
+    expect(screen.queryByRole('button', { name: RECOVER })).toBeNull();
+    await act(async () => answer());
+    await user.press(screen.getByRole('button', { name: RECOVER }));
+    expect(testRouter.moves).toEqual(['push /recovery']);
+  });
+
+  it('hides recovery after a failed configuration load', async () => {
+    const test = createTestScope();
+    test.transport.on('GET', '/config', { status: 500, body: {} });
+    const { transport } = renderEntry(<LoginScreen />, { test });
+    await waitFor(() => expect(transport.sent('GET', '/config')).toHaveLength(1));
+    // Let the defaults that stand in for the failed load reach the screen.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByRole('button', { name: RECOVER })).toBeNull();
+  });
+
+  it('swaps itself for sign-up rather than stacking it', async () => {
+    const { user } = renderEntry(<LoginScreen />);
+    await user.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(testRouter.moves).toEqual(['replace /signup']);
+  });
+});
+
+describe('SignUpScreen', () => {
+  it('names the server minimum age and opens its pages in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const test = createTestScope();
+    test.transport.on('GET', '/config', {
+      status: 200,
+      body: { data: { minimum_age: 21, links: { terms: 'https://legal.pomelia.test/terms', privacy: 'http://pomelia.test/p' } } },
+    });
+    const { user } = renderEntry(<SignUpScreen />, { test });
+    expect(
+      await screen.findByText(
+        'By creating an account you confirm you are 21 or older and agree to our Terms of Service, Privacy Policy and Community Guidelines.',
+      ),
+    ).toBeVisible();
+    expect(screen.getByText('Pomelia is for adults aged 21 and over only.')).toBeVisible();
+    await user.press(screen.getByRole('button', { name: 'Terms of Service' }));
+    await user.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    await user.press(screen.getByRole('button', { name: 'Community Guidelines' }));
+    expect(open.mock.calls).toEqual([
+      ['https://legal.pomelia.test/terms'],
+      ['https://pomelia.test/privacy'],
+      ['https://pomelia.test/community-guidelines'],
+    ]);
+  });
+
+  it('swaps itself for log-in', async () => {
+    const { user } = renderEntry(<SignUpScreen />);
+    await user.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(testRouter.moves).toEqual(['replace /login']);
+  });
+});

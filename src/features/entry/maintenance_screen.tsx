@@ -1,0 +1,95 @@
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { AppColors, AppText } from '@/core/theme';
+import { AppCard, AppIcon, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+
+import { GateRetryController } from './session_retry';
+import { useOwned } from './use_owned';
+import { GateFrame } from './widgets/gate_frame';
+import { IconLine } from './widgets/icon_line';
+import { TagPill } from './widgets/tag_pill';
+
+/** Shown while the service answers "maintenance" to the start-up load. */
+export function MaintenanceScreen() {
+  const { session } = useScope();
+  const router = useAppRouter();
+  const retry = useOwned(() => new GateRetryController('maintenance', session, () => router.go(locations.discover())));
+  const busy = useStore(retry.store, (state) => state.busy);
+  const failed = useStore(retry.store, (state) => state.failed);
+
+  return (
+    <GateFrame
+      top={24}
+      action={<PrimaryButton label="Try again" icon="refresh" loading={busy} onPressed={() => void retry.retry()} />}
+    >
+      <TagPill label="Scheduled maintenance" icon="build" background="#F2EBF8" foreground={AppColors.plum} />
+      <View style={styles.emblem}>
+        <View style={styles.emblemInner}>
+          <AppIcon name="hourglass-empty" size={40} color={AppColors.primary} />
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <AppText variant="headlineLg" accessibilityRole="header" style={styles.centred}>
+          Pomelia is resting for a short while
+        </AppText>
+        <AppText variant="bodyLg" tone="muted" style={styles.centred}>
+          We are carrying out maintenance to keep things running well. Please check back shortly.
+        </AppText>
+      </View>
+      <AppCard padding={{ paddingHorizontal: 16, paddingVertical: 10 }} radius={24} style={styles.card}>
+        <IconLine
+          icon="lock"
+          color={AppColors.primary}
+          title="Nothing is lost"
+          text="Your profile, matches and conversations are kept as they are."
+        />
+        <IconLine
+          icon="notifications-paused"
+          color={AppColors.primary}
+          title="Messages can wait"
+          text="Anything sent to you is delivered once the service is back."
+        />
+        <IconLine
+          icon="system-update"
+          color={AppColors.primary}
+          title="Stay up to date"
+          text="If this screen keeps appearing, check Google Play for an app update."
+        />
+      </AppCard>
+      {failed && (
+        <View style={styles.card}>
+          <InfoPanel tone={InfoTone.neutral} icon="schedule" text="Not back yet. Please try again a little later." />
+        </View>
+      )}
+    </GateFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  emblem: {
+    width: 148,
+    height: 148,
+    borderRadius: 74,
+    backgroundColor: AppColors.lilac,
+    borderWidth: 1.5,
+    borderColor: '#FFD9DE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emblemInner: {
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 20px -2px #3522380D, 0px 2px 6px -1px #35223808',
+  },
+  texts: { gap: 8 },
+  centred: { textAlign: 'center' },
+  card: { alignSelf: 'stretch' },
+});

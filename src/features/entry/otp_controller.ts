@@ -1,0 +1,137 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { ApiException, MESSAGES } from '@/core/api/api_exception';
+import { OtpWidgetException, type OtpWidget } from '@/core/auth/otp_widget';
+import type { SessionController } from '@/core/session/session_controller';
+import type { SessionState } from '@/core/session/session_state';
+import type { PomeliaApi } from '@/data/pomelia_api';
+
+import { resendAfterOf } from './code_delivery';
+import { codeDigits } from './phone_number';
+
+export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
+export const CODE_INVALID = 'That code is not right or has expired. Check it, or request a new one.';
+export const WIDGET_VERIFY_FAILED = 'That code could not be checked. Try again, or request a new one.';
+
+/** The first wait before a resend, and every wait on the OTP-service road. */
+export const SERVER_ROAD_WAIT = 45;
+export const WIDGET_ROAD_WAIT = 60;
+
+export interface CodeEntryState {
+  /** The typed code: digits only, at most six. */
+  readonly code: string;
+  readonly busy: boolean;
+  readonly error?: string;
+  /** Grows each time the code field must take the focus again. */
+  readonly focusRequests: number;
+}
+
+export const initialCodeEntry: CodeEntryState = { code: '', busy: false, focusRequests: 0 };
+
+/**
+ * What the code screen says when the code was accepted but the member could not be loaded: the
+ * session keeps the tokens and only records which way the load failed.
+ */
+export function memberLoadFailure(state: SessionState): string | undefined {
+  if (state.status === 'signedIn' || state.status === 'blocked') return undefined;
+  if (state.maintenance) return MESSAGES.maintenance;
+  if (state.offline) return MESSAGES.offline;
+  return undefined;
+}
+
+export interface OtpDeps {
+  /** "+91" and the ten digits, as the code was requested for. */
+  readonly phone: string;
+  /** The OTP service's request id; present exactly on that road. */
+  readonly requestId?: string;
+  readonly session: SessionController;
+  readonly api: PomeliaApi;
+  readonly widget: OtpWidget;
+}
+
+/**
+ * The phone-code check: the typed code, one verification at a time, and the resend on the road
+ * the code came by. It never navigates: a successful sign-in changes the session and the router
+ * takes the member on.
+ */
+export class OtpController {
+  readonly store: StoreApi<CodeEntryState>;
+  private disposed = false;
+
+  constructor(private readonly deps: OtpDeps) {
+    this.store = createStore<CodeEntryState>()(() => initialCodeEntry);
+  }
+
+  get state(): CodeEntryState {
+    return this.store.getState();
+  }
+
+  get viaWidget(): boolean {
+    return this.deps.requestId !== undefined && this.deps.requestId !== '';
+  }
+
+  get firstWait(): number {
+    return this.viaWidget ? WIDGET_ROAD_WAIT : SERVER_ROAD_WAIT;
+  }
+
+  /** Takes the field's text; answers whether it now holds a whole code. */
+  change(text: string): boolean {
+    const code = codeDigits(text);
+    this.set({ code, error: undefined });
+    return code.length === 6;
+  }
+
+  async verify(): Promise<void> {
+    if (this.state.busy) return;
+    const code = this.state.code;
+    if (code.length !== 6) {
+      this.set({ error: CODE_INCOMPLETE });
+      return;
+    }
+    this.set({ busy: true, error: undefined });
+    try {
+      const { session, widget, requestId, phone } = this.deps;
+      if (requestId !== undefined && this.viaWidget) {
+        await session.signInWithWidgetToken(await widget.verify(code, requestId));
+      } else {
+        await session.signInWithOtp(phone, code);
+      }
+      if (this.disposed) return;
+      this.set({ busy: false, error: memberLoadFailure(session.state) });
+    } catch (error) {
+      if (this.disposed && (error instanceof ApiException || error instanceof OtpWidgetException)) return;
+      if (error instanceof ApiException) {
+        if (error.isAccountBlocked) this.set({ busy: false });
+        else this.reject(error.code === 'invalid_code' ? CODE_INVALID : (error.fieldError('code') ?? error.message));
+      } else if (error instanceof OtpWidgetException) {
+        this.reject(error.message === '' ? WIDGET_VERIFY_FAILED : error.message);
+      } else {
+        if (!this.disposed) this.set({ busy: false });
+        throw error;
+      }
+    }
+  }
+
+  /** Sends the code again on its road; answers the next wait. */
+  readonly resend = async (): Promise<number | undefined> => {
+    const { requestId, widget, api, phone } = this.deps;
+    if (requestId !== undefined && this.viaWidget) {
+      await widget.retry(requestId);
+      return WIDGET_ROAD_WAIT;
+    }
+    return resendAfterOf(await api.requestOtp(phone));
+  };
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Empties the field, gives it the focus back and shows why, which turns the boxes red. */
+  private reject(text: string): void {
+    this.set({ code: '', busy: false, error: text, focusRequests: this.state.focusRequests + 1 });
+  }
+
+  private set(change: Partial<CodeEntryState>): void {
+    this.store.setState({ ...this.state, ...change }, true);
+  }
+}

@@ -1,0 +1,142 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { ApiException } from '@/core/api/api_exception';
+import type { SessionController } from '@/core/session/session_controller';
+import type { PomeliaApi } from '@/data/pomelia_api';
+
+import { hasDevelopmentDelivery, resendAfterOf } from './code_delivery';
+import { CODE_INCOMPLETE, CODE_INVALID, memberLoadFailure } from './otp_controller';
+import { codeDigits } from './phone_number';
+
+export const EMAIL_INVALID = 'Enter a valid email address.';
+
+/** The wait before the first resend, whatever the server's answer says. */
+export const RECOVERY_WAIT = 45;
+
+/** One "@", no white space, something before it and a dot with something on each side after it. */
+export function isRecoveryAddress(address: string): boolean {
+  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(address) && address.length < 256;
+}
+
+export interface RecoveryState {
+  readonly email: string;
+  readonly code: string;
+  /** False: the address stage; true: the code stage. */
+  readonly sent: boolean;
+  readonly busy: boolean;
+  /** The latest answer said the code went to the server's log. */
+  readonly development: boolean;
+  readonly error?: string;
+  /** Grows each time the code field must take the focus again. */
+  readonly focusRequests: number;
+  /** Grows with every switch to the code stage, so each gets a fresh resend wait. */
+  readonly sends: number;
+}
+
+export interface RecoveryDeps {
+  readonly session: SessionController;
+  readonly api: PomeliaApi;
+}
+
+/**
+ * Recovery by e-mail in two stages on one page: the address, then the code. Like the phone code
+ * it never navigates after signing in. Nothing here says whether an address is registered.
+ */
+export class RecoveryController {
+  readonly store: StoreApi<RecoveryState>;
+  private disposed = false;
+
+  constructor(private readonly deps: RecoveryDeps) {
+    this.store = createStore<RecoveryState>()(() => ({
+      email: '',
+      code: '',
+      sent: false,
+      busy: false,
+      development: false,
+      focusRequests: 0,
+      sends: 0,
+    }));
+  }
+
+  get state(): RecoveryState {
+    return this.store.getState();
+  }
+
+  /** The address as it is checked, shown and sent. */
+  get address(): string {
+    return this.state.email.trim();
+  }
+
+  changeEmail(text: string): void {
+    this.set({ email: text, error: undefined });
+  }
+
+  /** Takes the code field's text; answers whether it now holds a whole code. */
+  changeCode(text: string): boolean {
+    const code = codeDigits(text);
+    this.set({ code, error: undefined });
+    return code.length === 6;
+  }
+
+  async sendCode(): Promise<void> {
+    if (this.state.busy) return;
+    if (!isRecoveryAddress(this.address)) {
+      this.set({ error: EMAIL_INVALID });
+      return;
+    }
+    this.set({ busy: true, error: undefined });
+    try {
+      await this.request();
+      if (this.disposed) return;
+      this.set({ sent: true, sends: this.state.sends + 1 });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.disposed) return;
+      this.set({ error: error.isAccountBlocked ? undefined : (error.fieldError('email') ?? error.message) });
+    } finally {
+      if (!this.disposed) this.set({ busy: false });
+    }
+  }
+
+  /** Has a code sent to the address; answers the server's wait before the next one. */
+  readonly request = async (): Promise<number | undefined> => {
+    const answer = await this.deps.api.requestRecovery(this.address);
+    if (!this.disposed) this.set({ development: hasDevelopmentDelivery(answer) });
+    return resendAfterOf(answer);
+  };
+
+  /** Back to the address stage; the address stays in its field. */
+  changeAddress(): void {
+    if (this.state.busy) return;
+    this.set({ sent: false, code: '', error: undefined });
+  }
+
+  async verify(): Promise<void> {
+    if (this.state.busy) return;
+    const code = this.state.code;
+    if (code.length !== 6) {
+      this.set({ error: CODE_INCOMPLETE });
+      return;
+    }
+    this.set({ busy: true, error: undefined });
+    try {
+      await this.deps.session.signInWithRecovery(this.address, code);
+      if (!this.disposed) this.set({ error: memberLoadFailure(this.deps.session.state) });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.disposed || error.isAccountBlocked) return;
+      const text = error.code === 'invalid_code' ? CODE_INVALID : (error.fieldError('code') ?? error.message);
+      this.set({ code: '', error: text, focusRequests: this.state.focusRequests + 1 });
+    } finally {
+      if (!this.disposed) this.set({ busy: false });
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private set(change: Partial<RecoveryState>): void {
+    this.store.setState({ ...this.state, ...change }, true);
+  }
+}
