@@ -1,0 +1,271 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { ApiException } from '@/core/api/api_exception';
+import type { JsonMap } from '@/core/json';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { AppColors, AppText } from '@/core/theme';
+import {
+  AppIcon,
+  AppPage,
+  CircleIconButton,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PrimaryButton,
+  StateView,
+  showError,
+  showSnack,
+  type AppIconName,
+} from '@/core/widgets';
+
+import { sendLike, sendPass } from './discovery_actions';
+import { matchKeys, profileKeys, useMatchWith, useProfileRecord } from './discovery_providers';
+import { goBack, likeWithCommentLocation } from './navigation';
+import { firstName, nameAndAge } from './profile_readers';
+import { useDecisionContext } from './use_decision_context';
+import { usePullToRefresh } from './widgets/refreshable_fill';
+import { ProfileSections } from './widgets/profile_sections';
+import { VerificationGate } from './widgets/verification_gate';
+
+export interface FullProfileScreenProps {
+  /** The other member's profile id, from the route. */
+  readonly id: string;
+}
+
+const isGone = (error: unknown) => error instanceof ApiException && (error.status === 404 || error.code === 'not_found');
+
+/** Another member's whole public profile, with the decision on them or, once matched, the way to the chat. */
+export function FullProfileScreen({ id }: FullProfileScreenProps) {
+  const scope = useScope();
+  const queryClient = useQueryClient();
+  const router = useAppRouter();
+  const context = useDecisionContext();
+  const profile = useProfileRecord(id);
+  const match = useMatchWith(id);
+  const [busy, setBusy] = useState(false);
+  const [restriction, setRestriction] = useState<string | null>(null);
+  const awaitingSafety = useRef(false);
+
+  // A profile that has gone also leaves today's set (and counts as decided when it was in it).
+  const { error: profileError, errorUpdatedAt } = profile;
+  useEffect(() => {
+    if (profileError instanceof ApiException && profileError.code === 'not_found') scope.discovery.remove(id);
+  }, [profileError, errorUpdatedAt, scope, id]);
+
+  const reloadProfile = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: profileKeys.detail(id) }),
+    [queryClient, id],
+  );
+  const refreshControl = usePullToRefresh(reloadProfile);
+
+  // Back from reporting or blocking: the profile and the match may have changed.
+  useFocusEffect(
+    useCallback(() => {
+      if (!awaitingSafety.current) return;
+      awaitingSafety.current = false;
+      void queryClient.invalidateQueries({ queryKey: profileKeys.detail(id) });
+      void queryClient.invalidateQueries({ queryKey: matchKeys.withProfile(id) });
+    }, [queryClient, id]),
+  );
+
+  const openSafety = (location: string) => {
+    awaitingSafety.current = true;
+    router.push(location);
+  };
+
+  const like = async () => {
+    setBusy(true);
+    try {
+      const outcome = await sendLike(context, id);
+      if (!context.isOpen()) return;
+      setBusy(false);
+      if (outcome.restriction !== null) setRestriction(outcome.restriction);
+      if (outcome.matchId !== null) {
+        router.replace(locations.match(outcome.matchId));
+      } else if (outcome.sent) {
+        showSnack('Like sent.');
+        goBack(router);
+      }
+    } catch (error) {
+      // An answer of an unexpected shape: say so rather than fail silently.
+      if (context.isOpen()) {
+        setBusy(false);
+        showError(error);
+      }
+    }
+  };
+
+  const pass = async () => {
+    setBusy(true);
+    try {
+      const gone = await sendPass(context, id);
+      if (!context.isOpen()) return;
+      setBusy(false);
+      if (gone) goBack(router);
+    } catch (error) {
+      if (context.isOpen()) {
+        setBusy(false);
+        showError(error);
+      }
+    }
+  };
+
+  const comment = (prompt?: JsonMap) => router.push(likeWithCommentLocation(id, prompt));
+
+  const record = profile.data;
+  const loaded = record !== undefined && !profile.isError;
+
+  let body;
+  if (profile.isError && !profile.isFetching) {
+    const error = profile.error;
+    if (error instanceof ApiException && error.code === 'verification_required') {
+      body = <VerificationGate feature="Profiles" />;
+    } else if (isGone(error)) {
+      body = (
+        <StateView
+          icon="person-off"
+          title="This profile is no longer available"
+          message="It may have been paused or removed. There is nothing you need to do."
+          actionLabel="Go back"
+          onAction={() => goBack(router)}
+        />
+      );
+    } else {
+      body = <StateView.error error={error} onRetry={() => void reloadProfile()} />;
+    }
+  } else if (record === undefined || profile.isError) {
+    body = <LoadingView />;
+  } else {
+    const matched = match.data ?? null;
+    body = (
+      <View style={styles.fill}>
+        <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.list}>
+          {restriction !== null ? (
+            <View style={styles.note}>
+              <InfoPanel tone={InfoTone.warning} icon="lock-clock" title="Your account is restricted" text={restriction} />
+            </View>
+          ) : null}
+          <ProfileSections profile={record} onComment={matched === null ? comment : undefined} />
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          {match.isPending ? (
+            <View style={styles.pending} />
+          ) : matched === null ? (
+            <View style={styles.decisions}>
+              <CircleIconButton
+                icon="close"
+                size={52}
+                background={AppColors.divider}
+                foreground={AppColors.ink}
+                tooltip="Pass"
+                onPressed={busy ? undefined : () => void pass()}
+              />
+              <PrimaryButton label="Like" icon="favorite" loading={busy} onPressed={() => void like()} style={styles.fill} />
+              <CircleIconButton
+                icon="chat-bubble-outline"
+                size={52}
+                background={AppColors.blush}
+                foreground={AppColors.plum}
+                tooltip="Like with comment"
+                onPressed={busy ? undefined : () => comment()}
+              />
+            </View>
+          ) : (
+            <MatchedBar profile={record} match={matched} />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <AppPage
+      title={loaded && record !== undefined ? nameAndAge(record) : 'Profile'}
+      scroll={false}
+      padding={NO_PADDING}
+      actions={loaded ? <SafetyMenu id={id} onChoose={openSafety} /> : undefined}
+      body={body}
+    />
+  );
+}
+
+const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
+
+function MatchedBar({ profile, match }: { profile: JsonMap; match: JsonMap }) {
+  const router = useAppRouter();
+  const conversationId = match.conversation_id;
+  return (
+    <View style={styles.matched}>
+      <View style={styles.matchedLine}>
+        <AppIcon name="favorite" size={20} color={AppColors.primary} />
+        <AppText variant="labelLg" style={styles.fill}>
+          {`You and ${firstName(profile)} are a match.`}
+        </AppText>
+      </View>
+      {typeof conversationId === 'number' && Number.isInteger(conversationId) ? (
+        <PrimaryButton label="Open chat" onPressed={() => router.push(locations.chat(conversationId))} />
+      ) : null}
+    </View>
+  );
+}
+
+function SafetyMenu({ id, onChoose }: { id: string; onChoose: (location: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const choose = (location: string) => {
+    setOpen(false);
+    onChoose(location);
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <CircleIconButton
+          icon="more-vert"
+          size={48}
+          background="transparent"
+          foreground={AppColors.ink}
+          tooltip="More options"
+          onPressed={() => setOpen(true)}
+        />
+      }
+      contentStyle={styles.menu}
+    >
+      <MenuRow icon="outlined-flag" label="Report profile" onPress={() => choose(locations.report(id))} />
+      <MenuRow icon="block" label="Block" onPress={() => choose(locations.block(id))} />
+    </Menu>
+  );
+}
+
+function MenuRow({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.menuRow}>
+      <AppIcon name={icon} size={20} color={AppColors.inkMuted} />
+      <AppText variant="bodyMd">{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  note: { marginBottom: 16 },
+  bottomBar: {
+    backgroundColor: AppColors.surface,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px -4px 16px 0px #3522380D',
+  },
+  pending: { height: 16 },
+  decisions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  matched: { gap: 12 },
+  matchedLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  menu: { backgroundColor: AppColors.white },
+  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 48, paddingHorizontal: 16 },
+});

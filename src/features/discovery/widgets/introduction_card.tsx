@@ -1,0 +1,170 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Fmt } from '@/core/format';
+import type { JsonMap } from '@/core/json';
+import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge } from '@/core/widgets';
+
+import { ageOf, firstPhotoUrl, isVerifiedProfile, listOf, nameAndAge, textOf, trimmedOf } from '../profile_readers';
+
+const SOFT_SHADOW = '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A';
+const WHITE_70 = withOpacity(AppColors.white, 0.7);
+const WHITE_90 = withOpacity(AppColors.white, 0.9);
+
+export interface IntroductionCardProps {
+  readonly profile: JsonMap;
+  readonly onOpen: () => void;
+  readonly onComment: (prompt: JsonMap) => void;
+}
+
+/**
+ * Today's introduction as a large photo card. The whole card opens the full profile; only the
+ * prompt's "Comment" and the "View full profile" link take taps of their own.
+ */
+export function IntroductionCard({ profile, onOpen, onComment }: IntroductionCardProps) {
+  const name = trimmedOf(profile, 'display_name') || 'Member';
+  const age = ageOf(profile);
+  const city = trimmedOf(profile, 'city');
+  const intention = profile.dating_intention ?? null;
+  const interests = listOf(profile.interests)
+    .slice(0, 4)
+    .map((interest) => textOf(interest.name))
+    .filter((label) => label !== '');
+  const prompts = listOf(profile.prompts);
+  const featured = prompts[0] ?? null;
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.clip}>
+        <View style={[StyleSheet.absoluteFill, styles.passive]}>
+          <PhotoView url={firstPhotoUrl(profile)} />
+        </View>
+        <LinearGradient
+          colors={['#35223833', '#35223800', '#221524B3', '#1D1220F2']}
+          locations={[0, 0.3, 0.62, 1]}
+          style={[StyleSheet.absoluteFill, styles.passive]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Introduction: ${nameAndAge(profile)}`}
+          onPress={onOpen}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.content, styles.throughToCard]}>
+          <View style={[styles.topRow, styles.passive]}>
+            {intention !== null && Fmt.intention(intention) !== '' ? (
+              <IntentionChip label={Fmt.intention(intention)} />
+            ) : null}
+            {isVerifiedProfile(profile) ? <VerifiedBadge onPhoto /> : null}
+          </View>
+          <View style={[styles.bottom, styles.throughToCard]}>
+            <View style={[styles.details, styles.passive]}>
+              <AppText variant="displayLg" color={AppColors.white}>
+                {name}
+                {age !== null ? (
+                  <AppText variant="headlineLg" color={WHITE_70} style={styles.age}>
+                    {`  ${age}`}
+                  </AppText>
+                ) : null}
+              </AppText>
+              {city !== '' ? (
+                <View style={styles.cityRow}>
+                  <AppIcon name="location-on" size={18} color={WHITE_70} />
+                  <AppText variant="bodyLg" color={WHITE_90}>
+                    {city}
+                  </AppText>
+                </View>
+              ) : null}
+              {interests.length > 0 ? (
+                <View style={styles.chips}>
+                  {interests.map((label, index) => (
+                    <PillChip key={`${index}-${label}`} label={label} onDark />
+                  ))}
+                </View>
+              ) : null}
+            </View>
+            {featured !== null ? <PromptPreview prompt={featured} onComment={onComment} /> : null}
+            <Pressable
+              accessibilityRole="button"
+              onPress={onOpen}
+              style={styles.openLink}
+              hitSlop={4}
+            >
+              <AppText variant="labelLg" color={AppColors.white} style={styles.underlined}>
+                {prompts.length > 1 ? 'View full profile & prompts' : 'View full profile'}
+              </AppText>
+              <AppIcon name="arrow-forward" size={18} color={AppColors.white} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PromptPreview({ prompt, onComment }: { prompt: JsonMap; onComment: (prompt: JsonMap) => void }) {
+  return (
+    <View style={[styles.prompt, styles.throughToCard]}>
+      <View style={styles.passive}>
+        <Eyebrow text={textOf(prompt.prompt)} color={AppColors.inkMuted} />
+        <AppText variant="titleMd" numberOfLines={3} ellipsizeMode="tail" style={styles.answer}>
+          {`“${textOf(prompt.answer)}”`}
+        </AppText>
+      </View>
+      <SecondaryButton
+        label="Comment"
+        icon="chat-bubble-outline"
+        expand={false}
+        onPressed={() => onComment(prompt)}
+        style={styles.comment}
+      />
+    </View>
+  );
+}
+
+function IntentionChip({ label }: { label: string }) {
+  return (
+    <View style={styles.intention}>
+      <AppIcon name="favorite" size={14} color={AppColors.primary} />
+      <AppText variant="labelMd">{`Looking for: ${label}`}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 24, boxShadow: SOFT_SHADOW },
+  clip: { minHeight: 500, borderRadius: 24, overflow: 'hidden', backgroundColor: AppColors.divider },
+  // Parts that take no taps of their own let them fall through to the card beneath.
+  passive: { pointerEvents: 'none' },
+  throughToCard: { pointerEvents: 'box-none' },
+  content: { flex: 1, minHeight: 500, padding: 16, justifyContent: 'space-between' },
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  bottom: { gap: 12 },
+  details: { gap: 10 },
+  age: { fontWeight: '400' },
+  cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  prompt: { backgroundColor: withOpacity(AppColors.white, 0.95), borderRadius: 16, padding: 14 },
+  answer: { fontStyle: 'italic', marginTop: 6 },
+  comment: { alignSelf: 'flex-end', marginTop: 10 },
+  intention: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: withOpacity(AppColors.white, 0.94),
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  openLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+  },
+  underlined: { textDecorationLine: 'underline', textDecorationColor: WHITE_70 },
+});
