@@ -1,0 +1,203 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { locations } from '@/core/router/locations';
+import { useScope } from '@/core/scope/scope_context';
+import { useSession } from '@/core/session/providers';
+import { AppColors, AppText } from '@/core/theme';
+import {
+  AppCard,
+  AppTextField,
+  CircleIconButton,
+  InfoPanel,
+  InfoTone,
+  PillChip,
+  PrimaryButton,
+  showError,
+  showSnack,
+} from '@/core/widgets';
+
+import {
+  basicsBody,
+  languageChips,
+  LANGUAGE_LIMIT_MESSAGE,
+  MAX_LANGUAGES,
+  serverFieldErrors,
+  toggleLanguage,
+  validateBasics,
+  type FieldErrors,
+} from './basic_rules';
+import { useFinishOnboardingStep, useStepNavigator } from './navigation';
+import { intOf, keysOf, profileOf, textOf } from './readers';
+import { useIsOpen } from './use_is_open';
+import { OnboardingPage } from './widgets/onboarding_page';
+
+const ROUTE = locations.onboardingBasic();
+
+/** Step 3: first name and city, and optionally work, study, height and languages; saved at once. */
+export function BasicInfoScreen() {
+  const { session, api } = useScope();
+  const navigator = useStepNavigator();
+  const finish = useFinishOnboardingStep();
+  const isOpen = useIsOpen();
+  const [initial] = useState(() => profileOf(session.state.me));
+  const [name, setName] = useState(() => textOf(initial.display_name));
+  const [city, setCity] = useState(() => textOf(initial.city));
+  const [occupation, setOccupation] = useState(() => textOf(initial.occupation));
+  const [education, setEducation] = useState(() => textOf(initial.education));
+  const [height, setHeight] = useState(() => textOf(initial.height_cm));
+  const [languages, setLanguages] = useState<readonly string[]>(() => keysOf(initial.languages));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const age = useSession((state) => intOf(state.me?.age));
+
+  // A city chosen on the city picker reaches the field when the member comes back.
+  useEffect(
+    () =>
+      session.store.subscribe((state, previous) => {
+        const saved = textOf(profileOf(state.me).city);
+        if (saved === '' || saved === textOf(profileOf(previous.me).city)) return;
+        setCity(saved);
+      }),
+    [session],
+  );
+
+  const toggle = (language: string) => {
+    const result = toggleLanguage(languages, language);
+    if (result.refused) showSnack(LANGUAGE_LIMIT_MESSAGE);
+    else setLanguages(result.languages);
+  };
+
+  const save = async () => {
+    const input = { name, city, occupation, education, height, languages };
+    const found = validateBasics(input);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setBusy(true);
+    try {
+      const me = await api.updateProfile(basicsBody(input));
+      if (!isOpen()) return;
+      session.setMe(me);
+      finish(ROUTE);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (!isOpen() || failure.isAccountBlocked) return;
+      if (Object.keys(failure.fieldErrors).length === 0) {
+        showError(failure);
+      } else {
+        setErrors(serverFieldErrors(failure));
+        showSnack('Please check the highlighted fields.');
+      }
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const subtitle = `Tell us a bit about who you are. Your first name${age === undefined ? '' : ` and age (${age})`} are shown on your profile.`;
+
+  return (
+    <OnboardingPage
+      route={ROUTE}
+      eyebrow="Profile foundations"
+      title="First, the essentials"
+      subtitle={subtitle}
+      footer={<PrimaryButton label="Continue" icon="arrow-forward" loading={busy} onPressed={() => void save()} />}
+    >
+      <AppTextField
+        label="First name"
+        hintText="e.g. Tova"
+        value={name}
+        onChangeText={setName}
+        maxLength={50}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        errorText={errors.display_name}
+      />
+      <AppTextField
+        label="City"
+        hintText="e.g. Pune"
+        helperText="Shown on your profile. We never show an address or exact location."
+        value={city}
+        onChangeText={setCity}
+        autoCapitalize="words"
+        errorText={errors.city}
+        suffix={
+          <CircleIconButton
+            icon="search"
+            tooltip="Choose from a list of cities"
+            size={40}
+            background="transparent"
+            foreground={AppColors.primary}
+            onPressed={() => navigator.push(locations.onboardingCity())}
+          />
+        }
+      />
+      <AppCard color={AppColors.lilac} shadow={false}>
+        <View style={styles.cardHeader}>
+          <AppText variant="titleMd">Work, study & more</AppText>
+          <AppText variant="labelMd" tone="secondary">
+            Optional
+          </AppText>
+        </View>
+        <View style={styles.fields}>
+          <AppTextField
+            label="Occupation"
+            hintText="e.g. Architect"
+            value={occupation}
+            onChangeText={setOccupation}
+            errorText={errors.occupation}
+          />
+          <AppTextField
+            label="Education"
+            hintText="e.g. B.Des, NID Ahmedabad"
+            value={education}
+            onChangeText={setEducation}
+            errorText={errors.education}
+          />
+          <AppTextField
+            label="Height (cm)"
+            hintText="e.g. 165"
+            value={height}
+            onChangeText={(text) => setHeight(text.replace(/\D/g, ''))}
+            keyboardType="number-pad"
+            maxLength={3}
+            errorText={errors.height_cm}
+          />
+          <View style={styles.cardHeader}>
+            <AppText variant="labelLg" tone="muted">
+              Languages you speak
+            </AppText>
+            <AppText variant="labelMd" tone="secondary">{`${languages.length} / ${MAX_LANGUAGES}`}</AppText>
+          </View>
+          <View style={styles.chips}>
+            {languageChips(languages).map((language) => (
+              <PillChip
+                key={language}
+                label={language}
+                selected={languages.includes(language)}
+                onTap={() => toggle(language)}
+              />
+            ))}
+          </View>
+          {errors.languages !== undefined ? (
+            <AppText variant="bodySm" color={AppColors.danger}>
+              {errors.languages}
+            </AppText>
+          ) : null}
+        </View>
+      </AppCard>
+      <InfoPanel
+        tone={InfoTone.neutral}
+        icon="shield"
+        text="Your phone number is never shown to other members. Your name and work details are checked automatically before others see them."
+      />
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  fields: { marginTop: 12, gap: 14 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+});

@@ -1,0 +1,210 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { Fmt } from '@/core/format';
+import type { JsonMap } from '@/core/json';
+import { locations } from '@/core/router/locations';
+import { useScope } from '@/core/scope/scope_context';
+import { useSession } from '@/core/session/providers';
+import { AppColors, AppText } from '@/core/theme';
+import {
+  AppCard,
+  AppIcon,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PrimaryButton,
+  StateView,
+  showError,
+} from '@/core/widgets';
+import { IconLine } from '@/features/entry/widgets/icon_line';
+
+import { useStepNavigator } from './navigation';
+import { Onboarding } from './onboarding';
+import { policyKeys, usePolicies } from './providers';
+import { textOf } from './readers';
+import { useIsOpen } from './use_is_open';
+import { CheckRow } from './widgets/check_row';
+import { OnboardingPage } from './widgets/onboarding_page';
+
+const ROUTE = locations.onboardingConsent();
+
+function titleOf(document: JsonMap): string {
+  const title = document.title;
+  return title === undefined || title === null ? Fmt.label(document.slug) : textOf(title);
+}
+
+/** Step 2: every document that needs consent, an adult's confirmation and the community rules. */
+export function ConsentScreen() {
+  const { session, api } = useScope();
+  const navigator = useStepNavigator();
+  const queryClient = useQueryClient();
+  const isOpen = useIsOpen();
+  const accepted = useSession((state) => state.steps.consents === true);
+  const policies = usePolicies();
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  const [adult, setAdult] = useState(false);
+  const [rules, setRules] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const next = Onboarding.after(ROUTE);
+
+  const frame = {
+    route: ROUTE,
+    eyebrow: 'Our mutual commitments',
+    title: 'Before you join',
+    subtitle: 'Pomelia is built on respect, honesty and consent. Please read and accept each policy.',
+  };
+
+  if (accepted) {
+    return (
+      <OnboardingPage
+        {...frame}
+        footer={<PrimaryButton label="Continue" icon="arrow-forward" onPressed={() => navigator.replace(next)} />}
+      >
+        <InfoPanel
+          tone={InfoTone.success}
+          icon="check-circle"
+          text="You have already accepted the current policies. You can read them again from Settings at any time."
+        />
+      </OnboardingPage>
+    );
+  }
+
+  const documents = policies.data ?? [];
+  const slugs = documents.map((document) => textOf(document.slug));
+  const complete = policies.isSuccess && adult && rules && slugs.every((slug) => ticked.has(slug));
+
+  const toggle = (slug: string, on: boolean) =>
+    setTicked((current) => {
+      const next = new Set(current);
+      if (on) next.add(slug);
+      else next.delete(slug);
+      return next;
+    });
+
+  const submit = async () => {
+    setBusy(true);
+    try {
+      const record = await api.acceptConsents(slugs);
+      if (!isOpen()) return;
+      session.setOnboarding(record);
+      navigator.replace(next);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (isOpen() && !failure.isAccountBlocked) showError(failure);
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const footer = (
+    <>
+      {policies.isSuccess && !complete ? (
+        <View style={styles.hint}>
+          <AppIcon name="info-outline" size={16} color={AppColors.inkMuted} />
+          <AppText variant="bodySm" tone="muted">
+            Tick every box to continue.
+          </AppText>
+        </View>
+      ) : null}
+      <PrimaryButton
+        label="I agree & continue"
+        icon="arrow-forward"
+        loading={busy}
+        onPressed={complete ? () => void submit() : undefined}
+      />
+    </>
+  );
+
+  let body;
+  if (policies.isPending) {
+    body = <LoadingView />;
+  } else if (policies.isError) {
+    body = (
+      <StateView.error
+        error={policies.error}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: policyKeys.consentRequired })}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <AppCard padding={{ paddingHorizontal: 16, paddingVertical: 10 }}>
+          <IconLine
+            icon="verified-user"
+            color={AppColors.primary}
+            title="Real people"
+            text="Members complete selfie verification before they appear in discovery, and photos are reviewed."
+          />
+          <IconLine
+            icon="block"
+            color={AppColors.primary}
+            title="No harassment"
+            text="Unwanted sexual content, pressure and abuse are against the rules. You can report or block anyone."
+          />
+          <IconLine
+            icon="lock-outline"
+            color={AppColors.primary}
+            title="Your data"
+            text="The Privacy Policy explains what we collect, why, and how to export or delete it."
+          />
+        </AppCard>
+        <View style={styles.sectionRow}>
+          <AppText variant="labelSm" tone="muted">
+            REQUIRED CONSENTS
+          </AppText>
+          <AppText variant="labelSm" tone="primary">
+            Required to continue
+          </AppText>
+        </View>
+        {documents.map((document, index) => {
+          const slug = slugs[index];
+          const title = titleOf(document);
+          return (
+            <CheckRow
+              key={`${slug}-${index}`}
+              value={ticked.has(slug)}
+              onChanged={busy ? undefined : (on) => toggle(slug, on)}
+              title={`I have read and accept the ${title}`}
+              subtitle={`Version ${textOf(document.version)}`}
+              trailing={
+                <GhostButton
+                  label={`Read ${title}`}
+                  icon="arrow-forward"
+                  color={AppColors.primary}
+                  onPressed={() => navigator.push(locations.legalPage(slug))}
+                />
+              }
+            />
+          );
+        })}
+        <CheckRow
+          value={adult}
+          onChanged={busy ? undefined : setAdult}
+          title="I am 18 years of age or older"
+          subtitle="Pomelia is only for adults."
+        />
+        <CheckRow
+          value={rules}
+          onChanged={busy ? undefined : setRules}
+          title="I will follow the community rules"
+          subtitle="I will treat every member with courtesy and honesty, and respect boundaries at all times."
+        />
+      </>
+    );
+  }
+
+  return (
+    <OnboardingPage {...frame} footer={footer}>
+      {body}
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+});

@@ -1,0 +1,205 @@
+import Slider from '@react-native-community/slider';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { locations } from '@/core/router/locations';
+import { useScope } from '@/core/scope/scope_context';
+import { useCatalog, useSession } from '@/core/session/providers';
+import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { AppCard, AppIcon, GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+
+import { useFinishOnboardingStep, useStepNavigator } from './navigation';
+import { clampAges, defaultAges, distanceStep } from './preference_rules';
+import { intOf, limitOf, profileOf, textOf } from './readers';
+import { OnboardingPage } from './widgets/onboarding_page';
+import { SliderHeader } from './widgets/slider_header';
+
+const ROUTE = locations.onboardingLocation();
+const MAX_AGE = 99;
+
+const sliderColors = {
+  minimumTrackTintColor: AppColors.primary,
+  maximumTrackTintColor: AppColors.track,
+  thumbTintColor: AppColors.primary,
+};
+
+function Rings() {
+  return (
+    <LinearGradient colors={['#F7D9F7', '#F8E3E9']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.rings}>
+      {[220, 150, 88].map((size) => (
+        <View
+          key={size}
+          style={[styles.ring, { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(AppColors.primary, 0.08) }]}
+        />
+      ))}
+      <View style={styles.pin}>
+        <AppIcon name="location-on" size={28} color={AppColors.white} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** Step 10: how far and across which ages to look, and whether only the home city counts. Kept pending. */
+export function LocationPreferencesScreen() {
+  const { pendingPreferences } = useScope();
+  const navigator = useStepNavigator();
+  const finish = useFinishOnboardingStep();
+  const catalog = useCatalog();
+  const minimumAge = limitOf(catalog.data, 'minimum_age', 18);
+  const age = useSession((session) => intOf(session.me?.age));
+  const city = useSession((session) => textOf(profileOf(session.me).city));
+  const region = useSession((session) => textOf(profileOf(session.me).state));
+  const [distance, setDistance] = useState(() => pendingPreferences.value.maxDistanceKm ?? 50);
+  const [cityOnly, setCityOnly] = useState(() => pendingPreferences.value.cityOnly);
+  const [ages, setAges] = useState<[number, number] | undefined>(() => {
+    const { minAge, maxAge } = pendingPreferences.value;
+    return minAge !== undefined && maxAge !== undefined ? [minAge, maxAge] : undefined;
+  });
+  // A range chosen before the catalogue answered a higher minimum is brought inside the new bounds.
+  const [start, end] = ages === undefined ? defaultAges(minimumAge, age) : clampAges(ages, minimumAge);
+  const km = distanceStep(distance);
+  const hasCity = city !== '';
+
+  const setStart = (value: number) => {
+    const low = Math.round(value);
+    setAges([low, Math.max(low, end)]);
+  };
+  const setEnd = (value: number) => {
+    const high = Math.round(value);
+    setAges([Math.min(start, high), high]);
+  };
+
+  const save = () => {
+    pendingPreferences.setReach({ city, cityOnly, minAge: start, maxAge: end, maxDistanceKm: km });
+    finish(ROUTE);
+  };
+
+  return (
+    <OnboardingPage
+      route={ROUTE}
+      eyebrow="Discovery reach"
+      title="Where should your story begin?"
+      subtitle="Set how far and how widely you would like to look."
+      footer={<PrimaryButton label="Save & continue" icon="arrow-forward" onPressed={hasCity ? save : undefined} />}
+    >
+      <Rings />
+      <AppCard>
+        <View style={styles.cityRow}>
+          <AppIcon name="near-me" size={22} color={AppColors.primary} />
+          <View style={styles.cityTexts}>
+            <AppText variant="labelMd" tone="muted">
+              Your city
+            </AppText>
+            <AppText variant="titleMd">{hasCity ? (region === '' ? city : `${city}, ${region}`) : 'Not set yet'}</AppText>
+          </View>
+          <GhostButton
+            label={hasCity ? 'Change' : 'Choose'}
+            icon="edit"
+            color={AppColors.primary}
+            onPressed={() => navigator.push(locations.onboardingCity())}
+          />
+        </View>
+      </AppCard>
+      <AppCard>
+        <SliderHeader title="Maximum distance" value={String(km)} unit="km" />
+        <Slider
+          accessibilityLabel="Maximum distance"
+          accessibilityValue={{ min: 10, max: 500, now: km, text: `${km} kilometres` }}
+          minimumValue={10}
+          maximumValue={500}
+          step={10}
+          value={km}
+          onValueChange={(value) => setDistance(distanceStep(value))}
+          {...sliderColors}
+          style={styles.slider}
+        />
+        <View style={styles.ends}>
+          <AppText variant="bodySm" tone="secondary">
+            10 km
+          </AppText>
+          <AppText variant="bodySm" tone="secondary">
+            500 km
+          </AppText>
+        </View>
+        <View style={styles.divider} />
+        <SliderHeader title="Age range" value={`${start} – ${end}`} unit="yrs" />
+        <Slider
+          accessibilityLabel="Youngest age"
+          accessibilityValue={{ min: minimumAge, max: MAX_AGE, now: start, text: `${start}` }}
+          minimumValue={minimumAge}
+          maximumValue={MAX_AGE}
+          step={1}
+          value={start}
+          onValueChange={setStart}
+          {...sliderColors}
+          style={styles.slider}
+        />
+        <Slider
+          accessibilityLabel="Oldest age"
+          accessibilityValue={{ min: minimumAge, max: MAX_AGE, now: end, text: `${end}` }}
+          minimumValue={minimumAge}
+          maximumValue={MAX_AGE}
+          step={1}
+          value={end}
+          onValueChange={setEnd}
+          {...sliderColors}
+          style={styles.slider}
+        />
+        <View style={styles.ends}>
+          <AppText variant="bodySm" tone="secondary">{`${minimumAge} yrs`}</AppText>
+          <AppText variant="bodySm" tone="secondary">
+            99 yrs
+          </AppText>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.switchRow}>
+          <View style={styles.cityTexts}>
+            <AppText variant="titleMd">Only my city</AppText>
+            <AppText variant="bodySm" tone="muted">
+              {hasCity ? `Only show people whose profile city is ${city}.` : 'Only show people who live in your city.'}
+            </AppText>
+          </View>
+          <Switch
+            accessibilityLabel="Only my city"
+            accessibilityState={{ checked: cityOnly, disabled: !hasCity }}
+            value={cityOnly}
+            disabled={!hasCity}
+            onValueChange={setCityOnly}
+            trackColor={{ false: AppColors.track, true: AppColors.primary }}
+            thumbColor={AppColors.white}
+          />
+        </View>
+      </AppCard>
+      <InfoPanel
+        tone={InfoTone.accent}
+        icon="info-outline"
+        title="How distance works for now"
+        text="This version uses your city only and does not read your device location. The distance limit applies only between members who both have a location saved, so until then “Only my city” is the filter that narrows who you see."
+      />
+      <AppText variant="bodySm" tone="muted" style={styles.centred}>
+        You can change all of this later in your discovery filters.
+      </AppText>
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  rings: { height: 168, borderRadius: 24, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ring: { position: 'absolute' },
+  pin: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cityTexts: { flex: 1 },
+  slider: { marginTop: 8, height: 40 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between' },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+});

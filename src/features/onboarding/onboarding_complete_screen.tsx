@@ -1,0 +1,228 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { asMap } from '@/core/json';
+import { locations } from '@/core/router/locations';
+import { useScope } from '@/core/scope/scope_context';
+import { useSession } from '@/core/session/providers';
+import { AppColors, AppText } from '@/core/theme';
+import {
+  AppCard,
+  AppIcon,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  PrimaryButton,
+  SecondaryButton,
+  showError,
+  showSnack,
+} from '@/core/widgets';
+import { BrandMark } from '@/features/entry/widgets/brand_mark';
+import { IconLine } from '@/features/entry/widgets/icon_line';
+
+import { missingOf, openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } from './completion_rules';
+import { useStepNavigator } from './navigation';
+import { profileOf, textOf } from './readers';
+import { useIsOpen } from './use_is_open';
+import { OnboardingPage } from './widgets/onboarding_page';
+
+const ROUTE = locations.onboardingComplete();
+const GREEN = '#21845A';
+
+function StepRow({
+  title,
+  text,
+  open,
+  onComplete,
+}: {
+  title: string;
+  text: string;
+  open: boolean;
+  onComplete?: () => void;
+}) {
+  return (
+    <View style={styles.stepRow}>
+      <AppIcon
+        name={open ? 'radio-button-unchecked' : 'check-circle'}
+        size={22}
+        color={open ? AppColors.outline : GREEN}
+      />
+      <View style={styles.flex}>
+        <AppText variant="titleMd">{title}</AppText>
+        {open ? (
+          <>
+            <AppText variant="bodySm" tone="muted">
+              {text}
+            </AppText>
+            <GhostButton label="Complete" icon="arrow-forward" color={AppColors.primary} onPressed={onComplete} />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function VerificationCard({ status, onOpen }: { status: string; onOpen: () => void }) {
+  const card = verificationCardOf(status);
+  const verified = status === 'verified';
+  return (
+    <AppCard>
+      <View style={styles.stepRow}>
+        <AppIcon name={verified ? 'verified' : 'shield'} size={26} color={verified ? GREEN : AppColors.primary} />
+        <View style={styles.flex}>
+          <AppText variant="titleMd">{card.title}</AppText>
+          <AppText variant="bodySm" tone="muted">
+            {card.text}
+          </AppText>
+        </View>
+      </View>
+      {card.button !== undefined ? (
+        <SecondaryButton label={card.button} icon="arrow-forward" onPressed={onOpen} style={styles.cardButton} />
+      ) : null}
+    </AppCard>
+  );
+}
+
+/** Step 12: what is still open, completion on the server, then the pending discovery preferences. */
+export function OnboardingCompleteScreen() {
+  const { session, api, pendingPreferences } = useScope();
+  const navigator = useStepNavigator();
+  const isOpen = useIsOpen();
+  const onboarded = useSession((state) => state.isOnboarded);
+  const rawSteps = useSession((state) => state.onboarding?.steps);
+  const name = useSession((state) => textOf(profileOf(state.me).display_name));
+  const status = useSession((state) => {
+    const own = state.me?.verification_status;
+    if (typeof own === 'string') return own;
+    const fromOnboarding = state.onboarding?.verification_status;
+    return typeof fromOnboarding === 'string' ? fromOnboarding : 'unverified';
+  });
+  const [missing, setMissing] = useState<readonly string[] | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const open = openSteps(onboarded, missing, asMap(rawSteps) ?? {});
+  const primer = locations.onboardingSafetyPrimer();
+
+  // The step list should reflect the server, which may have changed since the last load.
+  useEffect(() => {
+    void session.refresh();
+  }, [session]);
+
+  const finish = async () => {
+    setBusy(true);
+    const pending = pendingPreferences.value;
+    try {
+      session.setMe(await api.completeOnboarding());
+      const payload = pending.toPayload();
+      let message: string | undefined;
+      if (Object.keys(payload).length > 0) {
+        try {
+          await api.updatePreferences(payload);
+          pendingPreferences.clear();
+        } catch (failure) {
+          if (!(failure instanceof ApiException)) throw failure;
+          // Onboarding is complete either way; the preferences are not sent again later.
+          if (!failure.isAccountBlocked) {
+            message = `Your discovery preferences could not be saved: ${failure.message} You can set them again in your discovery filters.`;
+          }
+        }
+      }
+      if (!isOpen()) return;
+      if (message !== undefined) showSnack(message);
+      navigator.replace(primer);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (failure.isAccountBlocked) return;
+      if (failure.code === 'onboarding_incomplete') {
+        const named = missingOf(failure.details);
+        await session.refresh();
+        if (isOpen()) setMissing(named);
+      } else if (isOpen()) {
+        showError(failure);
+      }
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  return (
+    <OnboardingPage
+      route={ROUTE}
+      eyebrow={open.length === 0 ? 'Almost there' : 'A few things left'}
+      title={readyTitle(name)}
+      subtitle="Finish setting up to join a community that values depth, presence and honesty."
+      centered
+      footer={
+        onboarded ? (
+          <PrimaryButton label="Continue" icon="arrow-forward" loading={busy} onPressed={() => navigator.replace(primer)} />
+        ) : (
+          <PrimaryButton label="Finish" icon="arrow-forward" loading={busy} onPressed={() => void finish()} />
+        )
+      }
+    >
+      <View style={styles.mark}>
+        <BrandMark size={96} icon="local-florist" />
+      </View>
+      {open.length > 0 ? (
+        <InfoPanel
+          tone={missing !== undefined ? InfoTone.danger : InfoTone.warning}
+          icon="checklist"
+          title="Not everything is complete yet"
+          text={`Finish ${open.length === 1 ? 'this step' : 'these steps'} before your profile can go live.`}
+        />
+      ) : null}
+      <AppCard>
+        {REQUIRED_STEPS.map((step) => (
+          <StepRow
+            key={step.key}
+            title={step.title}
+            text={step.text}
+            open={open.includes(step.key)}
+            onComplete={busy ? undefined : () => navigator.replace(step.route)}
+          />
+        ))}
+      </AppCard>
+      <AppText variant="labelSm" tone="muted">
+        WHAT HAPPENS NEXT
+      </AppText>
+      <VerificationCard status={status} onOpen={() => navigator.push(locations.verification())} />
+      <AppCard padding={{ paddingHorizontal: 16, paddingVertical: 10 }}>
+        <IconLine
+          icon="today"
+          color={AppColors.primary}
+          title="A small daily set"
+          text="Discover shows a limited set of profiles each day rather than an endless feed."
+        />
+        <IconLine
+          icon="fact-check"
+          color={AppColors.primary}
+          title="Reviewed before it is seen"
+          text="Your photos, and any text held for review, appear to others once approved."
+        />
+        <IconLine
+          icon="tune"
+          color={AppColors.primary}
+          title="You are in control"
+          text="You can report, block, pause or delete your account at any time."
+        />
+      </AppCard>
+      <AppCard color="#F2EBF8" shadow={false}>
+        <View style={styles.quote}>
+          <AppIcon name="favorite-border" size={22} color={AppColors.primary} />
+          <AppText variant="bodyMd" style={styles.quoteText}>
+            “Treat every person here with the honesty, patience and dignity you hope for.”
+          </AppText>
+        </View>
+      </AppCard>
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { alignItems: 'center' },
+  flex: { flex: 1, alignItems: 'flex-start' },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
+  cardButton: { marginTop: 12 },
+  quote: { alignItems: 'center', gap: 8 },
+  quoteText: { fontStyle: 'italic', textAlign: 'center' },
+});

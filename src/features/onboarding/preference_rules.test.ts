@@ -1,0 +1,114 @@
+import {
+  clampAges,
+  defaultAges,
+  distanceStep,
+  interestGroups,
+  interestIdsOf,
+  interestsButtonLabel,
+  toggleEveryone,
+  toggleInterest,
+  toggleOpenTo,
+} from './preference_rules';
+
+describe('open-to choices', () => {
+  it('turns "Women" then "Everyone" into everyone alone, and everyone off into nothing', () => {
+    const women = toggleOpenTo(undefined, 'woman');
+    expect(women).toEqual(['woman']);
+    const everyone = toggleEveryone(women);
+    expect(everyone).toEqual([]);
+    expect(toggleEveryone(everyone)).toBeUndefined();
+  });
+
+  it('removing the last gender leaves nothing chosen, not everyone', () => {
+    expect(toggleOpenTo(['woman'], 'woman')).toBeUndefined();
+  });
+
+  it('choosing a gender while everyone is on keeps only that gender', () => {
+    expect(toggleOpenTo([], 'man')).toEqual(['man']);
+  });
+});
+
+describe('toggleInterest', () => {
+  const eight = [1, 2, 3, 4, 5, 6, 7, 8];
+
+  it.each([
+    ['adds below the limit', [1], 2, 8, [1, 2], false],
+    ['refuses a ninth at 8', eight, 9, 8, eight, true],
+    ['removes a chosen id', eight, 3, 8, [1, 2, 4, 5, 6, 7, 8], false],
+    ['removes above the limit', [...eight, 9], 9, 8, eight, false],
+    ['refuses any at a limit of 0', [], 1, 0, [], true],
+  ])('%s', (_, chosen, id, limit, ids, refused) => {
+    expect(toggleInterest(chosen, id, limit)).toEqual({ ids, refused });
+  });
+});
+
+describe('interestIdsOf', () => {
+  it('keeps only integer ids', () => {
+    expect(interestIdsOf({ interests: [{ id: 3 }, { id: '4' }, 'x', { id: 5.5 }, { id: 6 }] })).toEqual([3, 6]);
+    expect(interestIdsOf({ interests: 'none' })).toEqual([]);
+  });
+});
+
+describe('interestGroups', () => {
+  const catalog = [
+    { id: 1, name: 'Hiking', category: 'outdoors' },
+    { id: 2, name: 'Jazz', category: 'music' },
+    { id: 3, name: 'Board games' },
+    { id: 4, name: 'Cycling', category: 'outdoors' },
+    { id: '5', name: 'Hidden', category: 'music' },
+    { id: 6, name: 'Indie rock', category: 'music' },
+  ];
+
+  it('groups by first-seen category, "More" for none, skipping ids that are not integers', () => {
+    expect(interestGroups(catalog, '')).toEqual([
+      { category: 'outdoors', interests: [{ id: 1, name: 'Hiking' }, { id: 4, name: 'Cycling' }] },
+      { category: 'music', interests: [{ id: 2, name: 'Jazz' }, { id: 6, name: 'Indie rock' }] },
+      { category: 'More', interests: [{ id: 3, name: 'Board games' }] },
+    ]);
+  });
+
+  it('orders groups by their first match', () => {
+    expect(interestGroups(catalog, ' IN ').map((g) => g.category)).toEqual(['outdoors', 'music']);
+    expect(interestGroups(catalog, 'zzz')).toEqual([]);
+  });
+});
+
+it.each([
+  [0, 'Skip for now'],
+  [3, 'Continue (3 selected)'],
+])('the interests button for %i reads %p', (count, label) => {
+  expect(interestsButtonLabel(count)).toBe(label);
+});
+
+describe('defaultAges', () => {
+  it.each([
+    [18, 30, [24, 36]],
+    [18, undefined, [22, 34]],
+    [18, 97, [91, 99]],
+    [21, undefined, [25, 37]],
+    [18, 15, [18, 24]],
+  ])('with minimum %i and age %p', (minimum, age, range) => {
+    expect(defaultAges(minimum, age)).toEqual(range);
+  });
+});
+
+describe('clampAges', () => {
+  it('brings a range inside the bounds', () => {
+    expect(clampAges([18, 30], 21)).toEqual([21, 30]);
+    expect(clampAges([18, 19], 21)).toEqual([21, 21]);
+    expect(clampAges([50, 120], 18)).toEqual([50, 99]);
+  });
+});
+
+describe('distanceStep', () => {
+  it.each([
+    [0, 10],
+    [14, 10],
+    [15, 20],
+    [503, 500],
+    [9999, 500],
+    [50, 50],
+  ])('%p becomes %p', (value, km) => {
+    expect(distanceStep(value)).toBe(km);
+  });
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DealBreakersScreen } from './deal_breakers_screen';
+import { LocationPreferencesScreen } from './location_preferences_screen';
+import { CATALOG, newMember, renderStep } from './testing';
+import { testRouter } from './test_router';
+
+jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
+jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
+// The platform's switch as a plain host view: its generated native binding does not load under jest.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => ({
+  __esModule: true,
+  default: 'AndroidSwitch',
+  Commands: { setNativeValue: () => undefined },
+}));
+jest.mock('react-native/Libraries/Components/Switch/SwitchNativeComponent', () => ({
+  __esModule: true,
+  default: 'RCTSwitch',
+  Commands: { setValue: () => undefined },
+}));
+
+const withCity = { age: 30, profile: { city: 'Pune', state: 'Maharashtra' } };
+
+describe('LocationPreferencesScreen', () => {
+  it('without a city shows "Not set yet" and keeps the switch and the button off until one is chosen', async () => {
+    const { user, scope } = await renderStep(<LocationPreferencesScreen />);
+    expect(screen.getByText('Not set yet')).toBeTruthy();
+    expect(screen.getByLabelText('Only my city')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Save & continue' })).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: 'Choose' }));
+    expect(testRouter.moves).toEqual(['push /onboarding/city']);
+    act(() => scope.session.setMe(newMember(withCity)));
+    expect(screen.getByText('Pune, Maharashtra')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save & continue' })).toBeEnabled();
+  });
+
+  it('saves 50 km, city-only off and the default ages on a first visit', async () => {
+    const { user, scope } = await renderStep(<LocationPreferencesScreen />, { me: withCity });
+    expect(screen.getByText('24 – 36')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Save & continue' }));
+    expect(testRouter.moves).toEqual(['replace /onboarding/dealbreakers']);
+    const pending = scope.pendingPreferences.value;
+    expect([pending.minAge, pending.maxAge, pending.maxDistanceKm, pending.cityOnly, pending.city]).toEqual([
+      24, 36, 50, false, 'Pune',
+    ]);
+    expect(pending.toPayload()).toEqual({ min_age: 24, max_age: 36, max_distance_km: 50 });
+  });
+
+  it('shows what was saved on return, and sends the city only while city-only is on', async () => {
+    const { user, scope } = await renderStep(<LocationPreferencesScreen />, {
+      me: withCity,
+      before: (test) =>
+        test.scope.pendingPreferences.setReach({ city: 'Pune', cityOnly: false, minAge: 30, maxAge: 40, maxDistanceKm: 120 }),
+    });
+    expect(screen.getByText('30 – 40')).toBeTruthy();
+    expect(screen.getByText('120')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Only my city'), 'valueChange', true);
+    await user.press(screen.getByRole('button', { name: 'Save & continue' }));
+    expect(scope.pendingPreferences.value.toPayload()).toEqual({ min_age: 30, max_age: 40, max_distance_km: 120, city: 'Pune' });
+  });
+
+  it('runs the ages from the catalogue minimum, with its default range for a member without an age', async () => {
+    await renderStep(<LocationPreferencesScreen />, {
+      me: { profile: { city: 'Pune' } },
+      catalog: { ...CATALOG, limits: { minimum_age: 21 } },
+    });
+    expect(await screen.findByText('25 – 37')).toBeTruthy();
+    expect(screen.getByText('21 yrs')).toBeTruthy();
+    expect(screen.getByLabelText('Youngest age').props.minimumValue).toBe(21);
+    expect(screen.getByLabelText('Oldest age').props.maximumValue).toBe(99);
+  });
+
+  it('keeps the distance on steps of 10 within 10 to 500 km', async () => {
+    await renderStep(<LocationPreferencesScreen />, { me: withCity });
+    const slider = screen.getByLabelText('Maximum distance');
+    fireEvent(slider, 'valueChange', 503);
+    expect(screen.getByText('500')).toBeTruthy();
+    fireEvent(slider, 'valueChange', 3);
+    expect(screen.getByText('10')).toBeTruthy();
+    fireEvent(slider, 'valueChange', 127);
+    expect(screen.getByText('130')).toBeTruthy();
+  });
+
+  it('keeps the youngest age at most the oldest', async () => {
+    await renderStep(<LocationPreferencesScreen />, { me: withCity });
+    fireEvent(screen.getByLabelText('Youngest age'), 'valueChange', 45);
+    expect(screen.getByText('45 – 45')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Oldest age'), 'valueChange', 40);
+    expect(screen.getByText('40 – 40')).toBeTruthy();
+  });
+});
+
+describe('DealBreakersScreen', () => {
+  it('saves an empty list when nothing is chosen, and says what that means', async () => {
+    const { user, scope } = await renderStep(<DealBreakersScreen />);
+    expect(await screen.findByText('Nothing selected: you will see people with any intention.')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Save preferences & continue' }));
+    expect(testRouter.moves).toEqual(['replace /onboarding/complete']);
+    expect(scope.pendingPreferences.value.toPayload()).toEqual({ intentions: [], verified_only: false });
+  });
+
+  it('keeps the intentions in the order chosen, with verified-only', async () => {
+    const { user, scope } = await renderStep(<DealBreakersScreen />, {
+      catalog: { ...CATALOG, dating_intentions: ['long_term', 'open_to_anything'] },
+    });
+    await user.press(await screen.findByRole('button', { name: 'Open to anything' }));
+    await user.press(screen.getByRole('button', { name: 'A long-term relationship' }));
+    expect(screen.getByText('You will only see people with one of these intentions.')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Verified profiles only'), 'valueChange', true);
+    await user.press(screen.getByRole('button', { name: 'Save preferences & continue' }));
+    expect(scope.pendingPreferences.value.toPayload()).toEqual({
+      intentions: ['open_to_anything', 'long_term'],
+      verified_only: true,
+    });
+  });
+});

@@ -1,0 +1,41 @@
+import { createContext } from 'react';
+
+/**
+ * A stand-in for the app's router in component tests: it records every move instead of making
+ * it. Test files put it in place of the router modules with
+ * `jest.mock('@/core/router/navigation', () => jest.requireActual('<path>/test_router').navigationModule)`
+ * and the same for 'expo-router/react-navigation' with `reactNavigationModule`.
+ */
+export class FakeRouter {
+  readonly moves: string[] = [];
+  /** Whether a page lies beneath the one shown. */
+  canGoBack = false;
+
+  push = (location: string) => this.moves.push(`push ${location}`);
+  go = (location: string) => this.moves.push(`go ${location}`);
+  replace = (location: string) => this.moves.push(`replace ${location}`);
+  back = () => this.moves.push('back');
+
+  reset(canGoBack = false): void {
+    this.moves.length = 0;
+    this.canGoBack = canGoBack;
+  }
+
+  /** The last move made, or undefined. */
+  get last(): string | undefined {
+    return this.moves[this.moves.length - 1];
+  }
+}
+
+export const testRouter = new FakeRouter();
+
+export const navigationModule = { useAppRouter: () => testRouter };
+
+/** The page's navigation object as the screens and the motion effects read it: a page always shown. */
+const page = {
+  canGoBack: () => testRouter.canGoBack,
+  isFocused: () => true,
+  addListener: () => () => undefined,
+};
+
+export const reactNavigationModule = { NavigationContext: createContext(page) };

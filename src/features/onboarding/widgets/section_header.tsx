@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors, AppText } from '@/core/theme';
+import { AppIcon, type AppIconName } from '@/core/widgets';
+
+/** "SECTION 01" over a section's title, with its icon in a tinted circle. */
+export function SectionHeader({ number, title, icon }: { number: string; title: string; icon: AppIconName }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <AppText variant="labelSm" tone="muted">{`SECTION ${number}`}</AppText>
+        <AppText variant="headlineSm" accessibilityRole="header">
+          {title}
+        </AppText>
+      </View>
+      <View style={styles.circle}>
+        <AppIcon name={icon} size={20} color={AppColors.primary} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.blush,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
