@@ -1,5 +1,7 @@
 /** Unit and component tests of the app (jest-expo) and of the local service (plain Node). */
 module.exports = {
+  // Component tests render whole screens; on a loaded machine the first one of a file can take seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import { showSnack } from '@/core/widgets/snack';
@@ -78,14 +77,3 @@ export function sitePageUrl(siteUrl: string, ...segments: readonly string[]): st
   return `${siteUrl.replace(/\/+$/, '')}/${segments.map(encodeURIComponent).join('/')}`;
 }
 
-/** `isOpen` for the calling screen: true from its first frame until it closes. */
-export function useIsOpen(): () => boolean {
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return useCallback(() => open.current, []);
-}

@@ -20,7 +20,7 @@ const CURVE_STEPS = 24;
  * down as many short ones.
  */
 export function curved(
-  value: Animated.Value,
+  value: Animated.Value | Animated.AnimatedInterpolation<number>,
   easing: (t: number) => number,
   [from, to]: readonly [number, number],
   [start, end]: readonly [number, number],

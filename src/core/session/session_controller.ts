@@ -18,6 +18,7 @@ import { SessionState } from './session_state';
 export class SessionController {
   readonly store: StoreApi<SessionState>;
   private epoch = 0;
+  private loadError: ApiException | undefined;
 
   constructor(
     private readonly tokens: TokenStore,
@@ -118,10 +119,19 @@ export class SessionController {
     return isNewUser;
   }
 
+  /**
+   * Why the last member load failed while the status stayed as it was (a maintenance or offline
+   * flag), so the screen that signed the member in can say so; none after a load that settled.
+   */
+  get lastLoadError(): ApiException | undefined {
+    return this.loadError;
+  }
+
   /** `otherFailure`: what an error that is not an `ApiException` does, propagate or set the offline flag. */
   private async loadSignedIn(otherFailure: 'throw' | 'offline' = 'throw'): Promise<void> {
     const epoch = ++this.epoch;
     const current = () => epoch === this.epoch;
+    this.loadError = undefined;
     try {
       const api = this.api();
       const me = await api.me();
@@ -147,6 +157,7 @@ export class SessionController {
         return;
       }
       const maintenance = error.code === 'maintenance';
+      this.loadError = error;
       this.set(this.state.with({ blockCode: undefined, maintenance, offline: !maintenance }));
     }
   }

@@ -5,6 +5,7 @@ import type {
 } from 'expo-router/build/react-navigation/stack';
 import { Animated, Easing } from 'react-native';
 
+import { curved } from '@/core/motion';
 import { AppColors } from '@/core/theme';
 
 const easeOutCubic = Easing.out(Easing.cubic);
@@ -12,8 +13,10 @@ const easeInCubic = Easing.in(Easing.cubic);
 // The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1).
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
-const curved = (progress: Animated.AnimatedInterpolation<number>, easing: (t: number) => number) =>
-  progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing });
+// The animation thread takes no easing inside an interpolation: `curved` lays each curve down
+// as short straight pieces instead.
+const eased = (progress: Animated.AnimatedInterpolation<number>, easing: (t: number) => number) =>
+  curved(progress, easing, [0, 1], [0, 1]);
 
 /**
  * The entering page fades in and slides in from 4 % of its width to the right, ease-out cubic
@@ -22,11 +25,11 @@ const curved = (progress: Animated.AnimatedInterpolation<number>, easing: (t: nu
  */
 function motionInterpolator({ current, next, closing, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const entering = Animated.add(
-    Animated.multiply(curved(current.progress, easeOutCubic), Animated.subtract(1, closing)),
-    Animated.multiply(curved(current.progress, easeInCubic), closing),
+    Animated.multiply(eased(current.progress, easeOutCubic), Animated.subtract(1, closing)),
+    Animated.multiply(eased(current.progress, easeInCubic), closing),
   );
   const covered =
-    next === undefined ? 1 : next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.6], easing: easeOut });
+    next === undefined ? 1 : curved(next.progress, easeOut, [0, 1], [1, 0.6]);
   return {
     cardStyle: {
       opacity: Animated.multiply(entering, covered),
@@ -40,7 +43,8 @@ function motionInterpolator({ current, next, closing, layouts }: StackCardInterp
 const PAGE: StackNavigationOptions = {
   headerShown: false,
   title: 'Pomelia',
-  cardStyle: { backgroundColor: AppColors.surface },
+  // flex keeps a page to the screen's height on the web build too, so pinned footers stay pinned.
+  cardStyle: { flex: 1, backgroundColor: AppColors.surface },
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
   // An opaque page that keeps its state and is left only by going back.

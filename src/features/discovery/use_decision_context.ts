@@ -1,23 +1,12 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { useAppRouter } from '@/core/router/navigation';
+import { useIsOpen } from '@/core/use_is_open';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
 import { showError, showSnack } from '@/core/widgets/snack';
 
 import type { DecisionContext } from './discovery_actions';
-
-/** Whether the calling screen is still mounted; read by work that finishes after an await. */
-export function useIsOpen(): () => boolean {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return useMemo(() => () => open.current, []);
-}
 
 /** The context `sendLike` and `sendPass` run in, for the calling screen. */
 export function useDecisionContext(): DecisionContext {

@@ -87,8 +87,9 @@ describe('OtpController on the server road', () => {
   });
 
   it.each([
-    ['the service is under maintenance', { status: 503, body: { error: { code: 'maintenance', message: 'x' } } }, MESSAGES.maintenance],
+    ['the service is under maintenance', { status: 503, body: { error: { code: 'maintenance', message: 'Back at noon.' } } }, 'Back at noon.'],
     ['the phone lost its connection', { fail: 'offline' } as const, MESSAGES.offline],
+    ['the server failed', { status: 500, body: { error: { code: 'server_error', message: 'Profiles are unavailable.' } } }, 'Profiles are unavailable.'],
   ])('says why when the code was accepted but the member did not load: %s', async (_case, meAnswer, shown) => {
     const test = otp();
     signedOutFirst(test);

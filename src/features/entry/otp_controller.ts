@@ -3,7 +3,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException, MESSAGES } from '@/core/api/api_exception';
 import { OtpWidgetException, type OtpWidget } from '@/core/auth/otp_widget';
 import type { SessionController } from '@/core/session/session_controller';
-import type { SessionState } from '@/core/session/session_state';
 import type { PomeliaApi } from '@/data/pomelia_api';
 
 import { resendAfterOf } from './code_delivery';
@@ -30,10 +29,12 @@ export const initialCodeEntry: CodeEntryState = { code: '', busy: false, focusRe
 
 /**
  * What the code screen says when the code was accepted but the member could not be loaded: the
- * session keeps the tokens and only records which way the load failed.
+ * session keeps the tokens and the load's failure, whose message is shown.
  */
-export function memberLoadFailure(state: SessionState): string | undefined {
+export function memberLoadFailure(session: SessionController): string | undefined {
+  const state = session.state;
   if (state.status === 'signedIn' || state.status === 'blocked') return undefined;
+  if (session.lastLoadError) return session.lastLoadError.message;
   if (state.maintenance) return MESSAGES.maintenance;
   if (state.offline) return MESSAGES.offline;
   return undefined;
@@ -97,7 +98,7 @@ export class OtpController {
         await session.signInWithOtp(phone, code);
       }
       if (this.disposed) return;
-      this.set({ busy: false, error: memberLoadFailure(session.state) });
+      this.set({ busy: false, error: memberLoadFailure(session) });
     } catch (error) {
       if (this.disposed && (error instanceof ApiException || error instanceof OtpWidgetException)) return;
       if (error instanceof ApiException) {

@@ -1,4 +1,3 @@
-import { MESSAGES } from '@/core/api/api_exception';
 import { createTestScope } from '@/test-utils';
 
 import { CODE_INCOMPLETE, CODE_INVALID } from './otp_controller';
@@ -111,11 +110,11 @@ describe('RecoveryController', () => {
     const { controller, transport } = recovery();
     transport
       .on('POST', '/auth/recovery/verify', { status: 200, body: { access_token: 'a', refresh_token: 'r' } })
-      .on('GET', '/me', { status: 503, body: { error: { code: 'maintenance', message: 'x' } } });
+      .on('GET', '/me', { status: 503, body: { error: { code: 'maintenance', message: 'Back at noon.' } } });
     controller.changeEmail('asha@example.in');
     controller.changeCode('123456');
     await controller.verify();
-    expect(controller.state).toMatchObject({ busy: false, error: MESSAGES.maintenance, code: '123456' });
+    expect(controller.state).toMatchObject({ busy: false, error: 'Back at noon.', code: '123456' });
   });
 
   it('asks for six digits before checking', async () => {

@@ -121,7 +121,7 @@ export class RecoveryController {
     this.set({ busy: true, error: undefined });
     try {
       await this.deps.session.signInWithRecovery(this.address, code);
-      if (!this.disposed) this.set({ error: memberLoadFailure(this.deps.session.state) });
+      if (!this.disposed) this.set({ error: memberLoadFailure(this.deps.session) });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (this.disposed || error.isAccountBlocked) return;

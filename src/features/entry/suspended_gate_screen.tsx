@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/api_exception';
 import { asString } from '@/core/json';
-import { openWebPage, sitePageUrl, useIsOpen } from '@/core/links';
+import { openWebPage, sitePageUrl } from '@/core/links';
+import { useIsOpen } from '@/core/use_is_open';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';

@@ -16,7 +16,7 @@ import { ageOn, birthPickerRange } from './age_rules';
 import { useStepNavigator } from './navigation';
 import { Onboarding } from './onboarding';
 import { limitOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { BirthDatePicker } from './widgets/birth_date_picker';
 import { CheckRow } from './widgets/check_row';
 import { ChoiceDialog } from './widgets/choice_dialog';

@@ -30,7 +30,7 @@ import {
 } from './basic_rules';
 import { useFinishOnboardingStep, useStepNavigator } from './navigation';
 import { intOf, keysOf, profileOf, textOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingBasic();

@@ -26,7 +26,7 @@ import {
 import { useFinishOnboardingStep } from './navigation';
 import { answerError, needsReview, promptsButtonLabel, remainingPrompts, savedAnswers } from './prompt_rules';
 import { limitOf, profileOf, textOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { ChoiceSheet } from './widgets/choice_sheet';
 import { OnboardingPage } from './widgets/onboarding_page';
 

@@ -26,7 +26,7 @@ import { useStepNavigator } from './navigation';
 import { Onboarding } from './onboarding';
 import { policyKeys, usePolicies } from './providers';
 import { textOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { CheckRow } from './widgets/check_row';
 import { OnboardingPage } from './widgets/onboarding_page';
 

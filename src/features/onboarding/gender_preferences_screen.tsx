@@ -20,7 +20,7 @@ import {
 import { useFinishOnboardingStep } from './navigation';
 import { OPEN_TO_LABELS, toggleEveryone, toggleOpenTo } from './preference_rules';
 import { keysOf, profileOf, textOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { SectionHeader } from './widgets/section_header';

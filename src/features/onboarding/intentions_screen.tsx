@@ -10,7 +10,7 @@ import { AppIcon, InfoPanel, InfoTone, PrimaryButton, showError, type AppIconNam
 
 import { useFinishOnboardingStep } from './navigation';
 import { keysOf, profileOf, textOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 

@@ -22,7 +22,7 @@ import {
 import { useFinishOnboardingStep } from './navigation';
 import { interestGroups, interestIdsOf, interestsButtonLabel, toggleInterest } from './preference_rules';
 import { limitOf, listOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 

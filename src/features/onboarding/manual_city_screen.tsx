@@ -12,7 +12,7 @@ import { AppCard, AppIcon, AppTextField, InfoPanel, InfoTone, showSnack, type Ap
 import { searchCities } from './city_list';
 import { useStepNavigator } from './navigation';
 import { profileOf, textOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingCity();

@@ -24,7 +24,7 @@ import { IconLine } from '@/features/entry/widgets/icon_line';
 import { missingOf, openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } from './completion_rules';
 import { useStepNavigator } from './navigation';
 import { profileOf, textOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingComplete();

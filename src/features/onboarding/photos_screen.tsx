@@ -22,7 +22,7 @@ import {
   type PhotoAction,
 } from './photo_rules';
 import { intOf, limitOf, textOf } from './readers';
-import { useIsOpen } from './use_is_open';
+import { useIsOpen } from '@/core/use_is_open';
 import { ChoiceSheet } from './widgets/choice_sheet';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { AddTile, PhotoTile, UploadingTile } from './widgets/photo_tiles';

@@ -6,7 +6,7 @@ import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
 import { PrimaryButton, showError } from '@/core/widgets';
 
-import { useIsOpen } from '../use_decision_context';
+import { useIsOpen } from '@/core/use_is_open';
 import { HeroIcon } from './hero_icon';
 
 /** Shown in place of the introductions while the member has paused their profile; resuming is offered here. */

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
 
-import { useIsOpen } from '../use_decision_context';
+import { useIsOpen } from '@/core/use_is_open';
 
 /**
  * A pull-to-refresh control for a scroll view: it spins until `onRefresh` settles. A failed

@@ -1,7 +1,8 @@
 import Markdown, { type MarkdownStyleMap, type MarkdownStyleObject } from '@ronradtke/react-native-markdown-display';
 import { useMemo } from 'react';
 
-import { isWebPageUrl, openEmail, openWebPage, useIsOpen, type OpenOptions } from '@/core/links';
+import { isWebPageUrl, openEmail, openWebPage, type OpenOptions } from '@/core/links';
+import { useIsOpen } from '@/core/use_is_open';
 import { AppColors, AppText, textStyle, type TextStyleName } from '@/core/theme';
 
 /** The address and subject of a "mailto:" link, or nothing for any other link. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openServicePage, useIsOpen } from '@/core/links';
+import { openServicePage } from '@/core/links';
+import { useIsOpen } from '@/core/use_is_open';
 import { useServerConfig } from '@/core/session/providers';
 import { AppText } from '@/core/theme';
 import { GhostButton } from '@/core/widgets';
