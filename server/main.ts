@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { createService } from './app';
+import { NEW_WIDGET_PHONE } from './routes/auth';
 import { DEV_CODE, NEW_MEMBER_PHONE, SEEDED } from './seeds';
 
 /** Starts the local service: `tsx server/main.ts [--port N] [--static DIR]`. */
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
     'Sign in with one of these phone numbers and the development code ' + DEV_CODE + ':',
     ...Object.entries(SEEDED).map(([name, spec]) => `  ${spec.phone}  ${name}`),
     `  ${NEW_MEMBER_PHONE}  (no account yet: signs up a new member)`,
+    `  ${NEW_WIDGET_PHONE}  (no account yet: signs up on the OTP-service road, same code)`,
   ];
   process.stdout.write(lines.join('\n') + '\n');
 }
