@@ -1,23 +1,10 @@
 import { expect, test, type Control, type Page } from './fixtures';
-
-interface Tokens {
-  access_token: string;
-  refresh_token: string;
-}
+import { storeTokens } from './journey_helpers';
 
 /** Adds a member to the service and opens the Discover tab signed in as them, as after an earlier sign-in. */
 async function openDiscoverAs(page: Page, control: Control, member: Record<string, unknown>): Promise<string> {
   const { id } = (await control.post('/members', member)) as { id: string };
-  const tokens = (await control.post(`/members/${id}/tokens`)) as Tokens;
-  await page.addInitScript(
-    ({ access, refresh }) => {
-      if (location.protocol !== 'http:' || sessionStorage.getItem('journey.seeded') !== null) return;
-      sessionStorage.setItem('journey.seeded', '1');
-      localStorage.setItem('pomelia.access_token', access);
-      localStorage.setItem('pomelia.refresh_token', refresh);
-    },
-    { access: tokens.access_token, refresh: tokens.refresh_token },
-  );
+  await storeTokens(page, control, id);
   await page.goto('/discover');
   return id;
 }

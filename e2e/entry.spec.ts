@@ -1,37 +1,8 @@
-import { expect, test, type Control, type Page } from './fixtures';
-
-/** Where the web build's secure-storage stand-in keeps a key. */
-const stored = (key: string) => `pomelia.${key}`;
+import { expect, test, type Page } from './fixtures';
+import { openLink, storeTokens, stored } from './journey_helpers';
 
 const DEV_CODE = '123456';
 const WRONG_CODE = 'That code is not right or has expired. Check it, or request a new one.';
-
-/** Gives the page a member's tokens before its first load, as if the member had signed in before. */
-async function storeTokens(page: Page, control: Control, memberId: string): Promise<void> {
-  const tokens = (await control.post(`/members/${memberId}/tokens`)) as { access_token: string; refresh_token: string };
-  await page.addInitScript(
-    ({ access, refresh, keys }) => {
-      // Once per tab: a reload must find whatever the app itself left in storage.
-      if (location.protocol !== 'http:' || sessionStorage.getItem('journey.seeded') !== null) return;
-      sessionStorage.setItem('journey.seeded', '1');
-      localStorage.setItem(keys.access, access);
-      localStorage.setItem(keys.refresh, refresh);
-    },
-    {
-      access: tokens.access_token,
-      refresh: tokens.refresh_token,
-      keys: { access: stored('access_token'), refresh: stored('refresh_token') },
-    },
-  );
-}
-
-/** Opens a location while the app runs, the way the platform hands it a link. */
-async function openLink(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, location);
-}
 
 const codeField = (page: Page) => page.getByLabel('6-digit code');
 

@@ -28,7 +28,7 @@ describe('LoginScreen', () => {
     const { user } = renderEntry(<LoginScreen />, { test });
     expect(screen.queryByRole('button', { name: RECOVER })).toBeNull();
     await act(async () => answer());
-    await user.press(screen.getByRole('button', { name: RECOVER }));
+    await user.press(await screen.findByRole('button', { name: RECOVER }));
     expect(testRouter.moves).toEqual(['push /recovery']);
   });
 

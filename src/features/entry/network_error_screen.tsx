@@ -1,30 +1,21 @@
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
-import { locations } from '@/core/router/locations';
-import { useAppRouter } from '@/core/router/navigation';
-import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 
-import { GateRetryController } from './session_retry';
-import { useOwned } from './use_owned';
+import { useGateRetry } from './use_gate_retry';
 import { GateFrame } from './widgets/gate_frame';
 import { IconLine } from './widgets/icon_line';
 import { TagPill } from './widgets/tag_pill';
 
 /** Shown while the start-up load cannot reach the service. */
 export function NetworkErrorScreen() {
-  const { session } = useScope();
-  const router = useAppRouter();
-  const retry = useOwned(() => new GateRetryController('offline', session, () => router.go(locations.discover())));
-  const busy = useStore(retry.store, (state) => state.busy);
-  const failed = useStore(retry.store, (state) => state.failed);
+  const { busy, failed, retry } = useGateRetry('offline');
 
   return (
     <GateFrame
       top={32}
-      action={<PrimaryButton label="Try again" icon="refresh" loading={busy} onPressed={() => void retry.retry()} />}
+      action={<PrimaryButton label="Try again" icon="refresh" loading={busy} onPressed={retry} />}
     >
       <View style={styles.emblem}>
         <View style={styles.emblemInner}>

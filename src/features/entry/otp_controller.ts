@@ -1,11 +1,10 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { ApiException, MESSAGES } from '@/core/api/api_exception';
 import { OtpWidgetException, type OtpWidget } from '@/core/auth/otp_widget';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 
 import { resendAfterOf } from './code_delivery';
+import { OwnedController } from './owned_controller';
 import { codeDigits } from './phone_number';
 
 export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
@@ -40,6 +39,11 @@ export function memberLoadFailure(session: SessionController): string | undefine
   return undefined;
 }
 
+/** Why the server refused a code, as said under the code boxes. */
+export function codeRefusal(error: ApiException): string {
+  return error.code === 'invalid_code' ? CODE_INVALID : (error.fieldError('code') ?? error.message);
+}
+
 export interface OtpDeps {
   /** "+91" and the ten digits, as the code was requested for. */
   readonly phone: string;
@@ -55,16 +59,9 @@ export interface OtpDeps {
  * the code came by. It never navigates: a successful sign-in changes the session and the router
  * takes the member on.
  */
-export class OtpController {
-  readonly store: StoreApi<CodeEntryState>;
-  private disposed = false;
-
+export class OtpController extends OwnedController<CodeEntryState> {
   constructor(private readonly deps: OtpDeps) {
-    this.store = createStore<CodeEntryState>()(() => initialCodeEntry);
-  }
-
-  get state(): CodeEntryState {
-    return this.store.getState();
+    super(initialCodeEntry);
   }
 
   get viaWidget(): boolean {
@@ -103,7 +100,7 @@ export class OtpController {
       if (this.disposed && (error instanceof ApiException || error instanceof OtpWidgetException)) return;
       if (error instanceof ApiException) {
         if (error.isAccountBlocked) this.set({ busy: false });
-        else this.reject(error.code === 'invalid_code' ? CODE_INVALID : (error.fieldError('code') ?? error.message));
+        else this.reject(codeRefusal(error));
       } else if (error instanceof OtpWidgetException) {
         this.reject(error.message === '' ? WIDGET_VERIFY_FAILED : error.message);
       } else {
@@ -123,16 +120,8 @@ export class OtpController {
     return resendAfterOf(await api.requestOtp(phone));
   };
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
   /** Empties the field, gives it the focus back and shows why, which turns the boxes red. */
   private reject(text: string): void {
     this.set({ code: '', busy: false, error: text, focusRequests: this.state.focusRequests + 1 });
-  }
-
-  private set(change: Partial<CodeEntryState>): void {
-    this.store.setState({ ...this.state, ...change }, true);
   }
 }

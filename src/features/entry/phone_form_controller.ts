@@ -1,5 +1,3 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { ApiException } from '@/core/api/api_exception';
 import { OtpWidgetException, type OtpWidget } from '@/core/auth/otp_widget';
 import { locations } from '@/core/router/locations';
@@ -7,6 +5,7 @@ import type { ServerConfig } from '@/core/server_config';
 import type { PomeliaApi } from '@/data/pomelia_api';
 
 import { hasDevelopmentDelivery, usesWidget } from './code_delivery';
+import { OwnedController } from './owned_controller';
 import { fullNumber, nationalDigits, NATIONAL_LENGTH } from './phone_number';
 
 export const PHONE_INVALID = 'Enter your 10-digit mobile number.';
@@ -30,16 +29,9 @@ export interface PhoneFormDeps {
 }
 
 /** The mobile-number form: takes ten digits, has a code sent, and opens the code screen. */
-export class PhoneFormController {
-  readonly store: StoreApi<PhoneFormState>;
-  private disposed = false;
-
+export class PhoneFormController extends OwnedController<PhoneFormState> {
   constructor(private readonly deps: PhoneFormDeps) {
-    this.store = createStore<PhoneFormState>()(() => ({ text: '', busy: false }));
-  }
-
-  get state(): PhoneFormState {
-    return this.store.getState();
+    super({ text: '', busy: false });
   }
 
   change(text: string): void {
@@ -68,10 +60,6 @@ export class PhoneFormController {
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
   /** Has the code sent on the road the server chooses; answers the code screen's location. */
   private async request(phone: string): Promise<string> {
     const answer = await this.deps.api.requestOtp(phone);
@@ -80,10 +68,6 @@ export class PhoneFormController {
     if (!config.otpAvailable) throw new OtpWidgetException(WIDGET_CLOSED);
     const requestId = await this.deps.widget.send(phone);
     return locations.otp(phone, { requestId });
-  }
-
-  private set(change: Partial<PhoneFormState>): void {
-    this.store.setState({ ...this.state, ...change }, true);
   }
 }
 

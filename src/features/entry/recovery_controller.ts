@@ -1,11 +1,10 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { ApiException } from '@/core/api/api_exception';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 
 import { hasDevelopmentDelivery, resendAfterOf } from './code_delivery';
-import { CODE_INCOMPLETE, CODE_INVALID, memberLoadFailure } from './otp_controller';
+import { CODE_INCOMPLETE, codeRefusal, memberLoadFailure } from './otp_controller';
+import { OwnedController } from './owned_controller';
 import { codeDigits } from './phone_number';
 
 export const EMAIL_INVALID = 'Enter a valid email address.';
@@ -42,12 +41,9 @@ export interface RecoveryDeps {
  * Recovery by e-mail in two stages on one page: the address, then the code. Like the phone code
  * it never navigates after signing in. Nothing here says whether an address is registered.
  */
-export class RecoveryController {
-  readonly store: StoreApi<RecoveryState>;
-  private disposed = false;
-
+export class RecoveryController extends OwnedController<RecoveryState> {
   constructor(private readonly deps: RecoveryDeps) {
-    this.store = createStore<RecoveryState>()(() => ({
+    super({
       email: '',
       code: '',
       sent: false,
@@ -55,11 +51,7 @@ export class RecoveryController {
       development: false,
       focusRequests: 0,
       sends: 0,
-    }));
-  }
-
-  get state(): RecoveryState {
-    return this.store.getState();
+    });
   }
 
   /** The address as it is checked, shown and sent. */
@@ -125,18 +117,9 @@ export class RecoveryController {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (this.disposed || error.isAccountBlocked) return;
-      const text = error.code === 'invalid_code' ? CODE_INVALID : (error.fieldError('code') ?? error.message);
-      this.set({ code: '', error: text, focusRequests: this.state.focusRequests + 1 });
+      this.set({ code: '', error: codeRefusal(error), focusRequests: this.state.focusRequests + 1 });
     } finally {
       if (!this.disposed) this.set({ busy: false });
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private set(change: Partial<RecoveryState>): void {
-    this.store.setState({ ...this.state, ...change }, true);
   }
 }

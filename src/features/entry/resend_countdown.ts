@@ -1,7 +1,7 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { ApiException } from '@/core/api/api_exception';
 import { OtpWidgetException } from '@/core/auth/otp_widget';
+
+import { OwnedController } from './owned_controller';
 
 export const RESEND_SENT = 'If this contact can receive codes, a new one is on its way.';
 export const RESEND_FAILED = 'We could not send a new code. Please try again in a moment.';
@@ -31,10 +31,8 @@ export function countdownLabel(left: number): string {
  * The wait before a code may be requested again, ticking once a second, and the resend itself.
  * Owned by one resend control and disposed with it.
  */
-export class ResendCountdown {
-  readonly store: StoreApi<ResendState>;
+export class ResendCountdown extends OwnedController<ResendState> {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
 
   constructor(
     /** The first wait, and the wait after a resend that names none. */
@@ -42,12 +40,8 @@ export class ResendCountdown {
     private readonly onResend: ResendOperation,
     private readonly feedback: ResendFeedback,
   ) {
-    this.store = createStore<ResendState>()(() => ({ left: seconds, busy: false }));
+    super({ left: seconds, busy: false });
     this.run();
-  }
-
-  get state(): ResendState {
-    return this.store.getState();
   }
 
   async resend(): Promise<void> {
@@ -73,8 +67,8 @@ export class ResendCountdown {
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.stop();
   }
 
@@ -91,9 +85,5 @@ export class ResendCountdown {
   private stop(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-  }
-
-  private set(change: Partial<ResendState>): void {
-    this.store.setState({ ...this.state, ...change }, true);
   }
 }

@@ -1,6 +1,6 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import type { SessionController } from '@/core/session/session_controller';
+
+import { OwnedController } from './owned_controller';
 
 /**
  * Reloads the session for a gate screen: the member when signed in, else the start-up load.
@@ -27,20 +27,13 @@ export interface GateRetryState {
 }
 
 /** "Try again" of the maintenance and offline screens. */
-export class GateRetryController {
-  readonly store: StoreApi<GateRetryState>;
-  private disposed = false;
-
+export class GateRetryController extends OwnedController<GateRetryState> {
   constructor(
     private readonly gate: 'maintenance' | 'offline',
     private readonly session: SessionController,
     private readonly goToDiscover: () => void,
   ) {
-    this.store = createStore<GateRetryState>()(() => ({ busy: false, failed: false }));
-  }
-
-  get state(): GateRetryState {
-    return this.store.getState();
+    super({ busy: false, failed: false });
   }
 
   async retry(): Promise<void> {
@@ -54,13 +47,5 @@ export class GateRetryController {
     } finally {
       if (!this.disposed) this.set({ busy: false });
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private set(change: Partial<GateRetryState>): void {
-    this.store.setState({ ...this.state, ...change }, true);
   }
 }

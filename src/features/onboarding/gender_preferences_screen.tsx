@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
@@ -13,14 +12,12 @@ import {
   InfoTone,
   PillChip,
   PrimaryButton,
-  showError,
   type AppIconName,
 } from '@/core/widgets';
 
-import { useFinishOnboardingStep } from './navigation';
+import { useSaveProfileStep } from './navigation';
 import { OPEN_TO_LABELS, toggleEveryone, toggleOpenTo } from './preference_rules';
 import { keysOf, profileOf, textOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { SectionHeader } from './widgets/section_header';
@@ -55,8 +52,7 @@ function GenderOption({ label, selected, onTap }: { label: string; selected: boo
 /** Step 4: the member's own gender (saved to the profile) and whom they are open to meeting (kept pending). */
 export function GenderPreferencesScreen() {
   const { session, api, pendingPreferences } = useScope();
-  const finish = useFinishOnboardingStep();
-  const isOpen = useIsOpen();
+  const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const [gender, setGender] = useState<string | undefined>(() => {
     const saved = textOf(profileOf(session.state.me).gender);
     return saved === '' ? undefined : saved;
@@ -65,23 +61,13 @@ export function GenderPreferencesScreen() {
     const pending = pendingPreferences.value.genders;
     return pending === undefined ? undefined : [...pending];
   });
-  const [busy, setBusy] = useState(false);
 
   const save = async () => {
     if (gender === undefined) return;
-    setBusy(true);
-    try {
-      const me = await api.updateProfile({ gender });
-      if (!isOpen()) return;
-      session.setMe(me);
-      pendingPreferences.setGenders(openTo ?? []);
-      finish(ROUTE);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isOpen() && !failure.isAccountBlocked) showError(failure);
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    await saveStep(
+      () => api.updateProfile({ gender }),
+      () => pendingPreferences.setGenders(openTo ?? []),
+    );
   };
 
   return (

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, InfoPanel, InfoTone, PrimaryButton, showError, type AppIconName } from '@/core/widgets';
+import { AppIcon, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
 
-import { useFinishOnboardingStep } from './navigation';
+import { useSaveProfileStep } from './navigation';
 import { keysOf, profileOf, textOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -57,28 +55,15 @@ function IntentionCard({ intention, selected, onTap }: { intention: string; sele
 /** Step 5: the member's dating intention, saved to the profile. */
 export function IntentionsScreen() {
   const { session, api } = useScope();
-  const finish = useFinishOnboardingStep();
-  const isOpen = useIsOpen();
+  const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const [chosen, setChosen] = useState<string | undefined>(() => {
     const saved = textOf(profileOf(session.state.me).dating_intention);
     return saved === '' ? undefined : saved;
   });
-  const [busy, setBusy] = useState(false);
 
   const save = async () => {
     if (chosen === undefined) return;
-    setBusy(true);
-    try {
-      const me = await api.updateProfile({ dating_intention: chosen });
-      if (!isOpen()) return;
-      session.setMe(me);
-      finish(ROUTE);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isOpen() && !failure.isAccountBlocked) showError(failure);
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    await saveStep(() => api.updateProfile({ dating_intention: chosen }));
   };
 
   return (

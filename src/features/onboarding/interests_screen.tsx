@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
@@ -15,14 +14,12 @@ import {
   PillChip,
   PrimaryButton,
   StateView,
-  showError,
   showSnack,
 } from '@/core/widgets';
 
-import { useFinishOnboardingStep } from './navigation';
+import { useSaveProfileStep } from './navigation';
 import { interestGroups, interestIdsOf, interestsButtonLabel, toggleInterest } from './preference_rules';
 import { limitOf, listOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -31,13 +28,11 @@ const ROUTE = locations.onboardingInterests();
 /** Step 6: up to the catalogue's number of interests, searchable and grouped; none is fine. */
 export function InterestsScreen() {
   const { session, api } = useScope();
-  const finish = useFinishOnboardingStep();
-  const isOpen = useIsOpen();
+  const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const catalog = useCatalog();
   const limit = limitOf(catalog.data, 'max_interests', 8);
   const [chosen, setChosen] = useState<readonly number[]>(() => interestIdsOf(session.state.me));
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
 
   const toggle = (id: number) => {
     const result = toggleInterest(chosen, id, limit);
@@ -45,20 +40,7 @@ export function InterestsScreen() {
     else setChosen(result.ids);
   };
 
-  const save = async () => {
-    setBusy(true);
-    try {
-      const me = await api.setInterests(chosen);
-      if (!isOpen()) return;
-      session.setMe(me);
-      finish(ROUTE);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isOpen() && !failure.isAccountBlocked) showError(failure);
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
+  const save = () => saveStep(() => api.setInterests(chosen));
 
   return (
     <OnboardingPage

@@ -1,0 +1,18 @@
+import { useStore } from 'zustand';
+
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+
+import { GateRetryController } from './session_retry';
+import { useOwned } from './use_owned';
+
+/** The "Try again" of a gate screen, owned by that screen: whether it runs, whether it failed, and the retry. */
+export function useGateRetry(gate: 'maintenance' | 'offline'): { busy: boolean; failed: boolean; retry: () => void } {
+  const { session } = useScope();
+  const router = useAppRouter();
+  const controller = useOwned(() => new GateRetryController(gate, session, () => router.go(locations.discover())));
+  const busy = useStore(controller.store, (state) => state.busy);
+  const failed = useStore(controller.store, (state) => state.failed);
+  return { busy, failed, retry: () => void controller.retry() };
+}
