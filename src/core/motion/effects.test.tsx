@@ -79,11 +79,9 @@ const bands = () => screen.UNSAFE_queryAllByType(LinearGradient).length;
 const hearts = () => screen.UNSAFE_queryAllByType(MaterialIcons).filter((icon) => icon.props.name === 'favorite').length;
 const slideValue = () => screen.getByRole('adjustable').props['aria-valuetext'];
 
-beforeAll(async () => {
+beforeAll(() => {
   // Starts the live settings, so their listeners are registered.
   motionEnabled();
-  // Loaded up front, the icon font does not arrive in the middle of a test.
-  await MaterialIcons.loadFont();
 });
 
 beforeEach(() => {

@@ -100,9 +100,7 @@ export function useAppInFront(): boolean {
  * tab is hidden. A view outside any navigator counts as shown.
  */
 export function usePageFocused(): boolean {
-  const context = useContext(NavigationContext);
-  // Test stand-ins may offer only part of a navigation object: such a page counts as shown.
-  const navigation = typeof context?.addListener === 'function' && typeof context.isFocused === 'function' ? context : undefined;
+  const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (listener: Listener) => {
       if (!navigation) return () => undefined;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps, ReactElement } from 'react';
@@ -26,11 +25,6 @@ function inStack(canGoBack: boolean, page: ReactElement) {
   const navigation = { canGoBack: () => canGoBack, isFocused: () => true, addListener: () => () => undefined };
   return <NavigationContext.Provider value={navigation as unknown as Navigation}>{page}</NavigationContext.Provider>;
 }
-
-beforeAll(async () => {
-  // Loaded up front, the icon font does not arrive in the middle of a test.
-  await MaterialIcons.loadFont();
-});
 
 beforeEach(() => {
   mockMoves.length = 0;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image } from 'react-native';
@@ -11,11 +10,6 @@ import { Avatar, PhotoView } from './photo_view';
 import { PillChip } from './pill_chip';
 import { SettingsTile } from './settings_tile';
 import { StepProgress } from './step_progress';
-
-beforeAll(async () => {
-  // Loaded up front, the icon font does not arrive in the middle of a test.
-  await MaterialIcons.loadFont();
-});
 
 describe('PillChip', () => {
   it('without a handler is only a label', () => {

@@ -5,10 +5,6 @@ import type { JsonMap } from '@/core/json';
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { ME, catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
 
-// The overlay's native spec is compiled by a newer codegen than this React Native ships; tests need no
-// overlay. (jest hoists the mock above the imports.)
-jest.mock('react-native/Libraries/Debugging/DebuggingOverlay', () => () => null);
-
 async function openHome(answer: unknown, options: { me?: JsonMap; features?: JsonMap } = {}) {
   const test = await signedInScope(options.me, options.features);
   test.transport.on('GET', '/discovery', answer as never);

@@ -9,10 +9,6 @@ import { DiscoverHomeScreen } from './discover_home_screen';
 import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
 import { FullProfileScreen } from './full_profile_screen';
 
-// The overlay's native spec is compiled by a newer codegen than this React Native ships; tests need no
-// overlay. (jest hoists the mock above the imports.)
-jest.mock('react-native/Libraries/Debugging/DebuggingOverlay', () => () => null);
-
 function ProfileRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <FullProfileScreen id={id} />;

@@ -5,7 +5,6 @@ import { pickerAnswers } from './test_pickers';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
 
 jest.mock('./widgets/birth_date_picker', () => jest.requireActual('./test_pickers').birthPickerModule);
 

@@ -5,7 +5,6 @@ import { memberAnswer, newMember, renderStep } from './testing';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
 
 const saved = memberAnswer({ profile: { display_name: 'Tova', city: 'Pune' } });
 

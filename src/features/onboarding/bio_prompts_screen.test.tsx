@@ -5,7 +5,6 @@ import { CATALOG, memberAnswer, renderStep } from './testing';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
 
 const BIO_HINT = 'Your quirks, passions, or what a good weekend looks like…';
 const approved = memberAnswer({ profile: { bio: 'Hi', text_moderation_status: 'approved' } });

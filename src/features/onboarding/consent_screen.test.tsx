@@ -5,7 +5,6 @@ import { renderStep } from './testing';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
 
 const DOCUMENTS = [
   { slug: 'terms', title: 'Terms of Service', version: '3.1', requires_consent: true },

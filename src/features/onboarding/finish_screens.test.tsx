@@ -6,7 +6,6 @@ import { memberAnswer, renderStep } from './testing';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
 
 const allDone = { steps: { age: true, consents: true, profile: true, photos: true } };
 const completed = { 'POST /onboarding/complete': memberAnswer({ onboarding_completed: true }) };

@@ -9,10 +9,7 @@ import { memberAnswer, renderStep } from './testing';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
 jest.mock('./photo_picker', () => jest.requireActual('./test_pickers').photoPickerModule);
-jest.mock('react-native/Libraries/Modal/RCTModalHostViewNativeComponent', () => 'RCTModalHostView');
-jest.mock('react-native/Libraries/Debugging/DebuggingOverlay', () => () => null);
 
 function photo(id: number, moderation_status?: string, extra: JsonMap = {}): JsonMap {
   return { id, url: `https://img.test/${id}.jpg`, position: id, moderation_status, ...extra };

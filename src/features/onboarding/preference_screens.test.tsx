@@ -7,7 +7,6 @@ import { CATALOG, memberAnswer, renderStep } from './testing';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
 
 const saved = { 'PATCH /profile': memberAnswer({}), 'PUT /profile/interests': memberAnswer({}) };
 

@@ -5,7 +5,6 @@ import { renderStep } from './testing';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
 
 const complete = {
   onboarding_completed: true,

@@ -6,18 +6,6 @@ import { CATALOG, newMember, renderStep } from './testing';
 import { testRouter } from './test_router';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('./test_router').reactNavigationModule);
-// The platform's switch as a plain host view: its generated native binding does not load under jest.
-jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => ({
-  __esModule: true,
-  default: 'AndroidSwitch',
-  Commands: { setNativeValue: () => undefined },
-}));
-jest.mock('react-native/Libraries/Components/Switch/SwitchNativeComponent', () => ({
-  __esModule: true,
-  default: 'RCTSwitch',
-  Commands: { setValue: () => undefined },
-}));
 
 const withCity = { age: 30, profile: { city: 'Pune', state: 'Maharashtra' } };
 

@@ -1,10 +1,8 @@
-import { createContext } from 'react';
-
 /**
  * A stand-in for the app's router in component tests: it records every move instead of making
- * it. Test files put it in place of the router modules with
- * `jest.mock('@/core/router/navigation', () => jest.requireActual('<path>/test_router').navigationModule)`
- * and the same for 'expo-router/react-navigation' with `reactNavigationModule`.
+ * it. Test files put it in place of the router module with
+ * `jest.mock('@/core/router/navigation', () => jest.requireActual('<path>/test_router').navigationModule)`;
+ * `renderStep` gives the screen `testNavigation` as its page.
  */
 export class FakeRouter {
   readonly moves: string[] = [];
@@ -32,10 +30,8 @@ export const testRouter = new FakeRouter();
 export const navigationModule = { useAppRouter: () => testRouter };
 
 /** The page's navigation object as the screens and the motion effects read it: a page always shown. */
-const page = {
+export const testNavigation = {
   canGoBack: () => testRouter.canGoBack,
   isFocused: () => true,
   addListener: () => () => undefined,
 };
-
-export const reactNavigationModule = { NavigationContext: createContext(page) };

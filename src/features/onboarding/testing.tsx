@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { act } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps, ReactElement } from 'react';
 
 import type { HttpMethod } from '@/core/api/http_transport';
 import type { Responder } from '@/core/api/testing';
@@ -6,7 +8,9 @@ import type { JsonMap } from '@/core/json';
 import { SheetHost, SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
-import { testRouter } from './test_router';
+import { testNavigation, testRouter } from './test_router';
+
+type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
 /** A member who has not finished onboarding, with whatever else a test gives. */
 export function newMember(extra: JsonMap = {}): JsonMap {
@@ -43,8 +47,9 @@ export interface StepOptions {
 }
 
 /**
- * Renders an onboarding screen signed in as a member, with the snack bar and the sheets mounted
- * and the test router reset; the router's moves are read from `testRouter`.
+ * Renders an onboarding screen signed in as a member, as a shown page of the test router's stack,
+ * with the snack bar and the sheets mounted and the test router reset; the router's moves are
+ * read from `testRouter`.
  */
 export async function renderStep(ui: ReactElement, options: StepOptions = {}) {
   const test = createTestScope({ now: options.now });
@@ -63,14 +68,17 @@ export async function renderStep(ui: ReactElement, options: StepOptions = {}) {
   }
   options.before?.(test);
   testRouter.reset(options.canGoBack === true);
-  return renderWithScope(
+  const view = renderWithScope(
     <>
-      {ui}
+      <NavigationContext.Provider value={testNavigation as unknown as Navigation}>{ui}</NavigationContext.Provider>
       <SnackHost />
       <SheetHost />
     </>,
     { test },
   );
+  // Let what the screen starts on opening (its member reload, the catalogue) land inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return view;
 }
 
 /** Answers a route of the test's transport with a member record. */

@@ -11,10 +11,6 @@ import { PausedView } from './paused_view';
 import { TagPill } from './tag_pill';
 import { VerificationGate } from './verification_gate';
 
-// The overlay's native spec is compiled by a newer codegen than this React Native ships; tests need no
-// overlay. (jest hoists the mock above the imports.)
-jest.mock('react-native/Libraries/Debugging/DebuggingOverlay', () => () => null);
-
 async function show(screenOf: ComponentType, me: JsonMap = ME) {
   const test = await signedInScope(me);
   const view = renderScreens(test, { '(tabs)/discover': screenOf }, '/discover');

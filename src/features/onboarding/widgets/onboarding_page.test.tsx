@@ -7,7 +7,6 @@ import { testRouter } from '../test_router';
 import { OnboardingPage } from './onboarding_page';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('../test_router').navigationModule);
-jest.mock('expo-router/react-navigation', () => jest.requireActual('../test_router').reactNavigationModule);
 
 function page(route: string) {
   return (
