@@ -8,9 +8,10 @@ import { PaperProvider } from 'react-native-paper';
 import type { AppScope } from '@/core/scope/app_scope';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import { AppColors, appFonts, buildAppTheme } from '@/core/theme';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import { SheetHost } from '@/core/widgets';
 
 import { RootStack } from './root_stack';
+import { ShellSnackHost } from './shell_snack_host';
 
 export { startUp } from './start_up';
 
@@ -42,7 +43,7 @@ export function PomeliaApp({ scope, linkFallback }: { scope: AppScope; linkFallb
           <StatusBar style="dark" />
           <RootStack linkFallback={linkFallback} />
           {/* Above every page: the one snack bar and the confirmation sheets. */}
-          <SnackHost />
+          <ShellSnackHost />
           <SheetHost />
         </ThemeProvider>
       </PaperProvider>

@@ -33,8 +33,11 @@ function dismiss(id: number): void {
   if (snacks.getState().current?.id === id) snacks.setState({ current: null });
 }
 
-/** The one snack bar of the app; the root layout mounts it once above every page. */
-export function SnackHost() {
+/**
+ * The one snack bar of the app; the root layout mounts it once above every page. `bottomOffset`
+ * lifts it above a bar at the screen's foot, such as the tab shell's dock.
+ */
+export function SnackHost({ bottomOffset = 0 }: { bottomOffset?: number }) {
   const current = useStore(snacks, (state) => state.current);
   useEffect(() => () => snacks.setState({ current: null }), []);
   if (current === null) return null;
@@ -44,6 +47,7 @@ export function SnackHost() {
       key={current.id}
       visible
       onDismiss={() => dismiss(current.id)}
+      wrapperStyle={{ bottom: bottomOffset }}
       style={styles.bar}
     >
       <AppText variant="bodyMd" color={AppColors.snackInk}>
