@@ -1,5 +1,5 @@
 import { localDate } from './routes/member_data';
-import { serviceForTests } from './routes/testing';
+import { serviceForTests } from './testing';
 
 const svc = serviceForTests();
 

@@ -1,4 +1,4 @@
-import { serviceForTests } from './routes/testing';
+import { serviceForTests } from './testing';
 
 const svc = serviceForTests();
 

@@ -1,4 +1,4 @@
-import { createService, type Service } from '../app';
+import { createService, type Service } from './app';
 
 /** What a test sees of one API answer. */
 export interface Reply {
