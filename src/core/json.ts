@@ -12,9 +12,9 @@ export function asMap(value: unknown): JsonMap | undefined {
   return isMap(value) ? value : undefined;
 }
 
-/** The elements of a list that are maps; anything else gives an empty list. */
-export function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
+/** Fresh copies of the map elements of a list, in order; anything that is not a list gives []. */
+export function recordsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isMap).map((element) => ({ ...element })) : [];
 }
 
 export function asString(value: unknown, fallback = ''): string {
@@ -27,4 +27,22 @@ export function asInt(value: unknown, fallback = 0): number {
 
 export function isTrue(value: unknown): boolean {
   return value === true;
+}
+
+/** A value's text form for showing: strings as they are, numbers and flags as text, else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The value when it is an integer, else undefined. */
+export function intOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** The text elements of a list, in order; numbers and flags are taken as text, the rest left out. */
+export function textsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((element) => ['string', 'number', 'boolean'].includes(typeof element)).map(textOf);
 }

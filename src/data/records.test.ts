@@ -1,24 +1,5 @@
-import {
-  catalogFeature,
-  catalogGenders,
-  catalogInterests,
-  catalogLimit,
-  catalogPrompts,
-  interestGroups,
-  isOnboardingCompleted,
-  isPhotoValid,
-  isStepDone,
-  memberInterestIds,
-  memberPhotos,
-  memberProfile,
-  onboardingSteps,
-  photoNeedsAttention,
-  preferencesOf,
-  reportCategories,
-  restrictedUntilOf,
-  textOf,
-  verificationStatusOf,
-} from './records';
+import { textOf } from '@/core/json';
+import { catalogFeature, catalogGenders, catalogInterests, catalogLimit, catalogPrompts, interestGroups, isOnboardingCompleted, isPhotoValid, isStepDone, memberInterestIds, memberPhotos, memberProfile, onboardingSteps, photoNeedsAttention, preferencesOf, reportCategories, restrictedUntilOf, verificationStatusOf } from './records';
 
 describe('member record', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 
-import { asMap, isMap, isTrue, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, isTrue, recordsOf, textOf, textsOf, type JsonMap } from '@/core/json';
 
 /*
  * The records most screens share stay JSON maps, exactly as the server sent them. These readers
@@ -27,32 +27,9 @@ export type ReportCategoryRecord = { readonly slug: string; readonly name?: stri
 
 // Values
 
-/** A value's text form for showing; absent and non-scalar values show as empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** The value when it is a string, else undefined. */
 export function stringOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The value when it is an integer, else undefined. */
-export function intOrNone(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-/** Fresh copies of the map elements of a list; anything else gives []. */
-export function recordsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isMap).map((element) => ({ ...element })) : [];
-}
-
-/** The text elements of a list, in order; numbers and flags are taken as text. */
-export function textsOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((element) => ['string', 'number', 'boolean'].includes(typeof element)).map(textOf);
 }
 
 /** An ISO 8601 date-time; an unreadable one counts as absent. */

@@ -2,11 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Clock } from '@/core/clock';
 import { Fmt } from '@/core/format';
-import { isMap, type JsonMap } from '@/core/json';
+import { isMap, textOf, type JsonMap } from '@/core/json';
 import type { SessionState } from '@/core/session/session_state';
 
 import { DiscoveryState } from './discovery_state';
-import { listOf, textOf } from './profile_readers';
+import { listOf } from './profile_readers';
 
 /** The loading state of the day's set: the last loaded value stays while a reload runs or after it failed. */
 export interface DiscoveryValue {

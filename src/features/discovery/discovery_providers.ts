@@ -3,12 +3,11 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
 import { ApiException } from '@/core/api/api_exception';
-import { asInt, isMap, type JsonMap } from '@/core/json';
+import { asInt, isMap, textOf, type JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 
 import type { DiscoveryController, DiscoveryValue } from './discovery_controller';
-import { textOf } from './profile_readers';
 
 /** Records loaded for one screen are dropped as soon as no screen shows them, so every visit loads afresh. */
 const RELEASED_WHEN_UNWATCHED = 0;

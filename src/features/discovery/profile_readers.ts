@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '@/core/json';
+import { recordsOf, textOf, type JsonMap } from '@/core/json';
 
 /**
  * Readers of another member's public profile (`ProfileRecord`), kept as the map the server sent.
@@ -6,12 +6,8 @@ import { isMap, type JsonMap } from '@/core/json';
  * failing, so a malformed profile never breaks a screen.
  */
 
-/** A value shown as text: strings as they are, numbers and booleans in their text form. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+/** A fresh copy of each map of a list; anything that is not a list, and any element that is not a map, is left out. */
+export const listOf = recordsOf;
 
 /** The trimmed text of one key of a profile; empty when absent. */
 export function trimmedOf(profile: JsonMap | null | undefined, key: string): string {
@@ -21,12 +17,6 @@ export function trimmedOf(profile: JsonMap | null | undefined, key: string): str
 /** The profile's id as text: route paths, request paths and the set's removal use it. */
 export function profileId(profile: JsonMap | null | undefined): string {
   return textOf(profile?.id);
-}
-
-/** A fresh copy of each map of a list; anything that is not a list, and any element that is not a map, is left out. */
-export function listOf(value: unknown): JsonMap[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isMap).map((element) => ({ ...element }));
 }
 
 function positionOf(photo: JsonMap): number {

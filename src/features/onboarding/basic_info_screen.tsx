@@ -1,3 +1,4 @@
+import { intOrNone, textOf, textsOf } from '@/core/json';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,7 +30,7 @@ import {
   type FieldErrors,
 } from './basic_rules';
 import { useFinishOnboardingStep, useStepNavigator } from './navigation';
-import { intOf, keysOf, profileOf, textOf } from './readers';
+import { profileOf } from './readers';
 import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -47,10 +48,10 @@ export function BasicInfoScreen() {
   const [occupation, setOccupation] = useState(() => textOf(initial.occupation));
   const [education, setEducation] = useState(() => textOf(initial.education));
   const [height, setHeight] = useState(() => textOf(initial.height_cm));
-  const [languages, setLanguages] = useState<readonly string[]>(() => keysOf(initial.languages));
+  const [languages, setLanguages] = useState<readonly string[]>(() => textsOf(initial.languages));
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
-  const age = useSession((state) => intOf(state.me?.age));
+  const age = useSession((state) => intOrNone(state.me?.age));
 
   // A city chosen on the city picker reaches the field when the member comes back.
   useEffect(

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/json';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,7 +26,7 @@ import {
 
 import { useFinishOnboardingStep } from './navigation';
 import { answerError, needsReview, promptsButtonLabel, remainingPrompts, savedAnswers } from './prompt_rules';
-import { limitOf, profileOf, textOf } from './readers';
+import { limitOf, profileOf } from './readers';
 import { useIsOpen } from '@/core/use_is_open';
 import { ChoiceSheet } from './widgets/choice_sheet';
 import { OnboardingPage } from './widgets/onboarding_page';

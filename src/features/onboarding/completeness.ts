@@ -1,7 +1,8 @@
+import { textOf } from '@/core/json';
 import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 
-import { limitOf, listOf, profileOf, textOf } from './readers';
+import { limitOf, listOf, profileOf } from './readers';
 import { isValidPhoto } from './photo_rules';
 
 export type CompletenessIcon = 'photos' | 'bio' | 'prompts' | 'interests' | 'verification' | 'email';

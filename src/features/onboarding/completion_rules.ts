@@ -1,7 +1,7 @@
+import { textsOf } from '@/core/json';
 import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 
-import { keysOf } from './readers';
 
 export interface RequiredStep {
   readonly key: string;
@@ -36,7 +36,7 @@ export function openSteps(onboarded: boolean, missing: readonly string[] | undef
 
 /** The `missing` list of a refused completion; anything but a list counts as empty. */
 export function missingOf(details: JsonMap): string[] {
-  return keysOf(details.missing);
+  return textsOf(details.missing);
 }
 
 export interface VerificationCardText {

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/json';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,7 +26,6 @@ import { IconLine } from '@/features/entry/widgets/icon_line';
 import { useStepNavigator } from './navigation';
 import { Onboarding } from './onboarding';
 import { policyKeys, usePolicies } from './providers';
-import { textOf } from './readers';
 import { useIsOpen } from '@/core/use_is_open';
 import { CheckRow } from './widgets/check_row';
 import { OnboardingPage } from './widgets/onboarding_page';

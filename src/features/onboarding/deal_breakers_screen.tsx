@@ -1,3 +1,4 @@
+import { textsOf } from '@/core/json';
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
@@ -9,7 +10,6 @@ import { AppCard, AppIcon, InfoPanel, InfoTone, PillChip, PrimaryButton } from '
 
 import { useFinishOnboardingStep } from './navigation';
 import { toggleKey } from './preference_rules';
-import { keysOf } from './readers';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -52,7 +52,7 @@ export function DealBreakersScreen() {
                 : 'Nothing selected: you will see people with any intention.'}
             </AppText>
             <View style={styles.chips}>
-              {keysOf(catalog.dating_intentions).map((key) => (
+              {textsOf(catalog.dating_intentions).map((key) => (
                 <PillChip
                   key={key}
                   label={Fmt.intention(key)}

@@ -1,3 +1,4 @@
+import { textOf, textsOf } from '@/core/json';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,7 +18,7 @@ import {
 
 import { useSaveProfileStep } from './navigation';
 import { OPEN_TO_LABELS, toggleEveryone, toggleOpenTo } from './preference_rules';
-import { keysOf, profileOf, textOf } from './readers';
+import { profileOf } from './readers';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { SectionHeader } from './widgets/section_header';
@@ -87,7 +88,7 @@ export function GenderPreferencesScreen() {
     >
       <CatalogBody
         builder={(catalog) => {
-          const keys = keysOf(catalog.genders);
+          const keys = textsOf(catalog.genders);
           return (
             <View style={styles.column}>
               <AppCard>

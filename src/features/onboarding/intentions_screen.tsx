@@ -1,3 +1,4 @@
+import { textOf, textsOf } from '@/core/json';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { AppColors, AppText } from '@/core/theme';
 import { AppIcon, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
 
 import { useSaveProfileStep } from './navigation';
-import { keysOf, profileOf, textOf } from './readers';
+import { profileOf } from './readers';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -84,7 +85,7 @@ export function IntentionsScreen() {
       <CatalogBody
         builder={(catalog) => (
           <View style={styles.column}>
-            {keysOf(catalog.dating_intentions).map((intention) => (
+            {textsOf(catalog.dating_intentions).map((intention) => (
               <IntentionCard
                 key={intention}
                 intention={intention}

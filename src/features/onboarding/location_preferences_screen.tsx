@@ -1,3 +1,4 @@
+import { intOrNone, textOf } from '@/core/json';
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -11,7 +12,7 @@ import { AppCard, AppIcon, GhostButton, InfoPanel, InfoTone, PrimaryButton } fro
 
 import { useFinishOnboardingStep, useStepNavigator } from './navigation';
 import { clampAges, defaultAges, distanceStep } from './preference_rules';
-import { intOf, limitOf, profileOf, textOf } from './readers';
+import { limitOf, profileOf } from './readers';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { SliderHeader } from './widgets/slider_header';
 
@@ -47,7 +48,7 @@ export function LocationPreferencesScreen() {
   const finish = useFinishOnboardingStep();
   const catalog = useCatalog();
   const minimumAge = limitOf(catalog.data, 'minimum_age', 18);
-  const age = useSession((session) => intOf(session.me?.age));
+  const age = useSession((session) => intOrNone(session.me?.age));
   const city = useSession((session) => textOf(profileOf(session.me).city));
   const region = useSession((session) => textOf(profileOf(session.me).state));
   const [distance, setDistance] = useState(() => pendingPreferences.value.maxDistanceKm ?? 50);

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/json';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -11,7 +12,7 @@ import { AppCard, AppIcon, AppTextField, InfoPanel, InfoTone, showSnack, type Ap
 
 import { searchCities } from './city_list';
 import { useStepNavigator } from './navigation';
-import { profileOf, textOf } from './readers';
+import { profileOf } from './readers';
 import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
-import { asMap } from '@/core/json';
+import { asMap, textOf } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
@@ -23,7 +23,7 @@ import { IconLine } from '@/features/entry/widgets/icon_line';
 
 import { missingOf, openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } from './completion_rules';
 import { useStepNavigator } from './navigation';
-import { profileOf, textOf } from './readers';
+import { profileOf } from './readers';
 import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 

@@ -1,9 +1,9 @@
+import { textOf } from '@/core/json';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { SessionState } from '@/core/session/session_state';
 import type { PreferencesChanges } from '@/data/pomelia_api';
 
-import { textOf } from './readers';
 
 interface PendingFields {
   /** An empty list means everyone; undefined means nothing chosen. */

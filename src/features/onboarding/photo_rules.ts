@@ -1,12 +1,13 @@
+import { intOrNone, textOf } from '@/core/json';
 import type { JsonMap } from '@/core/json';
 
-import { intOf, listOf, textOf } from './readers';
+import { listOf } from './readers';
 
 /** The member's photos in grid order: ascending position, absent counting as 0. */
 export function photoList(me: JsonMap | undefined): JsonMap[] {
   return listOf(me?.photos)
     .map((photo, index) => ({ photo, index }))
-    .sort((a, b) => (intOf(a.photo.position) ?? 0) - (intOf(b.photo.position) ?? 0) || a.index - b.index)
+    .sort((a, b) => (intOrNone(a.photo.position) ?? 0) - (intOrNone(b.photo.position) ?? 0) || a.index - b.index)
     .map(({ photo }) => photo);
 }
 

@@ -1,3 +1,4 @@
+import { intOrNone, textOf } from '@/core/json';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -21,7 +22,7 @@ import {
   validPhotoCount,
   type PhotoAction,
 } from './photo_rules';
-import { intOf, limitOf, textOf } from './readers';
+import { limitOf } from './readers';
 import { useIsOpen } from '@/core/use_is_open';
 import { ChoiceSheet } from './widgets/choice_sheet';
 import { OnboardingPage } from './widgets/onboarding_page';
@@ -119,7 +120,7 @@ export function PhotosScreen() {
   };
 
   const move = async (from: number, to: number) => {
-    const ids = photos.map((photo) => intOf(photo.id));
+    const ids = photos.map((photo) => intOrNone(photo.id));
     if (ids.some((id) => id === undefined)) return;
     const order = movedIds(ids as number[], from, to);
     if (order === undefined) return;
@@ -127,7 +128,7 @@ export function PhotosScreen() {
   };
 
   const remove = async (index: number) => {
-    const id = intOf(photos[index]?.id);
+    const id = intOrNone(photos[index]?.id);
     if (id === undefined) return;
     const confirmed = await confirmSheet({
       title: 'Remove this photo?',

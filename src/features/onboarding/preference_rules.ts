@@ -1,6 +1,7 @@
+import { intOrNone, textOf } from '@/core/json';
 import type { JsonMap } from '@/core/json';
 
-import { intOf, listOf, textOf } from './readers';
+import { listOf } from './readers';
 
 /** Open-to keys, in the order the catalogue lists them, with their chip labels. */
 export const OPEN_TO_LABELS: Readonly<Record<string, string>> = {
@@ -44,7 +45,7 @@ export function toggleInterest(
 /** The integer ids of the member's interests, in the record's order. */
 export function interestIdsOf(me: JsonMap | undefined): number[] {
   return listOf(me?.interests)
-    .map((interest) => intOf(interest.id))
+    .map((interest) => intOrNone(interest.id))
     .filter((id): id is number => id !== undefined);
 }
 
@@ -61,7 +62,7 @@ export function interestGroups(catalogInterests: unknown, query: string): Intere
   const wanted = query.trim().toLowerCase();
   const groups = new Map<string, { id: number; name: string }[]>();
   for (const interest of listOf(catalogInterests)) {
-    const id = intOf(interest.id);
+    const id = intOrNone(interest.id);
     const name = textOf(interest.name);
     if (id === undefined) continue;
     if (wanted !== '' && !name.toLowerCase().includes(wanted)) continue;

@@ -1,6 +1,7 @@
+import { intOrNone, textOf } from '@/core/json';
 import type { JsonMap } from '@/core/json';
 
-import { intOf, listOf, profileOf, textOf } from './readers';
+import { listOf, profileOf } from './readers';
 
 export interface SavedAnswer {
   readonly promptId: number;
@@ -13,7 +14,7 @@ export const ANSWER_TOO_SHORT = 'Write at least a couple of words, or remove thi
 /** The member's saved answers that belong to a catalogue prompt, in order. */
 export function savedAnswers(me: JsonMap | undefined): SavedAnswer[] {
   return listOf(me?.prompts).flatMap((entry) => {
-    const promptId = intOf(entry.prompt_id);
+    const promptId = intOrNone(entry.prompt_id);
     return promptId === undefined ? [] : [{ promptId, prompt: textOf(entry.prompt), answer: textOf(entry.answer) }];
   });
 }
@@ -34,7 +35,7 @@ export function needsReview(me: JsonMap | undefined): boolean {
 /** The catalogue prompts that can still be added: integer ids not already answered, in order. */
 export function remainingPrompts(catalogPrompts: unknown, chosenIds: readonly number[]): { id: number; text: string }[] {
   return listOf(catalogPrompts).flatMap((prompt) => {
-    const id = intOf(prompt.id);
+    const id = intOrNone(prompt.id);
     return id === undefined || chosenIds.includes(id) ? [] : [{ id, text: textOf(prompt.text) }];
   });
 }

@@ -1,4 +1,5 @@
-import { keysOf, limitOf, listOf, profileOf } from './readers';
+import { textsOf } from '@/core/json';
+import { limitOf, listOf, profileOf } from './readers';
 
 describe('limitOf', () => {
   it.each([
@@ -50,9 +51,9 @@ describe('profileOf', () => {
   );
 });
 
-describe('keysOf', () => {
+describe('textsOf', () => {
   it('takes entries as text and drops maps and nulls', () => {
-    expect(keysOf(['woman', 3, null, { a: 1 }])).toEqual(['woman', '3']);
-    expect(keysOf('woman')).toEqual([]);
+    expect(textsOf(['woman', 3, null, { a: 1 }])).toEqual(['woman', '3']);
+    expect(textsOf('woman')).toEqual([]);
   });
 });

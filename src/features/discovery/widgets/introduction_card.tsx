@@ -1,3 +1,4 @@
+import { textOf } from '@/core/json';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,7 +7,7 @@ import type { JsonMap } from '@/core/json';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge } from '@/core/widgets';
 
-import { ageOf, firstPhotoUrl, isVerifiedProfile, listOf, nameAndAge, textOf, trimmedOf } from '../profile_readers';
+import { ageOf, firstPhotoUrl, isVerifiedProfile, listOf, nameAndAge, trimmedOf } from '../profile_readers';
 
 const SOFT_SHADOW = '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A';
 const WHITE_70 = withOpacity(AppColors.white, 0.7);

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/json';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -8,17 +9,7 @@ import { PageDots, useMotionEnabled } from '@/core/motion';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppCard, AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge, type AppIconName } from '@/core/widgets';
 
-import {
-  heightLabel,
-  heightOf,
-  isVerifiedProfile,
-  languagesOf,
-  listOf,
-  nameAndAge,
-  photosOf,
-  textOf,
-  trimmedOf,
-} from '../profile_readers';
+import { heightLabel, heightOf, isVerifiedProfile, languagesOf, listOf, nameAndAge, photosOf, trimmedOf } from '../profile_readers';
 
 const WHITE = AppColors.white;
 const PARALLAX = 0.03;
