@@ -1,10 +1,12 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
 import type { SessionState } from '@/core/session/session_state';
 
+import { loadMatches } from './matches';
 import type { PomeliaApi } from './pomelia_api';
+import { KEPT, queryKeys, STALE } from './query_keys';
 
 /** The three counts on the tab shell's dock. */
 export class Badges {
@@ -21,10 +23,6 @@ export class Badges {
   static readonly zero = new Badges(0, 0, 0);
 }
 
-export const badgeKeys = {
-  all: ['badges'] as const,
-};
-
 /** An absent or null count is 0; any other value that is not an integer is a fault of the answer. */
 function countOf(value: unknown, what: string): number {
   if (value === undefined || value === null) return 0;
@@ -32,12 +30,18 @@ function countOf(value: unknown, what: string): number {
   throw new TypeError(`The ${what} is not an integer`);
 }
 
+/** Where the counts come from: the matches (through their one query) and the likes received. */
+export interface BadgeSources {
+  matches(): Promise<JsonMap[]>;
+  likesReceived(): Promise<JsonMap>;
+}
+
 /** Counts for the dock of a signed-in, onboarded member; nothing is asked of the server otherwise. */
-export async function computeBadges(api: PomeliaApi, session: SessionState): Promise<Badges> {
+export async function computeBadges(sources: BadgeSources, session: SessionState): Promise<Badges> {
   if (session.status !== 'signedIn' || !session.isOnboarded) return Badges.zero;
   let matches: JsonMap[];
   try {
-    matches = await api.matches();
+    matches = await sources.matches();
   } catch (error) {
     if (error instanceof ApiException) return Badges.zero;
     throw error;
@@ -46,7 +50,7 @@ export async function computeBadges(api: PomeliaApi, session: SessionState): Pro
   const unread = matches.reduce((sum, match) => sum + countOf(match.unread_count, 'unread count'), 0);
   let likes = 0;
   try {
-    likes = countOf((await api.likesReceived()).count, 'likes count');
+    likes = countOf((await sources.likesReceived()).count, 'likes count');
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
   }
@@ -55,14 +59,23 @@ export async function computeBadges(api: PomeliaApi, session: SessionState): Pro
 
 /**
  * `badgesProvider`: kept for the run. The scope invalidates it on every change of the session;
- * screens invalidate it after an action that changes a count. Readers keep the last counts while
- * a recomputation runs, and a new one replaces a running one.
+ * screens invalidate it after an action that changes a count. Each computation loads the matches
+ * afresh through their one query, so a screen showing them gets the same answer. Readers keep the
+ * last counts while a recomputation runs, and a new one replaces a running one.
  */
-export function badgesProvider(scope: { readonly api: PomeliaApi; readonly session: { readonly state: SessionState } }) {
+export function badgesProvider(scope: {
+  readonly api: PomeliaApi;
+  readonly queryClient: QueryClient;
+  readonly session: { readonly state: SessionState };
+}) {
+  const sources: BadgeSources = {
+    matches: () => loadMatches(scope),
+    likesReceived: () => scope.api.likesReceived(),
+  };
   return queryOptions({
-    queryKey: badgeKeys.all,
-    queryFn: () => computeBadges(scope.api, scope.session.state),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    queryKey: queryKeys.badges,
+    queryFn: () => computeBadges(sources, scope.session.state),
+    staleTime: STALE.INFINITY,
+    gcTime: KEPT.FOR_THE_RUN,
   });
 }

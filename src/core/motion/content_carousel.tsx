@@ -9,9 +9,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useOnTopInForeground } from '@/core/foreground';
 import { AppColors } from '@/core/theme';
 
-import { useMotionEnabled, useScreenReaderEnabled, useTicking } from './live_settings';
+import { useMotionEnabled, useScreenReaderEnabled } from './live_settings';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedTarget } from './run';
 import { PageDots } from './page_dots';
 
@@ -47,7 +48,7 @@ export function ContentCarousel({ slides }: { readonly slides: readonly Carousel
   const count = slides.length;
   const motion = useMotionEnabled();
   const screenReader = useScreenReaderEnabled();
-  const ticking = useTicking();
+  const ticking = useOnTopInForeground();
   const [current, setCurrent] = useState(0);
   const [touched, setTouched] = useState(false);
   const [width, setWidth] = useState(0);

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { NavigationContext } from 'expo-router/react-navigation';
-import type { ComponentProps, ReactElement } from 'react';
-import { AccessibilityInfo, Animated, AppState, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
+import { emitPlatformEvent, fakePage, setAppState } from '@/core/foreground_testing';
 import { AppText } from '@/core/theme';
 
 import { ContentCarousel, swipeStep } from './content_carousel';
@@ -15,49 +14,9 @@ import { PageDots } from './page_dots';
 import { Shimmer, SkeletonBox } from './shimmer';
 import { ShineSweep } from './shine_sweep';
 
-type Listener = (value: unknown) => void;
-
-/** Plays the platform's change events to the listeners the app registered. */
-function emit(mock: unknown, event: string, value: unknown) {
-  const calls = (mock as jest.Mock).mock.calls as [string, Listener][];
-  act(() => {
-    for (const [name, listener] of calls) if (name === event) listener(value);
-  });
-}
-
-const reduceMotion = (on: boolean) => emit(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
-const screenReader = (on: boolean) => emit(AccessibilityInfo.addEventListener, 'screenReaderChanged', on);
-const appState = (state: string) => emit(AppState.addEventListener, 'change', state);
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** A page of a stack that a test can cover and uncover. */
-function fakePage() {
-  const listeners = new Map<string, Set<() => void>>();
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    canGoBack: () => false,
-    addListener: (event: string, listener: () => void) => {
-      const set = listeners.get(event) ?? new Set();
-      set.add(listener);
-      listeners.set(event, set);
-      return () => set.delete(listener);
-    },
-  };
-  const set = (value: boolean) =>
-    act(() => {
-      focused = value;
-      for (const listener of listeners.get(value ? 'focus' : 'blur') ?? []) listener();
-    });
-  return {
-    wrap: (ui: ReactElement) => (
-      <NavigationContext.Provider value={navigation as unknown as Navigation}>{ui}</NavigationContext.Provider>
-    ),
-    cover: () => set(false),
-    uncover: () => set(true),
-  };
-}
+const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
+const screenReader = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'screenReaderChanged', on);
+const appState = setAppState;
 
 function layout(element: Parameters<typeof fireEvent>[0], width = 320, height = 52) {
   fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });

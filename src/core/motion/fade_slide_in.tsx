@@ -1,7 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useMotionEnabled, useTicking } from './live_settings';
+import { useOnTopInForeground } from '@/core/foreground';
+
+import { useMotionEnabled } from './live_settings';
 import { curved, easeOutCubic, useRun } from './run';
 
 const ENTRANCE_MS = 380;
@@ -19,7 +21,7 @@ export interface FadeSlideInProps {
 /** Fades its child in while it rises 14 px into place, once, the first time it is shown. */
 export function FadeSlideIn({ children, index = 0, style }: FadeSlideInProps) {
   const motion = useMotionEnabled();
-  const ticking = useTicking();
+  const ticking = useOnTopInForeground();
   const delay = STEP_MS * Math.min(MAX_STEPS, Math.max(0, Math.trunc(index)));
   const total = delay + ENTRANCE_MS;
   const run = useRun(motion ? 0 : 1);

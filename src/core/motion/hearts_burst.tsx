@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useOnTopInForeground } from '@/core/foreground';
 import { AppColors } from '@/core/theme';
 
-import { useMotionEnabled, useTicking } from './live_settings';
+import { useMotionEnabled } from './live_settings';
 import { curved, easeOutCubic, useRun, type Run } from './run';
 
 const SEED = 7;
@@ -60,7 +61,7 @@ export interface HeartsBurstProps {
  */
 export function HeartsBurst({ count, duration }: HeartsBurstProps) {
   const motion = useMotionEnabled();
-  const ticking = useTicking();
+  const ticking = useOnTopInForeground();
   const [hearts] = useState(() => makeHearts(count));
   const run = useRun(0);
   const finished = useRef(false);

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
+import { useOnTopInForeground } from '@/core/foreground';
 import { AppColors } from '@/core/theme';
 
-import { useMotionEnabled, useTicking } from './live_settings';
+import { useMotionEnabled } from './live_settings';
 import { NATIVE_DRIVER } from './run';
 
 const PERIOD_MS = 1400;
@@ -25,7 +26,7 @@ const ShimmerContext = createContext<ShimmerFrame | null>(null);
  */
 export function Shimmer({ children }: { readonly children: ReactNode }) {
   const motion = useMotionEnabled();
-  const ticking = useTicking();
+  const ticking = useOnTopInForeground();
   const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   const root = useRef<View>(null);

@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useMotionEnabled, useTicking } from './live_settings';
+import { useOnTopInForeground } from '@/core/foreground';
+
+import { useMotionEnabled } from './live_settings';
 import { curved, easeInOut, useRun } from './run';
 
 const BAND_COLORS = ['#FFFFFF00', '#FFFFFF59', '#FFFFFF00'] as const;
@@ -26,7 +28,7 @@ export interface ShineSweepProps {
  */
 export function ShineSweep({ children, active, period, radius, style }: ShineSweepProps) {
   const motion = useMotionEnabled();
-  const ticking = useTicking();
+  const ticking = useOnTopInForeground();
   const running = active && motion && ticking;
   const run = useRun(0);
   const periodRef = useRef(period);

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/core/api/api_client';
 import { FetchTransport, type HttpTransport } from '@/core/api/http_transport';
@@ -10,8 +10,9 @@ import { systemClock, type Clock } from '@/core/clock';
 import { ServerConfig } from '@/core/server_config';
 import { SessionController } from '@/core/session/session_controller';
 import { readSettings, type Settings } from '@/core/settings';
-import { badgeKeys } from '@/data/badges';
 import { PomeliaApi } from '@/data/pomelia_api';
+import { createQueryClient, followAppState } from '@/data/query_client';
+import { queryKeys } from '@/data/query_keys';
 import { DiscoveryController } from '@/features/discovery/discovery_controller';
 import { PendingPreferencesNotifier } from '@/features/onboarding/pending_preferences';
 
@@ -44,15 +45,6 @@ export interface AppScope {
   readonly discovery: DiscoveryController;
 }
 
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
-    },
-  });
-}
-
 export function createAppScope(deps: ScopeDeps): AppScope {
   const queryClient = createQueryClient();
   const tokenStore = new TokenStore(deps.storage, deps.newUuid);
@@ -61,9 +53,10 @@ export function createAppScope(deps: ScopeDeps): AppScope {
   const session = new SessionController(tokenStore, () => api);
   apiClient.onSessionExpired = () => session.expire();
   apiClient.onAccountBlocked = (code) => session.markBlocked(code);
+  followAppState(session.store);
   // The dock's counts follow the session: sign-in, sign-out, a block, a new member record.
   session.store.subscribe(() => {
-    void queryClient.invalidateQueries({ queryKey: badgeKeys.all });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.badges });
   });
   return {
     settings: deps.settings,

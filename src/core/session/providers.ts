@@ -6,25 +6,18 @@ import { isMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { ServerConfig } from '@/core/server_config';
-import { Badges, badgeKeys, badgesProvider } from '@/data/badges';
+import { Badges, badgesProvider } from '@/data/badges';
 import type { PomeliaApi } from '@/data/pomelia_api';
+import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import type { CatalogRecord } from '@/data/records';
 
 import type { SessionController } from './session_controller';
 import type { SessionState } from './session_state';
 
-export { badgeKeys, badgesProvider };
+export { badgesProvider };
 
 /** How long a failed configuration load waits before it is tried again. */
 export const CONFIG_RETRY_MS = 30_000;
-
-export const catalogKeys = {
-  all: ['catalog'] as const,
-};
-
-export const serverConfigKeys = {
-  all: ['server-config'] as const,
-};
 
 /** `sessionProvider`: the run's `SessionController`, the only writer of the session. */
 export function sessionProvider(scope: AppScope): SessionController {
@@ -51,10 +44,10 @@ export function useApi(): PomeliaApi {
 /** `catalogProvider`: loaded when first needed and kept for the run; a failed load stays failed until reloaded. */
 export function catalogProvider(scope: AppScope) {
   return queryOptions({
-    queryKey: catalogKeys.all,
+    queryKey: queryKeys.catalog,
     queryFn: (): Promise<CatalogRecord> => scope.api.catalog(),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    staleTime: STALE.INFINITY,
+    gcTime: KEPT.FOR_THE_RUN,
   });
 }
 
@@ -64,7 +57,7 @@ export function useCatalog() {
 
 /** Loads the catalogue again, for a screen whose load failed. */
 export function reloadCatalog(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: catalogKeys.all });
+  return queryClient.invalidateQueries({ queryKey: queryKeys.catalog });
 }
 
 /** `featureProvider(name)`: a switch of the catalogue; off while it loads, after a failure, or when not exactly true. */
@@ -84,7 +77,7 @@ export function useFeature(name: string): boolean {
 export function serverConfigProvider(scope: AppScope) {
   const failed = (query: { state: { data?: ServerConfig } }) => query.state.data === scope.defaultServerConfig;
   return queryOptions({
-    queryKey: serverConfigKeys.all,
+    queryKey: queryKeys.serverConfig,
     queryFn: async (): Promise<ServerConfig> => {
       try {
         return ServerConfig.fromJson(await scope.api.config(), scope.settings.siteUrl);
@@ -92,9 +85,9 @@ export function serverConfigProvider(scope: AppScope) {
         return scope.defaultServerConfig;
       }
     },
-    staleTime: (query) => (failed(query) ? CONFIG_RETRY_MS : Infinity),
+    staleTime: (query) => (failed(query) ? CONFIG_RETRY_MS : STALE.INFINITY),
     refetchInterval: (query) => (failed(query) ? CONFIG_RETRY_MS : false),
-    gcTime: Infinity,
+    gcTime: KEPT.FOR_THE_RUN,
   });
 }
 
@@ -117,7 +110,7 @@ export function useBadges(): Badges {
 
 /** Recomputes the dock's counts after an action that changes them. */
 export function invalidateBadges(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: badgeKeys.all });
+  return queryClient.invalidateQueries({ queryKey: queryKeys.badges });
 }
 
 /** `otpWidgetProvider`: the run's client of the OTP service. */

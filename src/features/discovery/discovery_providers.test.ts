@@ -1,6 +1,9 @@
-import { createTestScope } from '@/test-utils';
+import { waitFor } from '@testing-library/react-native';
 
-import { likesReceivedProvider, matchProvider, matchWithProvider } from './discovery_providers';
+import type { ScriptedAnswer } from '@/core/api/testing';
+import { createTestScope, renderHookWithScope } from '@/test-utils';
+
+import { likesReceivedProvider, matchWith, useMatch, useMatchWith } from './discovery_providers';
 
 const matches = [
   { id: 3, profile: 'not a map' },
@@ -9,41 +12,50 @@ const matches = [
   { id: 6, profile: { id: 'tova' } },
 ];
 
-function scopeAnswering(answer: Parameters<ReturnType<typeof createTestScope>['transport']['on']>[2]) {
+function answering(answer: ScriptedAnswer) {
   const test = createTestScope();
   test.transport.on('GET', '/matches', answer);
-  return test.scope;
+  return test;
 }
 
-describe('matchWithProvider', () => {
+describe('matchWith', () => {
   it.each([
     ['tova', 5],
     ['7', 4],
     ['ida', null],
-  ])('finds the first match with the profile %s', async (id, matchId) => {
-    const scope = scopeAnswering({ status: 200, body: { data: matches } });
-    const match = await scope.queryClient.fetchQuery(matchWithProvider(scope, id));
-    expect(match?.id ?? null).toBe(matchId);
-  });
-
-  it('counts a refused GET /matches as no match', async () => {
-    const scope = scopeAnswering({ status: 500, body: { error: { code: 'server', message: 'Down.' } } });
-    await expect(scope.queryClient.fetchQuery(matchWithProvider(scope, 'tova'))).resolves.toBeNull();
-  });
-
-  it('fails for an answer of an unexpected shape', async () => {
-    const scope = scopeAnswering({ status: 200, body: { data: 'none' } });
-    await expect(scope.queryClient.fetchQuery(matchWithProvider(scope, 'tova'))).rejects.toThrow(TypeError);
+  ])('finds the first match with the profile %s', (id, matchId) => {
+    expect(matchWith(matches, id)?.id ?? null).toBe(matchId);
   });
 });
 
-describe('matchProvider', () => {
-  it('finds a match by its id, and reports a refusal', async () => {
-    const scope = scopeAnswering({ status: 200, body: { data: matches } });
-    expect((await scope.queryClient.fetchQuery(matchProvider(scope, 6)))?.id).toBe(6);
-    expect(await scope.queryClient.fetchQuery(matchProvider(scope, 99))).toBeNull();
-    const refused = scopeAnswering({ status: 500 });
-    await expect(refused.queryClient.fetchQuery(matchProvider(refused, 6))).rejects.toMatchObject({ code: 'server' });
+describe('useMatchWith', () => {
+  it('counts a refused GET /matches as no match', async () => {
+    const { result } = renderHookWithScope(() => useMatchWith('tova'), {
+      test: answering({ status: 500, body: { error: { code: 'server', message: 'Down.' } } }),
+    });
+    await waitFor(() => expect(result.current.data).toBeNull());
+    expect(result.current.isError).toBe(false);
+  });
+
+  it('reports an answer of an unexpected shape', async () => {
+    const { result } = renderHookWithScope(() => useMatchWith('tova'), { test: answering({ status: 200, body: { data: 'none' } }) });
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(TypeError));
+  });
+});
+
+describe('useMatch', () => {
+  it.each([
+    [6, 6],
+    [99, null],
+  ])('selects match %s from the one list', async (matchId, found) => {
+    const { result } = renderHookWithScope(() => useMatch(matchId), { test: answering({ status: 200, body: { data: matches } }) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.id ?? null).toBe(found);
+  });
+
+  it('reports a refusal', async () => {
+    const { result } = renderHookWithScope(() => useMatch(6), { test: answering({ status: 500 }) });
+    await waitFor(() => expect(result.current.error).toMatchObject({ code: 'server' }));
   });
 });
 

@@ -6,30 +6,10 @@ import { ApiException } from '@/core/api/api_exception';
 import { asInt, isMap, textOf, type JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
+import { matchesProvider } from '@/data/matches';
+import { KEPT, queryKeys } from '@/data/query_keys';
 
 import type { DiscoveryController, DiscoveryValue } from './discovery_controller';
-
-/** Records loaded for one screen are dropped as soon as no screen shows them, so every visit loads afresh. */
-const RELEASED_WHEN_UNWATCHED = 0;
-
-export const profileKeys = {
-  all: ['profiles'] as const,
-  detail: (id: string) => ['profiles', 'detail', id] as const,
-};
-
-export const matchKeys = {
-  all: ['matches'] as const,
-  withProfile: (profileId: string) => ['matches', 'with-profile', profileId] as const,
-  detail: (matchId: number) => ['matches', 'detail', matchId] as const,
-};
-
-export const likesReceivedKeys = {
-  count: ['likes-received', 'count'] as const,
-};
-
-export const preferencesKeys = {
-  record: ['preferences'] as const,
-};
 
 /** `discoveryProvider`: the run's one `DiscoveryController`. */
 export function discoveryProvider(scope: AppScope): DiscoveryController {
@@ -46,9 +26,9 @@ export function useDiscovery<T>(selector: (value: DiscoveryValue) => T): T {
 /** `profileProvider(id)`: another member's public profile. */
 export function profileProvider(scope: AppScope, id: string) {
   return queryOptions({
-    queryKey: profileKeys.detail(id),
+    queryKey: queryKeys.profiles.detail(id),
     queryFn: () => scope.api.profile(id),
-    gcTime: RELEASED_WHEN_UNWATCHED,
+    gcTime: KEPT.WHILE_WATCHED,
   });
 }
 
@@ -56,47 +36,36 @@ export function useProfileRecord(id: string) {
   return useQuery(profileProvider(useScope(), id));
 }
 
-/** `matchWithProvider(id)`: the existing match with a member, or null; a refused GET /matches counts as none. */
-export function matchWithProvider(scope: AppScope, profileId: string) {
-  return queryOptions({
-    queryKey: matchKeys.withProfile(profileId),
-    queryFn: async (): Promise<JsonMap | null> => {
-      try {
-        const matches = await scope.api.matches();
-        return matches.find((match) => isMap(match.profile) && textOf(match.profile.id) === profileId) ?? null;
-      } catch (error) {
-        if (error instanceof ApiException) return null;
-        throw error;
-      }
-    },
-    gcTime: RELEASED_WHEN_UNWATCHED,
-  });
+/** The first of the matches with the member of `profileId`, or null. */
+export function matchWith(matches: readonly JsonMap[], profileId: string): JsonMap | null {
+  return matches.find((match) => isMap(match.profile) && textOf(match.profile.id) === profileId) ?? null;
 }
 
+/**
+ * `matchWithProvider(id)`: the existing match with a member, selected from the one matches query;
+ * `data` is undefined while it loads, and a refused GET /matches counts as no match (null). Any
+ * other failure (an answer of an unexpected shape) is reported as the query's error.
+ */
 export function useMatchWith(profileId: string) {
-  return useQuery(matchWithProvider(useScope(), profileId));
+  const query = useQuery({ ...matchesProvider(useScope()), select: (matches) => matchWith(matches, profileId) });
+  const refused = query.error instanceof ApiException;
+  return { ...query, data: refused ? null : query.data, isError: query.isError && !refused, error: refused ? null : query.error };
 }
 
-/** `matchProvider(matchId)`: one match by its id, or null; failures are reported. */
-export function matchProvider(scope: AppScope, matchId: number) {
-  return queryOptions({
-    queryKey: matchKeys.detail(matchId),
-    queryFn: async (): Promise<JsonMap | null> =>
-      (await scope.api.matches()).find((match) => match.id === matchId) ?? null,
-    gcTime: RELEASED_WHEN_UNWATCHED,
-  });
-}
-
+/** `matchProvider(matchId)`: one match by its id, or null, selected from the one matches query; failures are reported. */
 export function useMatch(matchId: number) {
-  return useQuery(matchProvider(useScope(), matchId));
+  return useQuery({
+    ...matchesProvider(useScope()),
+    select: (matches): JsonMap | null => matches.find((match) => match.id === matchId) ?? null,
+  });
 }
 
 /** `likesReceivedProvider`: how many members have liked the member. */
 export function likesReceivedProvider(scope: AppScope) {
   return queryOptions({
-    queryKey: likesReceivedKeys.count,
+    queryKey: queryKeys.likesReceived,
     queryFn: async () => asInt((await scope.api.likesReceived()).count),
-    gcTime: RELEASED_WHEN_UNWATCHED,
+    gcTime: KEPT.WHILE_WATCHED,
   });
 }
 
@@ -107,9 +76,9 @@ export function useLikesReceived() {
 /** `preferencesProvider`: the member's discovery preferences. */
 export function preferencesProvider(scope: AppScope) {
   return queryOptions({
-    queryKey: preferencesKeys.record,
+    queryKey: queryKeys.preferences,
     queryFn: () => scope.api.preferences(),
-    gcTime: RELEASED_WHEN_UNWATCHED,
+    gcTime: KEPT.WHILE_WATCHED,
   });
 }
 

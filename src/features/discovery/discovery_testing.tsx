@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/core/json';
 import { ScopeProvider } from '@/core/scope/scope_context';
-import { catalogKeys } from '@/core/session/providers';
+import { queryKeys } from '@/data/query_keys';
 import { SnackHost } from '@/core/widgets';
 import { createTestScope, signInAs, type TestScope } from '@/test-utils';
 
@@ -43,7 +43,7 @@ export const refusal = (status: number, code: string, message = `Refused: ${code
 
 /** Resolves once the catalogue's switches are in, so a test can tell a switch that is off from one not loaded yet. */
 export async function catalogLoaded(test: TestScope): Promise<void> {
-  await waitFor(() => expect(test.scope.queryClient.getQueryData(catalogKeys.all)).toBeDefined());
+  await waitFor(() => expect(test.scope.queryClient.getQueryData(queryKeys.catalog)).toBeDefined());
 }
 
 /** A signed-in, onboarded member's scope, with the catalogue answered. */

@@ -23,9 +23,10 @@ import {
   showSnack,
   type AppIconName,
 } from '@/core/widgets';
+import { queryKeys } from '@/data/query_keys';
 
 import { sendLike, sendPass } from './discovery_actions';
-import { matchKeys, profileKeys, useMatchWith, useProfileRecord } from './discovery_providers';
+import { useMatchWith, useProfileRecord } from './discovery_providers';
 import { goBack, likeWithCommentLocation } from './navigation';
 import { firstName, nameAndAge } from './profile_readers';
 import { useDecisionContext } from './use_decision_context';
@@ -59,7 +60,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
   }, [profileError, errorUpdatedAt, scope, id]);
 
   const reloadProfile = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: profileKeys.detail(id) }),
+    () => queryClient.invalidateQueries({ queryKey: queryKeys.profiles.detail(id) }),
     [queryClient, id],
   );
   const refreshControl = usePullToRefresh(reloadProfile);
@@ -69,8 +70,8 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
     useCallback(() => {
       if (!awaitingSafety.current) return;
       awaitingSafety.current = false;
-      void queryClient.invalidateQueries({ queryKey: profileKeys.detail(id) });
-      void queryClient.invalidateQueries({ queryKey: matchKeys.withProfile(id) });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.profiles.detail(id) });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.matches });
     }, [queryClient, id]),
   );
 

@@ -22,8 +22,9 @@ import {
   PrimaryButton,
   SecondaryButton,
 } from '@/core/widgets';
+import { queryKeys } from '@/data/query_keys';
 
-import { contactKeys, useContact } from './providers';
+import { useContact } from './providers';
 import { ContactMarkdown } from './widgets/contact_markdown';
 import { IconLine } from './widgets/icon_line';
 import { TagPill } from './widgets/tag_pill';
@@ -86,7 +87,7 @@ function ContactDocument() {
           <GhostButton
             label="Try again"
             color={AppColors.dangerInk}
-            onPressed={() => void queryClient.resetQueries({ queryKey: contactKeys.all })}
+            onPressed={() => void queryClient.resetQueries({ queryKey: queryKeys.content.detail('contact') })}
           />
         }
       />

@@ -21,11 +21,12 @@ import {
   StateView,
   showError,
 } from '@/core/widgets';
+import { queryKeys } from '@/data/query_keys';
 import { IconLine } from '@/features/entry/widgets/icon_line';
 
 import { useStepNavigator } from './navigation';
 import { Onboarding } from './onboarding';
-import { policyKeys, usePolicies } from './providers';
+import { usePolicies } from './providers';
 import { useIsOpen } from '@/core/use_is_open';
 import { CheckRow } from './widgets/check_row';
 import { OnboardingPage } from './widgets/onboarding_page';
@@ -126,7 +127,7 @@ export function ConsentScreen() {
     body = (
       <StateView.error
         error={policies.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: policyKeys.consentRequired })}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.content.consentRequired })}
       />
     );
   } else {

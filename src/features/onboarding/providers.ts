@@ -4,15 +4,9 @@ import { useStore } from 'zustand';
 import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
+import { KEPT, queryKeys } from '@/data/query_keys';
 
 import type { PendingPreferences, PendingPreferencesNotifier } from './pending_preferences';
-
-/** Records loaded for one screen are dropped once no screen shows them, so each visit loads afresh. */
-const RELEASED_WHEN_UNWATCHED = 0;
-
-export const policyKeys = {
-  consentRequired: ['content', 'consent-required'] as const,
-};
 
 /** `pendingPreferencesProvider`: the run's one notifier; its value lives until the member changes. */
 export function pendingPreferencesProvider(scope: AppScope): PendingPreferencesNotifier {
@@ -27,10 +21,10 @@ export function usePendingPreferences<T>(selector: (value: PendingPreferences) =
 /** The published documents that need consent, in the server's order. */
 export function policiesProvider(scope: AppScope) {
   return queryOptions({
-    queryKey: policyKeys.consentRequired,
+    queryKey: queryKeys.content.consentRequired,
     queryFn: async (): Promise<JsonMap[]> =>
       (await scope.api.contentIndex()).filter((document) => document.requires_consent === true),
-    gcTime: RELEASED_WHEN_UNWATCHED,
+    gcTime: KEPT.WHILE_WATCHED,
   });
 }
 

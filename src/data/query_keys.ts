@@ -1,0 +1,50 @@
+/*
+ * Every key of the query cache, and every lifetime a cached answer may have. A screen or provider
+ * never writes a key or a lifetime of its own: it takes one from here, so two readers of one
+ * endpoint share one cache entry and invalidating it reaches them all.
+ *
+ * Keys are arrays whose first element names the endpoint's area; invalidating a prefix (e.g.
+ * `queryKeys.profiles.all`) reaches every key under it.
+ */
+
+export const queryKeys = {
+  /** GET /catalog, kept for the run. */
+  catalog: ['catalog'] as const,
+  /** GET /config, kept for the run. */
+  serverConfig: ['server-config'] as const,
+  /** The dock's counts, computed from GET /matches and GET /likes/received. */
+  badges: ['badges'] as const,
+  /** GET /matches: the one list the dock's counts and every match screen select from. */
+  matches: ['matches'] as const,
+  profiles: {
+    all: ['profiles'] as const,
+    /** GET /profiles/{id}. */
+    detail: (id: string) => ['profiles', 'detail', id] as const,
+  },
+  /** GET /likes/received. */
+  likesReceived: ['likes-received'] as const,
+  /** GET /preferences. */
+  preferences: ['preferences'] as const,
+  content: {
+    /** GET /content, narrowed to the documents that need consent. */
+    consentRequired: ['content', 'consent-required'] as const,
+    /** GET /content/{slug}. */
+    detail: (slug: string) => ['content', 'detail', slug] as const,
+  },
+};
+
+/** How long a loaded answer counts as fresh (the query's `staleTime`). */
+export const STALE = {
+  /** Stale as soon as it arrives: a new watcher, an invalidation or a recomputation loads it again. */
+  AT_ONCE: 0,
+  /** Fresh for the run: it is loaded again only when invalidated. */
+  INFINITY: Infinity,
+} as const;
+
+/** How long an answer that no screen watches stays in the cache (the query's `gcTime`). */
+export const KEPT = {
+  /** Dropped as soon as no screen shows it, so every visit loads afresh (a failure included). */
+  WHILE_WATCHED: 0,
+  /** Kept for the run. */
+  FOR_THE_RUN: Infinity,
+} as const;
