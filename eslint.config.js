@@ -14,7 +14,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', '.bench/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*'],
+    ignores: ['dist/*', 'dist-*/*', '.bench/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -59,7 +59,7 @@ test('the set runs out and the caught-up state shows', async ({ page, control })
 });
 
 test('a like refused for the day\'s limit leads to the limit page', async ({ page, control }) => {
-  await openDiscoverAs(page, control, { ...ONBOARDED, extra: { dailyLikeLimit: 0 } });
+  await openDiscoverAs(page, control, { ...ONBOARDED, dailyLikeLimit: 0 });
   await expect(page.getByText('0 likes left today')).toBeVisible();
   await page.getByRole('button', { name: 'Like', exact: true }).click();
   await expect(page).toHaveURL(/\/discover\/limit$/);

@@ -58,8 +58,8 @@ test.describe('sign-up on the service road', () => {
 });
 
 test.describe('log-in on the OTP-service road', () => {
-  test('a returning member signs in through the OTP service and lands on Discover', async ({ page, control, serviceUrl }) => {
-    await patchMember(serviceUrl, 'u1', { extra: { otp_delivery: 'widget' } });
+  test('a returning member signs in through the OTP service and lands on Discover', async ({ page, control }) => {
+    await control.patch('/members/u1', { otpDelivery: 'widget' });
     await page.clock.install();
     await openLogin(page);
     await page.getByLabel('Mobile number').fill('9876543210');
@@ -79,16 +79,6 @@ test.describe('log-in on the OTP-service road', () => {
     expect(paths).not.toContain('/auth/otp/verify');
   });
 });
-
-/** Changes a seeded member; the control interface takes PATCH, which the fixture's helper does not send. */
-async function patchMember(serviceUrl: string, id: string, body: unknown): Promise<void> {
-  const res = await fetch(`${serviceUrl}/__control/members/${id}`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 test.describe('recovery by e-mail', () => {
   test('a member without the number signs in with a code sent to the verified address', async ({ page, control }) => {

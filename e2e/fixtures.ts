@@ -6,6 +6,8 @@ import { distDir } from './dist_dir';
 export interface Control {
   /** POST to the local service's control interface. */
   post(path: string, body?: unknown): Promise<unknown>;
+  /** Changes a member in place (`/members/:id`): typed fields are replaced, `me` and `onboarding` merged. */
+  patch(path: string, body: unknown): Promise<unknown>;
   /** The API calls the service has seen since the last reset. */
   requests(): Promise<{ method: string; path: string; query: string; body: unknown; status: number }[]>;
 }
@@ -57,6 +59,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await call('POST', '/reset');
     await use({
       post: (path, body) => call('POST', path, body),
+      patch: (path, body) => call('PATCH', path, body),
       requests: async () => (await call('GET', '/requests')) as Awaited<ReturnType<Control['requests']>>,
     });
   },

@@ -1,5 +1,6 @@
+import { solidPng } from '../server/png';
 import { expect, test, type Page } from './fixtures';
-import { bodiesOf, openSignedIn, panelColour, patchMember, solidPng } from './onboarding_support';
+import { bodiesOf, openSignedIn, panelColour } from './onboarding_support';
 
 async function enterBirthDate(page: Page, typed: string) {
   await page.getByRole('button', { name: 'Date of birth' }).click();
@@ -183,7 +184,7 @@ test('an under-age date of birth closes the account and leads to the blocked gat
   await expect(page).toHaveURL(/\/account-blocked$/);
 });
 
-test('completion refused for a missing step shows that step as open, in the danger tone', async ({ page, control, serviceUrl }) => {
+test('completion refused for a missing step shows that step as open, in the danger tone', async ({ page, control }) => {
   const photos = [1, 2].map((id) => ({ id: 9000 + id, url: null, position: id - 1, moderation_status: 'approved' }));
   const id = await openSignedIn(page, control, {
     steps: { age: true, consents: true, profile: true, photos: true },
@@ -196,7 +197,7 @@ test('completion refused for a missing step shows that step as open, in the dang
   await expect(page.getByRole('button', { name: 'Complete' })).toHaveCount(0);
 
   // The photos step closes behind the member's back (a photo rejected by moderation).
-  await patchMember(serviceUrl, id, { onboarding: { steps: { age: true, consents: true, profile: true, photos: false } } });
+  await control.patch(`/members/${id}`, { onboarding: { steps: { age: true, consents: true, profile: true, photos: false } } });
   await page.getByRole('button', { name: 'Finish' }).click();
 
   const notice = page.getByText('Not everything is complete yet');

@@ -60,7 +60,7 @@ describe('POST /auth/otp/request', () => {
 
   it('sends the code through the OTP service for the numbers on that road', async () => {
     expect((await api('POST', '/auth/otp/request', { phone: `+91${NEW_WIDGET_PHONE}` })).body).toEqual({ delivery: 'widget' });
-    await call('PATCH', `/__control/members/${ASHA.id}`, { extra: { otp_delivery: 'widget' } });
+    await call('PATCH', `/__control/members/${ASHA.id}`, { otpDelivery: 'widget' });
     expect((await api('POST', '/auth/otp/request', { phone: `+91${ASHA.phone}` })).body).toEqual({ delivery: 'widget' });
   });
 

@@ -1,8 +1,68 @@
 import { bodyOf, data, failure, noContent, Router, type Json } from './http';
+import { isMap } from './members';
 import { makeMember, seed, type SeedSpec } from './seeds';
-import type { Fault, Store } from './state';
+import type { Decision, Fault, LastPass, Member, Store } from './state';
 
 const FAULT_KINDS = ['latency', 'status', 'drop', 'hang', 'maintenance', 'expire-token', 'block'];
+
+const invalid = (message: string) => failure(422, 'validation', message);
+
+function decisionsOf(value: unknown): Decision[] {
+  const list = Array.isArray(value) ? value : [];
+  const decisions = list.filter(
+    (d): d is Json => isMap(d) && typeof d.id === 'string' && (d.kind === 'like' || d.kind === 'pass') && typeof d.day === 'string',
+  );
+  if (!Array.isArray(value) || decisions.length !== list.length) {
+    throw invalid('decisions must be a list of {id, kind: "like" | "pass", day: "yyyy-MM-dd", comment?}.');
+  }
+  return decisions.map((d) => ({ id: d.id as string, kind: d.kind as Decision['kind'], day: d.day as string, comment: typeof d.comment === 'string' ? d.comment : null }));
+}
+
+function lastPassOf(value: unknown): LastPass | null {
+  if (value === null) return null;
+  if (!isMap(value) || typeof value.id !== 'string' || typeof value.day !== 'string') throw invalid('lastPass must be {id, day} or null.');
+  return { id: value.id, day: value.day };
+}
+
+type MemberChanges = Partial<Pick<Member, 'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit'>> & { me?: Json; onboarding?: Json };
+
+/** The member fields a control call may set, checked, so that the store only holds well-formed members. */
+function memberChanges(body: Json, extraKeys: string[]): MemberChanges {
+  const changes: MemberChanges = {};
+  for (const [key, value] of Object.entries(body)) {
+    switch (key) {
+      case 'blockCode':
+        if (value !== null && typeof value !== 'string') throw invalid('blockCode must be a closing code or null.');
+        changes.blockCode = value;
+        break;
+      case 'me':
+      case 'onboarding':
+        if (!isMap(value)) throw invalid(`${key} must be an object.`);
+        changes[key] = value;
+        break;
+      case 'otpDelivery':
+        if (value !== 'sms' && value !== 'widget') throw invalid('otpDelivery must be "sms" or "widget".');
+        changes.otpDelivery = value;
+        break;
+      case 'decisions':
+        changes.decisions = decisionsOf(value);
+        break;
+      case 'lastPass':
+        changes.lastPass = lastPassOf(value);
+        break;
+      case 'dailyLikeLimit':
+        if (!Number.isInteger(value) || (value as number) < 0) throw invalid('dailyLikeLimit must be a whole number, 0 or more.');
+        changes.dailyLikeLimit = value as number;
+        break;
+      default:
+        if (!extraKeys.includes(key)) throw invalid(`${key} is not a member field the control interface sets.`);
+    }
+  }
+  return changes;
+}
+
+/** What POST /members takes besides the fields a patch may change. */
+const SPEC_KEYS = ['id', 'phone', 'email', 'displayName', 'onboarded', 'verified', 'steps'];
 
 /**
  * The control interface that tests use to set the service up and to make it misbehave.
@@ -11,20 +71,21 @@ const FAULT_KINDS = ['latency', 'status', 'drop', 'hang', 'maintenance', 'expire
 export function controlRoutes(store: Store): Router {
   const router = new Router();
 
+  /** Back to the seeded members, with every table and setting made anew. */
   router.post('/reset', () => {
-    store.members.clear();
-    store.access.clear();
-    store.refresh.clear();
-    store.requests = [];
-    store.faults = [];
-    store.maintenance = false;
+    store.reset();
     seed(store);
     return noContent();
   });
 
-  /** Adds a member: {id?, phone?, onboarded?, verified?, steps?, blockCode?, me?, extra?}. */
+  /**
+   * Adds a member: {id?, phone?, email?, displayName?, onboarded?, verified?, steps?} and any field
+   * a patch takes.
+   */
   router.post('/members', (req) => {
-    const member = store.add(makeMember(store, bodyOf(req) as SeedSpec));
+    const body = bodyOf(req);
+    memberChanges(body, SPEC_KEYS);
+    const member = store.add(makeMember(store, body as SeedSpec));
     return data({ id: member.id, phone: member.phone });
   });
 
@@ -34,15 +95,17 @@ export function controlRoutes(store: Store): Router {
     return data(member);
   });
 
-  /** Changes a member in place: any of blockCode, me (merged), onboarding (merged), extra (merged). */
+  /**
+   * Changes a member in place: blockCode, otpDelivery, decisions, lastPass, dailyLikeLimit are
+   * replaced; me and onboarding are merged key by key.
+   */
   router.patch('/members/:id', (req) => {
     const member = store.members.get(req.params.id);
     if (!member) throw failure(404, 'not_found', 'No such member.');
-    const body = bodyOf(req);
-    if ('blockCode' in body) member.blockCode = (body.blockCode as string | null) ?? null;
-    if (typeof body.me === 'object' && body.me) Object.assign(member.me, body.me);
-    if (typeof body.onboarding === 'object' && body.onboarding) Object.assign(member.onboarding, body.onboarding);
-    if (typeof body.extra === 'object' && body.extra) Object.assign(member.extra, body.extra);
+    const { me, onboarding, ...fields } = memberChanges(bodyOf(req), []);
+    Object.assign(member, fields);
+    if (me) Object.assign(member.me, me);
+    if (onboarding) Object.assign(member.onboarding, onboarding);
     return data(member);
   });
 

@@ -32,7 +32,7 @@ describe('GET /discovery', () => {
   });
 
   it('leaves out members decided on an earlier day for good', async () => {
-    await svc.control('PATCH', '/members/u1', { extra: { decisions: [{ id: 'u102', kind: 'pass', day: '2026-01-02', comment: null }] } });
+    await svc.control('PATCH', '/members/u1', { decisions: [{ id: 'u102', kind: 'pass', day: '2026-01-02', comment: null }] });
     expect(ids((await discovery()).data)).toEqual(['u103', 'u104', 'u105', 'u106']);
   });
 
@@ -56,7 +56,7 @@ describe('GET /discovery', () => {
   it('never introduces paused, unverified, closed or unfinished members, nor the member', async () => {
     await svc.api('u1', 'PUT', '/preferences', { min_age: 18, max_age: 99 });
     await svc.control('PATCH', '/members/u1', {
-      extra: { decisions: ['u102', 'u103', 'u104', 'u105', 'u106', 'u107', 'u108', 'u32', 'u33'].map((id) => ({ id, kind: 'pass', day: '2026-01-02' })) },
+      decisions: ['u102', 'u103', 'u104', 'u105', 'u106', 'u107', 'u108', 'u32', 'u33'].map((id) => ({ id, kind: 'pass', day: '2026-01-02' })),
     });
     expect((await discovery()).data).toEqual([]);
   });
@@ -188,7 +188,8 @@ describe('POST /discovery/undo', () => {
     }],
     ['a pass of an earlier day', async () => {
       await svc.control('PATCH', '/members/u1', {
-        extra: { decisions: [{ id: 'u103', kind: 'pass', day: '2026-01-02' }], lastPass: { id: 'u103', day: '2026-01-02' } },
+        decisions: [{ id: 'u103', kind: 'pass', day: '2026-01-02' }],
+        lastPass: { id: 'u103', day: '2026-01-02' },
       });
     }],
   ])('answers nothing_to_undo after %s', async (_name, before) => {

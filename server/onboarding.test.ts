@@ -1,4 +1,4 @@
-import { localDate } from './routes/member_data';
+import { localDate } from './members';
 import { serviceForTests } from './testing';
 
 const svc = serviceForTests();
@@ -119,7 +119,7 @@ describe('POST /onboarding/consents', () => {
     const res = await svc.api(id, 'POST', '/onboarding/consents', { accepted: ['terms', 'privacy'] });
     expect(res.status).toBe(200);
     expect(res.body.data.steps.consents).toBe(true);
-    const consents = (await svc.control('GET', `/members/${id}`)).body.data.extra.consents;
+    const consents = (await svc.control('GET', `/members/${id}`)).body.data.consents;
     expect(consents).toEqual([
       { policy: 'terms', version: '3.1', accepted_at: expect.any(String), withdrawn_at: null },
       { policy: 'privacy', version: '2.4', accepted_at: expect.any(String), withdrawn_at: null },

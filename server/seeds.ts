@@ -1,62 +1,11 @@
+import { CATALOG } from './catalog';
 import type { Json } from './http';
-import { photoUrl } from './routes/media';
-import type { Member, Store } from './state';
+import { photoUrl } from './media';
+import { createMatch, mapsOf } from './members';
+import { DEFAULT_DAILY_LIKE_LIMIT, DEFAULT_PREFERENCES, type Decision, type LastPass, type Member, type Store } from './state';
 
 /** The development code that the service's own code road accepts for every seeded phone. */
 export const DEV_CODE = '123456';
-
-/** The catalogue of the local service: limits, switches and the choices a profile is made of. */
-export const CATALOG = {
-  limits: { minimum_age: 18, max_prompts: 3, max_interests: 8, min_photos: 2, max_photos: 6 },
-  features: { undo_pass: true, advanced_filters: false, calls: false, voice_notes: false, subscriptions: false },
-  genders: ['woman', 'man', 'non_binary', 'other'],
-  dating_intentions: ['long_term', 'marriage', 'short_term', 'friendship', 'figuring_it_out'],
-  interests: [
-    { id: 1, name: 'Hiking', category: 'outdoors' },
-    { id: 2, name: 'Cycling', category: 'outdoors' },
-    { id: 3, name: 'Beaches', category: 'outdoors' },
-    { id: 4, name: 'Gardening', category: 'outdoors' },
-    { id: 5, name: 'Street food', category: 'food_and_drink' },
-    { id: 6, name: 'Baking', category: 'food_and_drink' },
-    { id: 7, name: 'Filter coffee', category: 'food_and_drink' },
-    { id: 8, name: 'Cooking', category: 'food_and_drink' },
-    { id: 9, name: 'Painting', category: 'arts' },
-    { id: 10, name: 'Photography', category: 'arts' },
-    { id: 11, name: 'Theatre', category: 'arts' },
-    { id: 12, name: 'Museums', category: 'arts' },
-    { id: 13, name: 'Classical music', category: 'music' },
-    { id: 14, name: 'Indie music', category: 'music' },
-    { id: 15, name: 'Live gigs', category: 'music' },
-    { id: 16, name: 'Singing', category: 'music' },
-    { id: 17, name: 'Yoga', category: 'wellness' },
-    { id: 18, name: 'Running', category: 'wellness' },
-    { id: 19, name: 'Meditation', category: 'wellness' },
-    { id: 20, name: 'Books', category: 'learning' },
-    { id: 21, name: 'Languages', category: 'learning' },
-    { id: 22, name: 'Board games', category: 'games' },
-    { id: 23, name: 'Cricket', category: 'games' },
-    { id: 24, name: 'Chess', category: 'games' },
-  ],
-  prompts: [
-    { id: 1, text: 'A perfect Sunday looks like' },
-    { id: 2, text: 'The way to win me over is' },
-    { id: 3, text: 'I geek out on' },
-    { id: 4, text: 'My most irrational fear' },
-    { id: 5, text: 'Two truths and a lie' },
-    { id: 6, text: 'The best trip I have taken' },
-    { id: 7, text: 'We will get along if' },
-    { id: 8, text: 'A small thing that makes my day' },
-  ],
-  report_categories: [
-    { slug: 'fake_profile', name: 'Fake profile or impersonation' },
-    { slug: 'harassment', name: 'Harassment or bullying' },
-    { slug: 'inappropriate_content', name: 'Inappropriate photos or messages' },
-    { slug: 'scam', name: 'Scam or asking for money' },
-    { slug: 'underage', name: 'May be under 18' },
-    { slug: 'hate', name: 'Hate speech or threats' },
-    { slug: 'other', name: 'Something else' },
-  ],
-};
 
 export interface SeedSpec {
   id?: string;
@@ -69,7 +18,10 @@ export interface SeedSpec {
   steps?: Record<string, boolean>;
   blockCode?: string | null;
   me?: Json;
-  extra?: Json;
+  otpDelivery?: 'sms' | 'widget';
+  decisions?: Decision[];
+  lastPass?: LastPass | null;
+  dailyLikeLimit?: number;
 }
 
 const ALL_STEPS = ['age', 'consents', 'profile', 'photos', 'preferences'];
@@ -101,6 +53,7 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     // Copied deeply: the seeded records are constants, and a member's changes must not outlive a reset.
     ...structuredClone(spec.me),
   };
+  for (const photo of mapsOf(me.photos)) if (Number.isInteger(photo.id)) store.photoIds.claim(photo.id as number);
   return {
     id,
     phone: spec.phone ?? String(9000000000 + Number(id.replace(/\D/g, '') || 0)),
@@ -108,7 +61,12 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     blockCode: spec.blockCode ?? null,
     me,
     onboarding: { completed: onboarded, steps },
-    extra: { ...structuredClone(spec.extra) },
+    otpDelivery: spec.otpDelivery ?? 'sms',
+    consents: [],
+    preferences: structuredClone(DEFAULT_PREFERENCES),
+    decisions: structuredClone(spec.decisions ?? []),
+    lastPass: spec.lastPass ?? null,
+    dailyLikeLimit: spec.dailyLikeLimit ?? DEFAULT_DAILY_LIKE_LIMIT,
   };
 }
 
@@ -133,7 +91,8 @@ interface ProfileSeed {
   photos: number;
   verified?: boolean;
   me?: Json;
-  extra?: Json;
+  decisions?: Decision[];
+  dailyLikeLimit?: number;
 }
 
 /** An onboarded member with a whole profile, approved photos and approved texts. */
@@ -176,7 +135,8 @@ function withProfile(seed: ProfileSeed): SeedSpec {
       },
       ...seed.me,
     },
-    extra: seed.extra,
+    decisions: seed.decisions,
+    dailyLikeLimit: seed.dailyLikeLimit,
   };
 }
 
@@ -194,10 +154,7 @@ export const DISCOVERY_POOL: SeedSpec[] = [
     heightCm: 162, languages: ['English', 'Marathi'], bio: 'Weekend hikes, weekday filter coffee.',
     interests: [1, 7, 10, 20], prompts: [[1, 'A long walk up Sinhagad and vada pav at the top.'], [7, 'You send me songs you think I will like.']],
     photos: 3,
-    extra: {
-      decisions: [{ id: 'u1', kind: 'like', day: EARLIER, comment: 'Your Sunday sounds like mine.' }],
-      matches: [{ id: 1, with: 'u1', conversation_id: 1, created_at: `${EARLIER}T10:00:00Z`, last_message_at: `${EARLIER}T18:30:00Z`, unread_count: 0 }],
-    },
+    decisions: [{ id: 'u1', kind: 'like', day: EARLIER, comment: 'Your Sunday sounds like mine.' }],
   }),
   withProfile({
     id: 'u102', phone: '9800000102', name: 'Kabir', age: 31, dateOfBirth: '1995-06-02', gender: 'man',
@@ -205,7 +162,7 @@ export const DISCOVERY_POOL: SeedSpec[] = [
     heightCm: 180, languages: ['English', 'Hindi'], bio: 'I spend too much time looking at tide pools.',
     interests: [3, 8, 14, 23, 20, 17], prompts: [[3, 'Octopuses. Ask me anything.'], [6, 'Two weeks in Spiti with a broken jeep.']],
     photos: 2,
-    extra: { decisions: [{ id: 'u1', kind: 'like', day: EARLIER, comment: 'Tell me about your favourite building in Pune!' }] },
+    decisions: [{ id: 'u1', kind: 'like', day: EARLIER, comment: 'Tell me about your favourite building in Pune!' }],
   }),
   withProfile({
     id: 'u103', phone: '9800000103', name: 'Tara', age: 27, dateOfBirth: '1999-09-23', gender: 'woman',
@@ -251,17 +208,14 @@ export const DISCOVERY_POOL: SeedSpec[] = [
   }),
 ];
 
-/** Asha's own profile, and her match with Meera. */
+/** Asha's own profile; her match with Meera is made by `seed`. */
 const ASHA = withProfile({
   id: 'u1', phone: '9876543210', name: 'Asha', age: 29, dateOfBirth: '1997-03-14', gender: 'woman',
   intention: 'long_term', city: 'Pune', state: 'Maharashtra', occupation: 'Architect', education: 'CEPT University',
   heightCm: 165, languages: ['English', 'Hindi', 'Marathi'], bio: 'Sketching old wadas and hunting for the best misal.',
   interests: [1, 5, 10, 20], prompts: [[1, 'Sketchbook, a slow breakfast and a long walk.']],
   photos: 2,
-  extra: {
-    decisions: [{ id: 'u101', kind: 'like', day: EARLIER, comment: null }],
-    matches: [{ id: 1, with: 'u101', conversation_id: 1, created_at: `${EARLIER}T10:00:00Z`, last_message_at: `${EARLIER}T18:30:00Z`, unread_count: 2 }],
-  },
+  decisions: [{ id: 'u101', kind: 'like', day: EARLIER, comment: null }],
 });
 
 /** The seeded members of the demo and of every test that starts from a reset. */
@@ -274,7 +228,7 @@ export const SEEDED: Record<string, SeedSpec> = {
     onboarded: true,
     verified: true,
     me: ASHA.me,
-    extra: ASHA.extra,
+    decisions: ASHA.decisions,
   },
   halfOnboarded: {
     id: 'u2',
@@ -305,7 +259,7 @@ export const SEEDED: Record<string, SeedSpec> = {
     id: 'u32', phone: '9876543232', name: 'Priya', age: 30, dateOfBirth: '1996-08-09', gender: 'woman',
     intention: 'long_term', city: 'Pune', state: 'Maharashtra', occupation: 'Lawyer', education: 'ILS Law College',
     heightCm: 163, languages: ['English', 'Hindi'], bio: 'Courtroom by day, bookshop by evening.',
-    interests: [20, 11], prompts: [], photos: 2, extra: { dailyLikeLimit: 1 },
+    interests: [20, 11], prompts: [], photos: 2, dailyLikeLimit: 1,
   }),
   restricted: withProfile({
     id: 'u33', phone: '9876543233', name: 'Vikram', age: 35, dateOfBirth: '1991-12-01', gender: 'man',
@@ -318,8 +272,25 @@ export const SEEDED: Record<string, SeedSpec> = {
 /** A phone number that has no account yet: signing in with it creates a new member. */
 export const NEW_MEMBER_PHONE = '9876543219';
 
+/** Asha and Meera matched long ago and talked; Asha has not read Meera's last two messages. */
+function seedConversation(store: Store): void {
+  const asha = store.members.get('u1') as Member;
+  const meera = store.members.get('u101') as Member;
+  const match = createMatch(store, asha, meera, `${EARLIER}T10:00:00Z`);
+  const messages: [Member, string, string, boolean][] = [
+    [asha, '18:05', 'Hi Meera! Sinhagad at sunrise is my favourite too.', true],
+    [meera, '18:20', 'Then we should race to the top one weekend.', false],
+    [meera, '18:30', 'Loser buys the vada pav.', false],
+  ];
+  for (const [sender, time, body, read] of messages) {
+    const createdAt = `${EARLIER}T${time}:00Z`;
+    store.messages.insert({ conversationId: match.conversationId, senderId: sender.id, body, createdAt, readAt: read ? createdAt : null });
+  }
+}
+
 export function seed(store: Store): void {
   // The pool goes first: discovery introduces members in the order they joined.
   for (const spec of DISCOVERY_POOL) store.add(makeMember(store, spec));
   for (const spec of Object.values(SEEDED)) store.add(makeMember(store, spec));
+  seedConversation(store);
 }

@@ -2,6 +2,50 @@ import { randomBytes } from 'node:crypto';
 
 import type { Json } from './http';
 
+// --- what the service keeps for one member ----------------------------------------------
+
+export interface Consent {
+  policy: string;
+  version: string;
+  accepted_at: string;
+  withdrawn_at: string | null;
+}
+
+export interface Preferences {
+  min_age: number;
+  max_age: number;
+  genders: string[];
+  intentions: string[];
+  max_distance_km: number | null;
+  city: string | null;
+  verified_only: boolean;
+}
+
+export const DEFAULT_PREFERENCES: Preferences = {
+  min_age: 18,
+  max_age: 60,
+  genders: [],
+  intentions: [],
+  max_distance_km: null,
+  city: null,
+  verified_only: false,
+};
+
+/** A like or a pass on another member; `day` is the service's local "yyyy-MM-dd". */
+export interface Decision {
+  id: string;
+  kind: 'like' | 'pass';
+  day: string;
+  comment: string | null;
+}
+
+export interface LastPass {
+  id: string;
+  day: string;
+}
+
+export const DEFAULT_DAILY_LIKE_LIMIT = 5;
+
 /** One member of the service as the local service keeps it. */
 export interface Member {
   id: string;
@@ -13,9 +57,140 @@ export interface Member {
   me: Json;
   /** The onboarding record answered by GET /onboarding. */
   onboarding: Json;
-  /** Anything else a feature keeps for the member (preferences, photos, discovery…). */
-  extra: Json;
+  /** The road a sign-in code takes to this member's phone. */
+  otpDelivery: 'sms' | 'widget';
+  consents: Consent[];
+  preferences: Preferences;
+  decisions: Decision[];
+  /** The latest pass, which undo can bring back on the same day. */
+  lastPass: LastPass | null;
+  dailyLikeLimit: number;
 }
+
+// --- records that members share, or that stand alone --------------------------------------
+
+/** A mutual like. Both members see the same match, with one conversation. */
+export interface Match {
+  id: number;
+  memberIds: [string, string];
+  conversationId: number;
+  createdAt: string;
+}
+
+export interface Conversation {
+  id: number;
+  matchId: number;
+  memberIds: [string, string];
+}
+
+export interface Message {
+  id: number;
+  conversationId: number;
+  senderId: string;
+  body: string;
+  createdAt: string;
+  /** When the other member read it; null while unread. */
+  readAt: string | null;
+}
+
+export interface DatePlan {
+  id: number;
+  matchId: number;
+  proposedBy: string;
+  createdAt: string;
+}
+
+export interface CheckIn {
+  id: number;
+  datePlanId: number;
+  memberId: string;
+  createdAt: string;
+}
+
+export interface Report {
+  id: number;
+  reporterId: string;
+  reportedId: string;
+  category: string;
+  createdAt: string;
+}
+
+export interface Block {
+  id: number;
+  blockerId: string;
+  blockedId: string;
+  createdAt: string;
+}
+
+export interface Notification {
+  id: number;
+  memberId: string;
+  createdAt: string;
+  readAt: string | null;
+}
+
+export interface Ticket {
+  id: number;
+  memberId: string;
+  createdAt: string;
+}
+
+/** Hands out increasing whole-number ids; ids taken by seeded records are never handed out again. */
+export class Counter {
+  private last = 0;
+
+  next(): number {
+    this.last += 1;
+    return this.last;
+  }
+
+  /** Notes an id given from outside (a seeded record), so that `next` stays above it. */
+  claim(id: number): void {
+    this.last = Math.max(this.last, id);
+  }
+}
+
+/** Records of one kind, by id, with their own id counter. Records are changed in place. */
+export class Table<T extends { id: number }> {
+  private readonly rows = new Map<number, T>();
+  private readonly ids = new Counter();
+
+  /** Adds a record under the next id, or under the id it brings (seeds). */
+  insert(fields: Omit<T, 'id'> & { id?: number }): T {
+    const id = fields.id ?? this.ids.next();
+    this.ids.claim(id);
+    const row = { ...fields, id } as T;
+    this.rows.set(id, row);
+    return row;
+  }
+
+  get(id: number): T | undefined {
+    return this.rows.get(id);
+  }
+
+  /** Every record, oldest first. */
+  all(): T[] {
+    return [...this.rows.values()];
+  }
+
+  where(test: (row: T) => boolean): T[] {
+    return this.all().filter(test);
+  }
+
+  find(test: (row: T) => boolean): T | undefined {
+    return this.all().find(test);
+  }
+
+  delete(id: number): boolean {
+    return this.rows.delete(id);
+  }
+
+  get size(): number {
+    return this.rows.size;
+  }
+}
+
+// --- the service's own bookkeeping -------------------------------------------------------
 
 export interface LoggedRequest {
   method: string;
@@ -48,24 +223,79 @@ interface AccessGrant {
   expiresAt: number;
 }
 
+/** What the OTP service's emulation hands out, shared by its endpoints and the exchange. */
+export interface WidgetState {
+  /** Request id to the phone ("+91…") it was sent to. */
+  requests: Map<string, string>;
+  /** Verified tokens, each good for one exchange, to their phone. */
+  tokens: Map<string, string>;
+}
+
 export const DEFAULT_ACCESS_TTL_MS = 5 * 60 * 1000;
 
-/** The whole in-memory state of the local service. */
-export class Store {
-  members = new Map<string, Member>();
-  access = new Map<string, AccessGrant>();
-  refresh = new Map<string, string>();
-  requests: LoggedRequest[] = [];
-  faults: PendingFault[] = [];
-  maintenance = false;
-  accessTtlMs = DEFAULT_ACCESS_TTL_MS;
-  private nextId = 1000;
+const FIRST_MEMBER_NUMBER = 1000;
 
-  constructor(readonly now: () => number = Date.now) {}
+/**
+ * The whole in-memory state of the local service. Every table and setting is made in `reset`,
+ * so a reset leaves nothing of the run before it.
+ */
+export class Store {
+  members!: Map<string, Member>;
+  matches!: Table<Match>;
+  conversations!: Table<Conversation>;
+  messages!: Table<Message>;
+  datePlans!: Table<DatePlan>;
+  checkIns!: Table<CheckIn>;
+  reports!: Table<Report>;
+  blocks!: Table<Block>;
+  notifications!: Table<Notification>;
+  tickets!: Table<Ticket>;
+  /** Photos live in their member's record; their ids are unique across the service. */
+  photoIds!: Counter;
+
+  access!: Map<string, AccessGrant>;
+  refresh!: Map<string, string>;
+  /** Access token to the refresh token issued with it, so that logging out ends both. */
+  pairs!: Map<string, string>;
+  widget!: WidgetState;
+
+  requests!: LoggedRequest[];
+  faults!: PendingFault[];
+  maintenance!: boolean;
+  accessTtlMs!: number;
+  private memberNumbers!: Counter;
+
+  constructor(readonly now: () => number = Date.now) {
+    this.reset();
+  }
+
+  /** Empties every table and puts every setting back to its default. */
+  reset(): void {
+    this.members = new Map();
+    this.matches = new Table();
+    this.conversations = new Table();
+    this.messages = new Table();
+    this.datePlans = new Table();
+    this.checkIns = new Table();
+    this.reports = new Table();
+    this.blocks = new Table();
+    this.notifications = new Table();
+    this.tickets = new Table();
+    this.photoIds = new Counter();
+    this.access = new Map();
+    this.refresh = new Map();
+    this.pairs = new Map();
+    this.widget = { requests: new Map(), tokens: new Map() };
+    this.requests = [];
+    this.faults = [];
+    this.maintenance = false;
+    this.accessTtlMs = DEFAULT_ACCESS_TTL_MS;
+    this.memberNumbers = new Counter();
+    this.memberNumbers.claim(FIRST_MEMBER_NUMBER);
+  }
 
   newId(): string {
-    this.nextId += 1;
-    return `u${this.nextId}`;
+    return `u${this.memberNumbers.next()}`;
   }
 
   add(member: Member): Member {
@@ -87,6 +317,7 @@ export class Store {
     const refresh = `rt_${randomBytes(16).toString('hex')}`;
     this.access.set(access, { memberId, expiresAt: this.now() + this.accessTtlMs });
     this.refresh.set(refresh, memberId);
+    this.pairs.set(access, refresh);
     return { access_token: access, refresh_token: refresh };
   }
 
@@ -110,7 +341,16 @@ export class Store {
     const memberId = this.refresh.get(refreshToken);
     if (memberId === undefined || !this.members.has(memberId)) return undefined;
     this.refresh.delete(refreshToken);
+    for (const [access, refresh] of this.pairs) if (refresh === refreshToken) this.pairs.delete(access);
     return this.issueTokens(memberId);
+  }
+
+  /** Ends the session of one access token and of the refresh token issued with it. */
+  endSession(access: string): void {
+    this.access.delete(access);
+    const refresh = this.pairs.get(access);
+    if (refresh !== undefined) this.refresh.delete(refresh);
+    this.pairs.delete(access);
   }
 
   revokeAll(memberId: string): void {

@@ -17,6 +17,8 @@ export interface Caller {
   control(method: string, path: string, body?: unknown): Promise<Reply>;
   /** Adds a member through the control interface and answers its id. */
   addMember(spec: object): Promise<string>;
+  /** Resets the service in the middle of a test; members get new tokens on their next call. */
+  reset(): Promise<void>;
 }
 
 async function reply(res: Response): Promise<Reply> {
@@ -38,10 +40,12 @@ export function serviceForTests(): Caller {
     base = await service.listen();
   });
   afterAll(() => service.close());
-  beforeEach(async () => {
+  async function reset(): Promise<void> {
     tokens = new Map();
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
-  });
+    const res = await fetch(`${base}/__control/reset`, { method: 'POST' });
+    if (res.status !== 204) throw new Error(`reset answered ${res.status}`);
+  }
+  beforeEach(reset);
 
   async function control(method: string, path: string, body?: unknown): Promise<Reply> {
     const init: RequestInit = { method };
@@ -84,5 +88,6 @@ export function serviceForTests(): Caller {
       const added = await control('POST', '/members', spec);
       return added.body.data.id as string;
     },
+    reset,
   };
 }

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { bodyOf, failure, noContent, Router, top, unauthenticated, type Answer, type Json, type Request } from '../http';
+import { bodyOf, failure, noContent, Router, top, unauthenticated, type Answer, type Json } from '../http';
+import { isMap } from '../members';
 import { DEV_CODE, makeMember } from '../seeds';
-import { bearerOf, requireMember } from '../session';
+import { bearerOf, withMember, type RouteModule } from '../session';
 import type { Member, Store } from '../state';
-import type { RouteModule } from './index';
-import { isMap } from './member_data';
-import { FieldErrors } from './validation';
+import { FieldErrors } from '../validation';
 
 /**
  * Sign-in, code sending and token renewal, answered at the top level. This is a development
@@ -19,7 +18,7 @@ export const RESEND_AFTER_SECONDS = 30;
 /**
  * A number without an account whose code goes through the OTP service, so that a journey can
  * sign a new member in on that road. An existing member is moved to it with
- * `extra.otp_delivery: "widget"` (control interface).
+ * `otpDelivery: "widget"` (control interface).
  */
 export const NEW_WIDGET_PHONE = '9876543229';
 
@@ -28,25 +27,6 @@ const CODE = /^\d{6}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 const invalidCode = () => failure(422, 'invalid_code', 'The code is not valid or has expired.');
-
-/** What the OTP service's emulation hands out, shared by its endpoints and the exchange. */
-interface WidgetState {
-  /** Request id to the phone ("+91…") it was sent to. */
-  requests: Map<string, string>;
-  /** Verified tokens, each good for one exchange, to their phone. */
-  tokens: Map<string, string>;
-}
-
-const widgetStates = new WeakMap<Store, WidgetState>();
-
-function widgetStateOf(store: Store): WidgetState {
-  let state = widgetStates.get(store);
-  if (state === undefined) {
-    state = { requests: new Map(), tokens: new Map() };
-    widgetStates.set(store, state);
-  }
-  return state;
-}
 
 /** The ten national digits of a well-formed "+91" number, recording a field error otherwise. */
 function phoneOf(body: Json, errors: FieldErrors): string | undefined {
@@ -85,17 +65,12 @@ function checkDevice(body: Json, errors: FieldErrors): void {
 function roadOf(store: Store, phone: string): 'widget' | 'sms' {
   const member = store.byPhone(phone);
   if (member === undefined) return phone === NEW_WIDGET_PHONE ? 'widget' : 'sms';
-  return member.extra.otp_delivery === 'widget' ? 'widget' : 'sms';
+  return member.otpDelivery;
 }
 
 export const authRoutes: RouteModule = (router: Router, store: Store) => {
-  /** Access token to the refresh token issued with it, so that logging out ends both. */
-  const pairs = new Map<string, string>();
-
   function signIn(member: Member, isNewUser: boolean): Answer {
-    const tokens = store.issueTokens(member.id);
-    pairs.set(tokens.access_token, tokens.refresh_token);
-    return top({ ...tokens, is_new_user: isNewUser });
+    return top({ ...store.issueTokens(member.id), is_new_user: isNewUser });
   }
 
   /** The member with this number, or a new one: signing in is also signing up. */
@@ -133,7 +108,7 @@ export const authRoutes: RouteModule = (router: Router, store: Store) => {
     }
     checkDevice(body, errors);
     errors.check();
-    const widget = widgetStateOf(store);
+    const widget = store.widget;
     const phone = widget.tokens.get(body.access_token as string);
     if (phone === undefined) throw invalidCode();
     widget.tokens.delete(body.access_token as string);
@@ -172,21 +147,17 @@ export const authRoutes: RouteModule = (router: Router, store: Store) => {
     }
     const renewed = store.renew(token as string);
     if (renewed === undefined) throw unauthenticated();
-    for (const [access, refresh] of pairs) if (refresh === token) pairs.delete(access);
-    pairs.set(renewed.access_token, renewed.refresh_token);
     return top(renewed);
   });
 
   /** Ends this device's session; a closed account may still sign out. */
-  router.post('/auth/logout', (req: Request) => {
-    requireMember(store, req, { allowBlocked: true });
-    const access = bearerOf(req) as string;
-    store.access.delete(access);
-    const refresh = pairs.get(access);
-    if (refresh !== undefined) store.refresh.delete(refresh);
-    pairs.delete(access);
-    return noContent();
-  });
+  router.post(
+    '/auth/logout',
+    withMember(store, { allowBlocked: true }, (_member, req) => {
+      store.endSession(bearerOf(req) as string);
+      return noContent();
+    }),
+  );
 };
 
 const reply = (type: 'success' | 'error', message: string): Answer => ({
@@ -201,31 +172,30 @@ const reply = (type: 'success' | 'error', message: string): Answer => ({
  */
 export function widgetRoutes(store: Store): Router {
   const router = new Router();
-  const state = widgetStateOf(store);
   const newId = (prefix: string) => `${prefix}${randomBytes(12).toString('hex')}`;
 
   router.post('/send', (req) => {
     const identifier = bodyOf(req).identifier;
     if (typeof identifier !== 'string' || !/^91\d{10}$/.test(identifier)) return reply('error', 'Invalid mobile number.');
     const reqId = newId('');
-    state.requests.set(reqId, `+${identifier}`);
+    store.widget.requests.set(reqId, `+${identifier}`);
     return reply('success', reqId);
   });
 
   router.post('/retry', (req) => {
     const reqId = bodyOf(req).reqId;
-    if (typeof reqId !== 'string' || !state.requests.has(reqId)) return reply('error', 'Invalid request.');
+    if (typeof reqId !== 'string' || !store.widget.requests.has(reqId)) return reply('error', 'Invalid request.');
     return reply('success', 'OTP resent.');
   });
 
   router.post('/verify', (req) => {
     const body = bodyOf(req);
-    const phone = typeof body.reqId === 'string' ? state.requests.get(body.reqId) : undefined;
+    const phone = typeof body.reqId === 'string' ? store.widget.requests.get(body.reqId) : undefined;
     if (phone === undefined) return reply('error', 'Invalid request.');
     if (body.otp !== DEV_CODE) return reply('error', 'OTP does not match.');
-    state.requests.delete(body.reqId as string);
+    store.widget.requests.delete(body.reqId as string);
     const token = newId('wt_');
-    state.tokens.set(token, phone);
+    store.widget.tokens.set(token, phone);
     return reply('success', token);
   });
 

@@ -1,6 +1,6 @@
 import { data, type Router } from '../http';
-import { CATALOG } from '../seeds';
-import type { RouteModule } from './index';
+import { CATALOG } from '../catalog';
+import type { RouteModule } from '../session';
 
 /** The configuration the service sets at run time; the web pages keep the site's own addresses. */
 export const CONFIG = {

@@ -1,5 +1,4 @@
-import type { Router } from '../http';
-import type { Store } from '../state';
+import type { RouteModule } from '../session';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { contentRoutes } from './content';
@@ -12,9 +11,7 @@ import { preferencesRoutes } from './preferences';
 import { profileRoutes } from './profile';
 import { profilesRoutes } from './profiles';
 
-/** Each feature area of the API registers its endpoints here. */
-export type RouteModule = (router: Router, store: Store) => void;
-
+/** Every area of the API, in the order they register their endpoints. */
 export const routeModules: RouteModule[] = [
   authRoutes,
   configRoutes,

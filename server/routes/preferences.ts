@@ -1,10 +1,9 @@
 import { bodyOf, data, failure, type Router } from '../http';
-import { CATALOG } from '../seeds';
-import { requireMember } from '../session';
-import type { Store } from '../state';
-import type { RouteModule } from './index';
-import { limitOf, preferencesOf, type Preferences } from './member_data';
-import { FieldErrors, isInteger } from './validation';
+import { limitOf } from '../members';
+import { CATALOG } from '../catalog';
+import { withMember, type RouteModule } from '../session';
+import type { Preferences, Store } from '../state';
+import { FieldErrors, isInteger } from '../validation';
 
 const MAX_AGE = 99;
 
@@ -66,12 +65,13 @@ function merge(current: Preferences, body: Record<string, unknown>): Preferences
 }
 
 export const preferencesRoutes: RouteModule = (router: Router, store: Store) => {
-  router.get('/preferences', (req) => data(preferencesOf(requireMember(store, req))));
+  router.get('/preferences', withMember(store, {}, (member) => data(member.preferences)));
 
-  router.put('/preferences', (req) => {
-    const member = requireMember(store, req);
-    const stored = merge(preferencesOf(member), bodyOf(req));
-    member.extra.preferences = stored;
-    return data(stored);
-  });
+  router.put(
+    '/preferences',
+    withMember(store, {}, (member, req) => {
+      member.preferences = merge(member.preferences, bodyOf(req));
+      return data(member.preferences);
+    }),
+  );
 };

@@ -1,10 +1,9 @@
 import { bodyOf, data, type Json, type Router } from '../http';
-import { CATALOG } from '../seeds';
-import { requireMember } from '../session';
+import { isMap, limitOf, mapsOf, profileOf, publicProfile, refreshProfileStep, setProfile } from '../members';
+import { CATALOG } from '../catalog';
+import { withMember, type RouteModule } from '../session';
 import type { Member, Store } from '../state';
-import type { RouteModule } from './index';
-import { isMap, limitOf, mapsOf, profileOf, publicProfile, refreshProfileStep, setProfile } from './member_data';
-import { FieldErrors, isInteger } from './validation';
+import { FieldErrors, isInteger } from '../validation';
 
 const NAME = /^[\p{L}\p{M} .'-]{2,50}$/u;
 const NAME_MESSAGE = 'Use 2–50 letters. Spaces, full stops, apostrophes and hyphens are fine.';
@@ -94,78 +93,84 @@ function moderateText(member: Member): void {
 
 export const profileRoutes: RouteModule = (router: Router, store: Store) => {
   /** Changes the given profile keys (null clears one) and answers the whole member record. */
-  router.patch('/profile', (req) => {
-    const member = requireMember(store, req);
-    const body = bodyOf(req);
-    const errors = new FieldErrors();
-    const changes: Json = {};
-    for (const [key, value] of Object.entries(body)) {
-      const check = Object.hasOwn(PROFILE_KEYS, key) ? PROFILE_KEYS[key] : undefined;
-      if (!check) {
-        errors.add(key, 'This field cannot be changed.');
-        continue;
+  router.patch(
+    '/profile',
+    withMember(store, {}, (member, req) => {
+      const body = bodyOf(req);
+      const errors = new FieldErrors();
+      const changes: Json = {};
+      for (const [key, value] of Object.entries(body)) {
+        const check = Object.hasOwn(PROFILE_KEYS, key) ? PROFILE_KEYS[key] : undefined;
+        if (!check) {
+          errors.add(key, 'This field cannot be changed.');
+          continue;
+        }
+        changes[key] = check(value, errors, key);
       }
-      changes[key] = check(value, errors, key);
-    }
-    errors.check();
-    setProfile(member, changes);
-    if ('display_name' in changes) member.me.display_name = changes.display_name;
-    if ('bio' in changes) moderateText(member);
-    refreshProfileStep(member);
-    return data(member.me);
-  });
+      errors.check();
+      setProfile(member, changes);
+      if ('display_name' in changes) member.me.display_name = changes.display_name;
+      if ('bio' in changes) moderateText(member);
+      refreshProfileStep(member);
+      return data(member.me);
+    }),
+  );
 
   /** Replaces every prompt answer, in the order given. */
-  router.put('/profile/prompts', (req) => {
-    const member = requireMember(store, req);
-    const answers = bodyOf(req).answers;
-    const errors = new FieldErrors();
-    const max = limitOf('max_prompts');
-    const stored: Json[] = [];
-    if (!Array.isArray(answers)) {
-      errors.add('answers', 'Send the answers as a list.');
-    } else {
-      if (answers.length > max) errors.add('answers', `You can answer up to ${max} prompts.`);
-      answers.forEach((item: unknown, i) => {
-        const entry = isMap(item) ? item : {};
-        const prompt = CATALOG.prompts.find((p) => p.id === entry.prompt_id);
-        if (!prompt) errors.add(`answers.${i}.prompt_id`, 'Choose a prompt from the list.');
-        else if (stored.some((s) => s.prompt_id === prompt.id)) errors.add(`answers.${i}.prompt_id`, 'Answer each prompt only once.');
-        const answer = typeof entry.answer === 'string' ? entry.answer.trim() : '';
-        if (answer.length < 2) errors.add(`answers.${i}.answer`, 'Write at least a couple of words, or remove this prompt.');
-        else if (answer.length > 300) errors.add(`answers.${i}.answer`, 'Keep this under 300 characters.');
-        if (prompt) stored.push({ prompt_id: prompt.id, prompt: prompt.text, answer });
-      });
-    }
-    errors.check();
-    member.me.prompts = stored;
-    moderateText(member);
-    return data(member.me);
-  });
+  router.put(
+    '/profile/prompts',
+    withMember(store, {}, (member, req) => {
+      const answers = bodyOf(req).answers;
+      const errors = new FieldErrors();
+      const max = limitOf('max_prompts');
+      const stored: Json[] = [];
+      if (!Array.isArray(answers)) {
+        errors.add('answers', 'Send the answers as a list.');
+      } else {
+        if (answers.length > max) errors.add('answers', `You can answer up to ${max} prompts.`);
+        answers.forEach((item: unknown, i) => {
+          const entry = isMap(item) ? item : {};
+          const prompt = CATALOG.prompts.find((p) => p.id === entry.prompt_id);
+          if (!prompt) errors.add(`answers.${i}.prompt_id`, 'Choose a prompt from the list.');
+          else if (stored.some((s) => s.prompt_id === prompt.id)) errors.add(`answers.${i}.prompt_id`, 'Answer each prompt only once.');
+          const answer = typeof entry.answer === 'string' ? entry.answer.trim() : '';
+          if (answer.length < 2) errors.add(`answers.${i}.answer`, 'Write at least a couple of words, or remove this prompt.');
+          else if (answer.length > 300) errors.add(`answers.${i}.answer`, 'Keep this under 300 characters.');
+          if (prompt) stored.push({ prompt_id: prompt.id, prompt: prompt.text, answer });
+        });
+      }
+      errors.check();
+      member.me.prompts = stored;
+      moderateText(member);
+      return data(member.me);
+    }),
+  );
 
   /** Replaces the interests with the given catalogue ids, in the order given. */
-  router.put('/profile/interests', (req) => {
-    const member = requireMember(store, req);
-    const ids = bodyOf(req).interest_ids;
-    const errors = new FieldErrors();
-    const max = limitOf('max_interests');
-    const chosen: Json[] = [];
-    if (!Array.isArray(ids)) {
-      errors.add('interest_ids', 'Send the interests as a list of ids.');
-    } else {
-      if (ids.length > max) errors.add('interest_ids', `You can choose up to ${max} interests.`);
-      ids.forEach((id: unknown, i) => {
-        const interest = CATALOG.interests.find((x) => x.id === id);
-        if (!interest) errors.add(`interest_ids.${i}`, 'Choose interests from the list.');
-        else if (chosen.some((c) => c.id === interest.id)) errors.add(`interest_ids.${i}`, 'Each interest only once.');
-        else chosen.push({ ...interest });
-      });
-    }
-    errors.check();
-    member.me.interests = chosen;
-    return data(member.me);
-  });
+  router.put(
+    '/profile/interests',
+    withMember(store, {}, (member, req) => {
+      const ids = bodyOf(req).interest_ids;
+      const errors = new FieldErrors();
+      const max = limitOf('max_interests');
+      const chosen: Json[] = [];
+      if (!Array.isArray(ids)) {
+        errors.add('interest_ids', 'Send the interests as a list of ids.');
+      } else {
+        if (ids.length > max) errors.add('interest_ids', `You can choose up to ${max} interests.`);
+        ids.forEach((id: unknown, i) => {
+          const interest = CATALOG.interests.find((x) => x.id === id);
+          if (!interest) errors.add(`interest_ids.${i}`, 'Choose interests from the list.');
+          else if (chosen.some((c) => c.id === interest.id)) errors.add(`interest_ids.${i}`, 'Each interest only once.');
+          else chosen.push({ ...interest });
+        });
+      }
+      errors.check();
+      member.me.interests = chosen;
+      return data(member.me);
+    }),
+  );
 
   /** The member's own profile as other members receive it. */
-  router.get('/profile/preview', (req) => data(publicProfile(requireMember(store, req))));
+  router.get('/profile/preview', withMember(store, {}, (member) => data(publicProfile(member))));
 };

@@ -1,9 +1,8 @@
 import { bodyOf, data, failure, fieldErrors, noContent, type Router } from '../http';
-import { requireMember } from '../session';
+import { likesRemainingToday, visibleMember } from '../discovery';
+import { createMatch, dailyLikeLimit, decide, decisionOn, publicProfile, today } from '../members';
+import { withMember, type RouteModule } from '../session';
 import type { Store } from '../state';
-import { lastPassOf, likesRemainingToday, requireVerified, visibleMember } from './discovery';
-import type { RouteModule } from './index';
-import { createMatch, dailyLikeLimit, decide, decisionOn, publicProfile, today } from './member_data';
 
 const MAX_COMMENT = 300;
 
@@ -17,42 +16,40 @@ function commentOf(value: unknown): string | null {
 }
 
 export const profilesRoutes: RouteModule = (router: Router, store: Store) => {
-  router.get('/profiles/:id', (req) => {
-    const member = requireMember(store, req);
-    requireVerified(member);
-    return data(publicProfile(visibleMember(store, member, req.params.id)));
-  });
+  router.get(
+    '/profiles/:id',
+    withMember(store, { verified: true }, (member, req) => data(publicProfile(visibleMember(store, member, req.params.id)))),
+  );
 
   /** A like; when the other member liked first it makes a match. */
-  router.post('/profiles/:id/like', (req) => {
-    const member = requireMember(store, req);
-    requireVerified(member);
-    if (member.me.status === 'restricted') {
-      throw failure(403, 'account_restricted', 'Your account is restricted, so likes and messages are switched off for now.');
-    }
-    const target = visibleMember(store, member, req.params.id);
-    const comment = commentOf(bodyOf(req).comment);
-    if (decisionOn(member, target.id)?.kind !== 'like') {
-      if (likesRemainingToday(store, member) === 0) {
-        throw failure(429, 'like_limit_reached', "You have used today's likes. New likes arrive tomorrow.", {
-          daily_limit: dailyLikeLimit(member),
-        });
+  router.post(
+    '/profiles/:id/like',
+    withMember(store, { verified: true, unrestricted: true }, (member, req) => {
+      const target = visibleMember(store, member, req.params.id);
+      const comment = commentOf(bodyOf(req).comment);
+      if (decisionOn(member, target.id)?.kind !== 'like') {
+        if (likesRemainingToday(store, member) === 0) {
+          throw failure(429, 'like_limit_reached', "You have used today's likes. New likes arrive tomorrow.", {
+            daily_limit: dailyLikeLimit(member),
+          });
+        }
+        decide(member, { id: target.id, kind: 'like', day: today(store), comment });
+        if (member.lastPass?.id === target.id) member.lastPass = null;
       }
-      decide(member, { id: target.id, kind: 'like', day: today(store), comment });
-      if (lastPassOf(member)?.id === target.id) delete member.extra.lastPass;
-    }
-    const matched = decisionOn(target, member.id)?.kind === 'like';
-    const match = matched ? createMatch(store, member, target) : undefined;
-    return data({ matched, match: match ? { id: match.id, conversation_id: match.conversation_id } : null });
-  });
+      const matched = decisionOn(target, member.id)?.kind === 'like';
+      const match = matched ? createMatch(store, member, target) : undefined;
+      return data({ matched, match: match ? { id: match.id, conversation_id: match.conversationId } : null });
+    }),
+  );
 
-  router.post('/profiles/:id/pass', (req) => {
-    const member = requireMember(store, req);
-    requireVerified(member);
-    const target = visibleMember(store, member, req.params.id);
-    const day = today(store);
-    decide(member, { id: target.id, kind: 'pass', day, comment: null });
-    member.extra.lastPass = { id: target.id, day };
-    return noContent();
-  });
+  router.post(
+    '/profiles/:id/pass',
+    withMember(store, { verified: true }, (member, req) => {
+      const target = visibleMember(store, member, req.params.id);
+      const day = today(store);
+      decide(member, { id: target.id, kind: 'pass', day, comment: null });
+      member.lastPass = { id: target.id, day };
+      return noContent();
+    }),
+  );
 };

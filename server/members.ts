@@ -1,11 +1,12 @@
-import type { Json } from '../http';
-import { CATALOG } from '../seeds';
-import type { Member, Store } from '../state';
+import type { Json } from './http';
+import { CATALOG } from './catalog';
+import { DEFAULT_DAILY_LIKE_LIMIT, type Conversation, type Decision, type Match, type Member, type Store } from './state';
 
 /**
- * Typed, lenient access to what the profile, onboarding and discovery endpoints keep for a
- * member. The control interface can put anything into a member, so every reader tolerates a
- * missing or malformed value and every writer replaces it with a well-formed one.
+ * What more than one area of the API reads and writes of members and the records they share.
+ * The member and onboarding records are loose maps that the control interface can fill with
+ * anything, so their readers tolerate a missing or malformed value and their writers replace it
+ * with a well-formed one; the typed fields and tables are kept well-formed by the store.
  */
 
 export type Limit = keyof typeof CATALOG.limits;
@@ -136,138 +137,61 @@ export function onboardingRecord(member: Member): Json {
   };
 }
 
-// --- consents ------------------------------------------------------------------------------
-
-export interface Consent {
-  policy: string;
-  version: string;
-  accepted_at: string;
-  withdrawn_at: string | null;
-}
-
-export function consentsOf(member: Member): Consent[] {
-  if (!Array.isArray(member.extra.consents)) member.extra.consents = [];
-  return member.extra.consents as Consent[];
-}
-
-// --- preferences ---------------------------------------------------------------------------
-
-export interface Preferences {
-  min_age: number;
-  max_age: number;
-  genders: string[];
-  intentions: string[];
-  max_distance_km: number | null;
-  city: string | null;
-  verified_only: boolean;
-}
-
-export const DEFAULT_PREFERENCES: Preferences = {
-  min_age: 18,
-  max_age: 60,
-  genders: [],
-  intentions: [],
-  max_distance_km: null,
-  city: null,
-  verified_only: false,
-};
-
-/** The stored preferences, each key falling back to its default when it is malformed. */
-export function preferencesOf(member: Member): Preferences {
-  const stored = isMap(member.extra.preferences) ? member.extra.preferences : {};
-  const int = (value: unknown, fallback: number | null) => (Number.isInteger(value) ? (value as number) : fallback);
-  const keys = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
-  return {
-    min_age: int(stored.min_age, DEFAULT_PREFERENCES.min_age) as number,
-    max_age: int(stored.max_age, DEFAULT_PREFERENCES.max_age) as number,
-    genders: keys(stored.genders),
-    intentions: keys(stored.intentions),
-    max_distance_km: int(stored.max_distance_km, null),
-    city: typeof stored.city === 'string' && stored.city.trim() !== '' ? stored.city : null,
-    verified_only: stored.verified_only === true,
-  };
-}
-
-// --- discovery decisions and matches -------------------------------------------------------
-
-export interface Decision {
-  id: string;
-  kind: 'like' | 'pass';
-  day: string;
-  comment: string | null;
-}
-
-export function decisionsOf(member: Member): Decision[] {
-  if (!Array.isArray(member.extra.decisions)) member.extra.decisions = [];
-  const list = member.extra.decisions as unknown[];
-  const wellFormed = list.filter(
-    (d): d is Decision => isMap(d) && typeof d.id === 'string' && (d.kind === 'like' || d.kind === 'pass'),
-  );
-  if (wellFormed.length !== list.length) member.extra.decisions = wellFormed;
-  return wellFormed;
-}
+// --- discovery decisions ------------------------------------------------------------------
 
 export function decisionOn(member: Member, otherId: string): Decision | undefined {
-  return decisionsOf(member).find((d) => d.id === otherId);
+  return member.decisions.find((d) => d.id === otherId);
 }
 
 export function decide(member: Member, decision: Decision): void {
-  member.extra.decisions = [...decisionsOf(member).filter((d) => d.id !== decision.id), decision];
+  member.decisions = [...member.decisions.filter((d) => d.id !== decision.id), decision];
 }
 
 export function undecide(member: Member, otherId: string): void {
-  member.extra.decisions = decisionsOf(member).filter((d) => d.id !== otherId);
+  member.decisions = member.decisions.filter((d) => d.id !== otherId);
 }
 
 export function likesSentOn(member: Member, day: string): number {
-  return decisionsOf(member).filter((d) => d.kind === 'like' && d.day === day).length;
+  return member.decisions.filter((d) => d.kind === 'like' && d.day === day).length;
 }
-
-const DEFAULT_DAILY_LIKE_LIMIT = 5;
 
 export function dailyLikeLimit(member: Member): number {
-  const limit = member.extra.dailyLikeLimit;
-  return Number.isInteger(limit) && (limit as number) >= 0 ? (limit as number) : DEFAULT_DAILY_LIKE_LIMIT;
+  return Number.isInteger(member.dailyLikeLimit) && member.dailyLikeLimit >= 0 ? member.dailyLikeLimit : DEFAULT_DAILY_LIKE_LIMIT;
 }
 
-export interface MatchEntry {
-  id: number;
-  with: string;
-  conversation_id: number | null;
-  created_at: string;
-  last_message_at: string | null;
-  unread_count: number;
+// --- matches and their conversations ---------------------------------------------------------
+
+export function matchesOf(store: Store, member: Member): Match[] {
+  return store.matches.where((m) => m.memberIds.includes(member.id));
 }
 
-export function matchesOf(member: Member): MatchEntry[] {
-  if (!Array.isArray(member.extra.matches)) member.extra.matches = [];
-  return (member.extra.matches as unknown[]).filter(
-    (m): m is MatchEntry => isMap(m) && Number.isInteger(m.id) && typeof m.with === 'string',
-  );
+export function matchWith(store: Store, member: Member, otherId: string): Match | undefined {
+  return store.matches.find((m) => m.memberIds.includes(member.id) && m.memberIds.includes(otherId));
 }
 
-export function matchWith(member: Member, otherId: string): MatchEntry | undefined {
-  return matchesOf(member).find((m) => m.with === otherId);
+/** The member on the other side of a match. */
+export function otherMemberId(match: Match | Conversation, member: Member): string {
+  return match.memberIds[0] === member.id ? match.memberIds[1] : match.memberIds[0];
 }
 
-/** Records a match on both sides, with one id and one conversation. */
-export function createMatch(store: Store, a: Member, b: Member): MatchEntry {
-  const existing = matchWith(a, b.id);
+/** Makes a match between two members, with its conversation; an existing match is kept. */
+export function createMatch(store: Store, a: Member, b: Member, createdAt = nowIso(store)): Match {
+  const existing = matchWith(store, a, b.id);
   if (existing) return existing;
-  const all = [...store.members.values()].flatMap(matchesOf);
-  const id = Math.max(0, ...all.map((m) => m.id)) + 1;
-  const conversationId = Math.max(0, ...all.map((m) => m.conversation_id ?? 0)) + 1;
-  const entry = (other: Member): MatchEntry => ({
-    id,
-    with: other.id,
-    conversation_id: conversationId,
-    created_at: nowIso(store),
-    last_message_at: null,
-    unread_count: 0,
-  });
-  a.extra.matches = [...matchesOf(a), entry(b)];
-  b.extra.matches = [...matchesOf(b), entry(a)];
-  return entry(b);
+  const match = store.matches.insert({ memberIds: [a.id, b.id], conversationId: 0, createdAt });
+  match.conversationId = store.conversations.insert({ matchId: match.id, memberIds: [a.id, b.id] }).id;
+  return match;
+}
+
+/** The time of the latest message of a conversation, or null before the first one. */
+export function lastMessageAt(store: Store, conversationId: number): string | null {
+  const times = store.messages.where((m) => m.conversationId === conversationId).map((m) => m.createdAt);
+  return times.length === 0 ? null : times.reduce((a, b) => (b > a ? b : a));
+}
+
+/** How many messages of a conversation the member has not read. */
+export function unreadCount(store: Store, conversationId: number, member: Member): number {
+  return store.messages.where((m) => m.conversationId === conversationId && m.senderId !== member.id && m.readAt === null).length;
 }
 
 // --- another member as others see them ----------------------------------------------------
@@ -278,9 +202,9 @@ export function isListed(member: Member): boolean {
 }
 
 /** Whether `viewer` may open `target`'s profile: matched members stay visible while paused. */
-export function canSee(viewer: Member, target: Member): boolean {
+export function canSee(store: Store, viewer: Member, target: Member): boolean {
   if (target.id === viewer.id || !isListed(target)) return false;
-  return !isPaused(target) || matchWith(viewer, target.id) !== undefined;
+  return !isPaused(target) || matchWith(store, viewer, target.id) !== undefined;
 }
 
 /** The public profile: approved photos, and the bio and prompts only once their text is approved. */

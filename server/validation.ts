@@ -1,4 +1,4 @@
-import { fieldErrors } from '../http';
+import { fieldErrors } from './http';
 
 /** Collects field errors in the order they are found; `check` answers them as one 422. */
 export class FieldErrors {
