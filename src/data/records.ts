@@ -252,3 +252,104 @@ export function preferencesOf(preferences: PreferencesRecord | undefined): Prefe
     verifiedOnly: isTrue(preferences?.verified_only),
   };
 }
+
+// ---- Profile: own profile, preview and editor ----
+
+/** A text key of the editable profile (or of a public profile) as text: "" when absent. */
+export function profileText(profile: JsonMap | undefined, key: string): string {
+  return textOf(stringOrNone(profile?.[key]));
+}
+
+/** A key of the profile when it is a string with text after trimming, trimmed; else "". */
+export function trimmedProfileText(profile: JsonMap | undefined, key: string): string {
+  return profileText(profile, key).trim();
+}
+
+export function profileHeightCm(profile: JsonMap | undefined): number | undefined {
+  return intOrNone(profile?.height_cm);
+}
+
+export function profileGender(profile: JsonMap | undefined): string | undefined {
+  return stringOrNone(profile?.gender);
+}
+
+export function profileIntention(profile: JsonMap | undefined): string | undefined {
+  return stringOrNone(profile?.dating_intention);
+}
+
+/** The listed languages, each element in its text form. */
+export function profileLanguages(profile: JsonMap | undefined): string[] {
+  return textsOf(profile?.languages);
+}
+
+export function memberAge(me: MemberRecord | undefined): string {
+  return textOf(me?.age);
+}
+
+export function memberDateOfBirth(me: MemberRecord | undefined): Date | undefined {
+  return dateOf(me?.date_of_birth);
+}
+
+/** A prompt answer as the editor compares it: the prompt id (0 when unreadable) and the answer as text. */
+export function promptAnswerOf(answer: PromptAnswerRecord): { promptId: number; prompt: string; answer: string } {
+  return {
+    promptId: intOrNone(answer.prompt_id) ?? 0,
+    prompt: textOf(stringOrNone(answer.prompt)),
+    answer: textOf(answer.answer),
+  };
+}
+
+export function photoUrl(photo: PhotoRecord): string | undefined {
+  const url = stringOrNone(photo.url);
+  return url === '' ? undefined : url;
+}
+
+/** A catalogue entry's integer id, or undefined. */
+export function recordId(record: JsonMap): number | undefined {
+  return intOrNone(record.id);
+}
+
+export function recordName(record: JsonMap): string {
+  return textOf(stringOrNone(record.name));
+}
+
+export function promptText(prompt: PromptRecord): string {
+  return textOf(stringOrNone(prompt.text));
+}
+
+export function interestCategory(interest: InterestRecord): string {
+  return textOf(stringOrNone(interest.category));
+}
+
+/** The catalogue's `max_photos` as it came, or undefined when the catalogue gives none. */
+export function catalogMaxPhotos(catalog: CatalogRecord | undefined): unknown {
+  const limits = asMap(catalog?.limits);
+  return limits?.max_photos ?? undefined;
+}
+
+/** The public profile of GET /profile/preview and GET /profiles/{id}. */
+export type ProfileRecord = JsonMap;
+
+export function previewPhotos(preview: ProfileRecord): PhotoRecord[] {
+  return recordsOf(preview.photos);
+}
+
+export function previewPrompts(preview: ProfileRecord): { prompt: string; answer: string }[] {
+  return recordsOf(preview.prompts).map((entry) => ({
+    prompt: stringOrNone(entry.prompt) ?? 'Prompt',
+    answer: textOf(entry.answer),
+  }));
+}
+
+export function previewInterestNames(preview: ProfileRecord): string[] {
+  return recordsOf(preview.interests).map(recordName);
+}
+
+export function isVerified(profile: ProfileRecord): boolean {
+  return isTrue(profile.verified);
+}
+
+/** A value shown as it came ("present" when neither missing nor null). */
+export function shownAsItCame(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value);
+}

@@ -15,6 +15,7 @@ export { SheetHost, confirmSheet, type ConfirmSheetOptions } from './confirm_she
 export { AppIcon, type AppIconName, type AppIconProps } from './icon';
 export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
+export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
 export { PillChip, type PillChipProps } from './pill_chip';
 export { SettingsTile, type SettingsTileProps } from './settings_tile';

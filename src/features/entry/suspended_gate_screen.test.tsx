@@ -57,12 +57,13 @@ describe('SuspendedGateScreen', () => {
   });
 
   it('opens only the https and mailto links of the contact details', async () => {
+    // Everything else is copied; the markdown view's own tests cover that.
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { user } = renderEntry(<SuspendedGateScreen />, { test: blocked('account_banned') });
     for (const label of ['support', 'our page', 'a call', 'that']) {
       await user.press(await screen.findByText(label));
     }
-    expect(open.mock.calls).toEqual([['mailto:care@pomelia.test?subject=Appeal'], ['https://pomelia.test/contact']]);
+    expect(open.mock.calls).toEqual([['mailto:care@pomelia.test'], ['https://pomelia.test/contact']]);
   });
 
   it('shows a failed load with its message and loads again on "Try again"', async () => {

@@ -14,6 +14,7 @@ import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
 import {
   AppCard,
+  AppMarkdown,
   AppIcon,
   GhostButton,
   InfoPanel,
@@ -25,7 +26,6 @@ import {
 import { queryKeys } from '@/data/query_keys';
 
 import { useContact } from './providers';
-import { ContactMarkdown } from './widgets/contact_markdown';
 import { IconLine } from './widgets/icon_line';
 import { TagPill } from './widgets/tag_pill';
 
@@ -93,7 +93,7 @@ function ContactDocument() {
       />
     );
   }
-  return <ContactMarkdown body={asString(contact.data.body)} />;
+  return <AppMarkdown look="contact" data={asString(contact.data.body)} />;
 }
 
 /** The gate of a closed account: why, whom to write to, and the way out. */

@@ -1,0 +1,135 @@
+import Markdown, { type MarkdownStyleMap, type MarkdownStyleObject, type RenderRules } from '@ronradtke/react-native-markdown-display';
+import { useMemo } from 'react';
+import { Platform, type TextProps } from 'react-native';
+
+import { copyText } from '@/core/clipboard';
+import { openEmail, openWebPage } from '@/core/links';
+import { AppColors, AppText, textStyle, type TextStyleName, type TextTone } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+
+import { showSnack } from './snack';
+
+/** What a tap on a link of a published document does. */
+export type MarkdownLinkAction =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'web'; readonly url: string }
+  | { readonly kind: 'mail'; readonly address: string }
+  | { readonly kind: 'copy'; readonly text: string };
+
+/**
+ * A link in a document never moves the app: https pages open in the browser, "mailto:" opens the
+ * mail app for the bare address (a subject or other query is dropped), and anything else (a
+ * plain-http page, an in-app path, a phone number) is only copied for the member to use.
+ */
+export function markdownLinkAction(target: string | undefined): MarkdownLinkAction {
+  if (target === undefined || target === '') return { kind: 'none' };
+  if (target.startsWith('https://')) return { kind: 'web', url: target };
+  if (target.startsWith('mailto:')) {
+    const raw = target.slice('mailto:'.length).split('?')[0];
+    let address: string;
+    try {
+      address = decodeURIComponent(raw).trim();
+    } catch {
+      address = raw.trim();
+    }
+    return address === '' ? { kind: 'none' } : { kind: 'mail', address };
+  }
+  return { kind: 'copy', text: target };
+}
+
+/** The looks of a document: the standard one, and the compact one of the closed-account gate. */
+export type MarkdownLook = 'document' | 'contact';
+
+/** A text style as the renderer takes it: it hands the text properties down to the words. */
+function text(name: TextStyleName, tone?: TextTone): MarkdownStyleObject {
+  return textStyle(name, tone) as MarkdownStyleObject;
+}
+
+const LAVENDER = '#F2EBF8';
+const HAIRLINE = AppColors.divider;
+
+const DOCUMENT_STYLES: MarkdownStyleMap = {
+  body: text('bodyMd', 'muted'),
+  paragraph: { marginTop: 0, marginBottom: 12 },
+  heading1: { ...text('headlineMd'), marginTop: 8, marginBottom: 12 },
+  heading2: { ...text('headlineSm'), marginTop: 8, marginBottom: 12 },
+  heading3: { ...text('titleMd'), marginTop: 4, marginBottom: 12 },
+  heading4: { ...text('labelLg'), marginBottom: 12 },
+  link: { ...text('bodyMd', 'primary'), textDecorationLine: 'underline', textDecorationColor: AppColors.primary },
+  strong: { fontWeight: '700' },
+  em: { ...text('bodyMd', 'muted'), fontStyle: 'italic' },
+  blockquote: {
+    ...text('bodyMd'),
+    color: AppColors.plum,
+    backgroundColor: AppColors.blush,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 12,
+    borderLeftWidth: 0,
+  },
+  code_inline: { ...text('bodySm'), fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }), backgroundColor: LAVENDER },
+  code_block: { ...text('bodySm'), fontFamily: 'monospace', backgroundColor: LAVENDER, borderRadius: 12, padding: 12, marginBottom: 12 },
+  fence: { ...text('bodySm'), fontFamily: 'monospace', backgroundColor: LAVENDER, borderRadius: 12, padding: 12, marginBottom: 12 },
+  bullet_list: { marginBottom: 12 },
+  ordered_list: { marginBottom: 12 },
+  bullet_list_icon: { ...text('bodyMd', 'primary'), marginLeft: 0, marginRight: 8 },
+  ordered_list_icon: { ...text('bodyMd', 'primary'), marginLeft: 0, marginRight: 8 },
+  bullet_list_content: { flex: 1 },
+  ordered_list_content: { flex: 1 },
+  list_item: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 22 - 14 },
+  table: { borderWidth: 1, borderColor: HAIRLINE, borderRadius: 0, marginBottom: 12 },
+  th: { ...text('labelMd'), padding: 8, borderColor: HAIRLINE },
+  td: { ...text('bodySm', 'muted'), padding: 8, borderColor: HAIRLINE },
+  tr: { borderBottomWidth: 1, borderColor: HAIRLINE },
+  hr: { height: 0, borderTopWidth: 1, borderColor: HAIRLINE, backgroundColor: 'transparent', marginBottom: 12 },
+};
+
+const CONTACT_STYLES: MarkdownStyleMap = {
+  body: text('bodyMd'),
+  paragraph: { marginTop: 4, marginBottom: 4 },
+  heading1: { ...text('headlineSm'), marginTop: 8, marginBottom: 4 },
+  heading2: { ...text('titleMd'), marginTop: 8, marginBottom: 4 },
+  heading3: { ...text('labelLg'), marginTop: 6, marginBottom: 2 },
+  link: { color: AppColors.primary, textDecorationLine: 'underline' },
+};
+
+/** Soft line breaks join their lines, as in a paragraph of prose. */
+const RULES: RenderRules = {
+  softbreak: (node) => <AppText key={node.key}> </AppText>,
+};
+
+function SelectableText(props: TextProps) {
+  return <AppText selectable {...props} />;
+}
+
+export interface AppMarkdownProps {
+  /** The markdown text. */
+  readonly data: string;
+  readonly look?: MarkdownLook;
+}
+
+/** A published document rendered from markdown in the app's styles; its text can be selected. */
+export function AppMarkdown({ data, look = 'document' }: AppMarkdownProps) {
+  const isOpen = useIsOpen();
+  const styles = look === 'document' ? DOCUMENT_STYLES : CONTACT_STYLES;
+  const onLinkPress = useMemo(
+    () => (target: string) => {
+      const action = markdownLinkAction(target);
+      if (action.kind === 'web') void openWebPage(action.url, { isOpen });
+      else if (action.kind === 'mail') void openEmail(action.address, { isOpen });
+      else if (action.kind === 'copy') {
+        void copyText(action.text).then(() => {
+          if (isOpen()) showSnack(`Link copied: ${action.text}`);
+        });
+      }
+      // The renderer must never open anything by itself.
+      return false;
+    },
+    [isOpen],
+  );
+  return (
+    <Markdown style={styles} rules={RULES} textcomponent={SelectableText} onLinkPress={onLinkPress}>
+      {data}
+    </Markdown>
+  );
+}

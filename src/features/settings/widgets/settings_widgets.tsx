@@ -1,0 +1,350 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { Children, Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/api/api_exception';
+import { copyText } from '@/core/clipboard';
+import { openWebPage } from '@/core/links';
+import { AppColors, AppText } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import {
+  AppCard,
+  AppIcon,
+  CircleIconButton,
+  FALLBACK_ERROR,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  showSnack,
+  type AppIconName,
+} from '@/core/widgets';
+
+/*
+ * The small kit that the account, settings, help and legal pages and the Profile tab share. Every
+ * component here only draws what it is given.
+ */
+
+const PALE_PINK = '#F7D9F7';
+
+/** The height of the on-screen keyboard while it shows, else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+export interface SheetBodyProps {
+  readonly title: string;
+  readonly message: string;
+  readonly children?: ReactNode;
+}
+
+/** The body of a bottom sheet: a heading, a short message and the sheet's fields, kept above the keyboard. */
+export function SheetBody({ title, message, children }: SheetBodyProps) {
+  const keyboard = useKeyboardHeight();
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.sheet, { paddingBottom: 20 + keyboard }]}
+      >
+        <AppText variant="headlineMd" accessibilityRole="header">
+          {title}
+        </AppText>
+        <AppText variant="bodyMd" tone="muted" style={styles.sheetMessage}>
+          {message}
+        </AppText>
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export interface SectionAsyncProps<T> {
+  /** The provider's value as its query hook answers it. */
+  readonly value: Pick<UseQueryResult<T>, 'data' | 'error' | 'isFetching' | 'isError' | 'isSuccess'>;
+  readonly onRetry: () => void;
+  readonly data: (value: T) => ReactNode;
+}
+
+/**
+ * One provider's value in a section of a page: loading (also while a loaded value reloads, so
+ * stale data never stands on screen), a failure with "Try again", or the data.
+ */
+export function SectionAsync<T>({ value, onRetry, data }: SectionAsyncProps<T>): ReactNode {
+  if (value.isFetching) {
+    return (
+      <View style={styles.sectionLoading}>
+        <LoadingView />
+      </View>
+    );
+  }
+  if (value.isError) {
+    return (
+      <InfoPanel
+        tone={InfoTone.danger}
+        icon="error-outline"
+        title="That did not load"
+        text={value.error instanceof ApiException ? value.error.message : FALLBACK_ERROR}
+        action={<GhostButton label="Try again" icon="refresh" onPressed={onRetry} />}
+      />
+    );
+  }
+  if (!value.isSuccess) return null;
+  return <>{data(value.data as T)}</>;
+}
+
+export interface SwitchRowProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly value: boolean;
+  /** No handler: the switch is disabled. */
+  readonly onChanged?: (value: boolean) => void;
+  /** A spinner in place of the switch while a save runs. */
+  readonly busy?: boolean;
+  readonly icon: AppIconName;
+}
+
+/** One switch line inside a `TileGroup`, read as one control. */
+export function SwitchRow({ title, subtitle, value, onChanged, busy = false, icon }: SwitchRowProps) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.circle}>
+        <AppIcon name={icon} size={20} color={AppColors.primary} />
+      </View>
+      <View style={styles.switchTexts} aria-hidden>
+        <AppText variant="titleMd">{title}</AppText>
+        {subtitle !== undefined ? (
+          <AppText variant="bodySm" tone="secondary">
+            {subtitle}
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.switchSlot}>
+        {busy ? (
+          <ActivityIndicator size={22} color={AppColors.primary} accessibilityLabel={`${title}, saving`} />
+        ) : (
+          <Switch
+            accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+            accessibilityState={{ checked: value, disabled: onChanged === undefined }}
+            value={value}
+            disabled={onChanged === undefined}
+            onValueChange={onChanged}
+            trackColor={{ false: AppColors.track, true: AppColors.primary }}
+            thumbColor={AppColors.white}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A white card holding rows, with an indented divider between each two. */
+export function TileGroup({ children }: { children: ReactNode }) {
+  const rows = Children.toArray(children).filter((child): child is ReactElement => child !== null);
+  return (
+    <AppCard radius={24} padding={0}>
+      {rows.map((row, index) => (
+        <Fragment key={row.key ?? index}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </AppCard>
+  );
+}
+
+export interface SectionLabelProps {
+  readonly text: string;
+  readonly icon?: AppIconName;
+  /** As a rule a `GhostButton`. */
+  readonly action?: ReactNode;
+}
+
+/** The heading above a group of rows, upper-cased. */
+export function SectionLabel({ text, icon, action }: SectionLabelProps) {
+  return (
+    <View style={styles.sectionLabel}>
+      {icon !== undefined ? <AppIcon name={icon} size={16} color={AppColors.primary} style={styles.labelIcon} /> : null}
+      <AppText variant="labelMd" tone="primary" accessibilityRole="header" style={styles.fill}>
+        {text.toUpperCase()}
+      </AppText>
+      {action}
+    </View>
+  );
+}
+
+/** A web address to read, select, open in the browser or copy. */
+export function CopyableUrl({ url }: { url: string }) {
+  const isOpen = useIsOpen();
+  const copy = async () => {
+    await copyText(url);
+    if (isOpen()) showSnack('Link copied');
+  };
+  return (
+    <View style={styles.url}>
+      <AppText variant="bodyMd" tone="primary" selectable style={styles.fill}>
+        {url}
+      </AppText>
+      <CircleIconButton
+        icon="open-in-new"
+        tooltip="Open in browser"
+        background="transparent"
+        foreground={AppColors.primary}
+        onPressed={() => void openWebPage(url, { isOpen })}
+      />
+      <CircleIconButton
+        icon="content-copy"
+        tooltip="Copy link"
+        background="transparent"
+        foreground={AppColors.primary}
+        onPressed={() => void copy()}
+      />
+    </View>
+  );
+}
+
+export interface PageIntroProps {
+  readonly eyebrow: string;
+  readonly icon?: AppIconName;
+  readonly title: string;
+  readonly body: string;
+  readonly centered?: boolean;
+}
+
+/** The opening of an information page. */
+export function PageIntro({ eyebrow, icon, title, body, centered = false }: PageIntroProps) {
+  const align = centered ? styles.centred : null;
+  return (
+    <View>
+      <View style={centered ? styles.introCentred : null}>
+        <PillEyebrow text={eyebrow} icon={icon} />
+      </View>
+      <AppText variant="headlineLg" accessibilityRole="header" style={[styles.introTitle, align]}>
+        {title}
+      </AppText>
+      <AppText variant="bodyMd" tone="muted" style={[styles.introBody, align]}>
+        {body}
+      </AppText>
+    </View>
+  );
+}
+
+export interface CheckLineProps {
+  readonly text: string;
+  readonly icon: AppIconName;
+  readonly color: string;
+}
+
+/** One line of a list of consequences. */
+export function CheckLine({ text, icon, color }: CheckLineProps) {
+  return (
+    <View style={styles.checkLine}>
+      <AppIcon name={icon} size={18} color={color} style={styles.checkIcon} />
+      <AppText variant="bodyMd" tone="muted" style={styles.fill}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** A small label pill at the start of its line. */
+export function PillEyebrow({ text, icon }: { text: string; icon?: AppIconName }) {
+  return (
+    <View style={styles.pill}>
+      {icon !== undefined ? <AppIcon name={icon} size={14} color={AppColors.primary} style={styles.pillIcon} /> : null}
+      <AppText variant="labelSm" color={AppColors.plum}>
+        {text.toUpperCase()}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * Ends a sheet that finished its work: closes it with the result for the screen below and
+ * confirms in the snack bar, which replaces any snack already showing.
+ */
+export function popWithSnack<T>(close: (result?: T) => void, message: string, result?: T): void {
+  close(result);
+  showSnack(message);
+}
+
+const STATUS_COLORS: Readonly<Record<string, string>> = {
+  resolved: AppColors.success,
+  completed: AppColors.success,
+  overturned: AppColors.success,
+  approved: AppColors.success,
+  closed: AppColors.inkSecondary,
+  cancelled: AppColors.inkSecondary,
+  upheld: AppColors.inkSecondary,
+  failed: AppColors.danger,
+  rejected: AppColors.danger,
+};
+
+/** The colour of a request's, ticket's or appeal's status label, by its exact text. */
+export function statusColor(status: string): string {
+  return Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : AppColors.primary;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { paddingHorizontal: 24, paddingTop: 0, alignItems: 'flex-start' },
+  sheetMessage: { marginTop: 6, marginBottom: 20 },
+  sectionLoading: { paddingVertical: 28 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.blush,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switchTexts: { flex: 1, marginLeft: 14, marginRight: 12 },
+  switchSlot: { width: 60, height: 48, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: 16 },
+  sectionLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingTop: 24,
+    paddingBottom: 10,
+  },
+  labelIcon: { marginRight: 8 },
+  url: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.blush,
+    borderRadius: 16,
+    paddingLeft: 14,
+    paddingVertical: 4,
+  },
+  introCentred: { alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  introTitle: { marginTop: 12 },
+  introBody: { marginTop: 8 },
+  checkLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
+  checkIcon: { marginTop: 1, marginRight: 10 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: PALE_PINK,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pillIcon: { marginRight: 6 },
+});
