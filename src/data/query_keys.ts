@@ -31,6 +31,19 @@ export const queryKeys = {
     /** GET /content/{slug}. */
     detail: (slug: string) => ['content', 'detail', slug] as const,
   },
+
+  // ---- Profile, settings and support ----
+  /** GET /notifications without a cursor, read only for its unread count. */
+  unreadNotifications: ['notifications', 'unread-count'] as const,
+  /** GET /account/deletion. */
+  deletionStatus: ['account', 'deletion'] as const,
+  /** GET /support/tickets. */
+  tickets: ['support', 'tickets'] as const,
+  /** GET /appeals. */
+  appeals: ['appeals'] as const,
+  /** GET /profile/preview. */
+  profilePreview: ['profile', 'preview'] as const,
+  // ---- end of profile, settings and support ----
 };
 
 /** How long a loaded answer counts as fresh (the query's `staleTime`). */

@@ -253,7 +253,12 @@ export function preferencesOf(preferences: PreferencesRecord | undefined): Prefe
   };
 }
 
-// ---- Profile: own profile, preview and editor ----
+// ---- Profile, settings and support ----
+
+/** The unread count of an answer of GET /notifications: `meta.unread_count` when it is an integer, else 0. */
+export function unreadCountOf(body: JsonMap): number {
+  return intOrNone(asMap(body.meta)?.unread_count) ?? 0;
+}
 
 /** A text key of the editable profile (or of a public profile) as text: "" when absent. */
 export function profileText(profile: JsonMap | undefined, key: string): string {
@@ -353,3 +358,4 @@ export function isVerified(profile: ProfileRecord): boolean {
 export function shownAsItCame(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textOf(value);
 }
+// ---- end of profile, settings and support ----
