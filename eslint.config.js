@@ -1,6 +1,51 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+
+/**
+ * Imports run one way, from the route files down to the foundation:
+ *   foundation (json, api, auth, theme, widgets, motion, formats, links, clock, settings)
+ *   < data (the facade, records, badges)
+ *   < session, scope, router, shell
+ *   < features
+ *   < the composition root (src/scope) and the route files (src/app).
+ * Each layer may import only from the layers below it.
+ */
+const FOUNDATION = [
+  './src/core/api',
+  './src/core/auth',
+  './src/core/motion',
+  './src/core/theme',
+  './src/core/widgets',
+  './src/core/*.ts',
+  './src/core/*.tsx',
+];
+const DATA = ['./src/data'];
+const APP_CORE = ['./src/core/session', './src/core/scope', './src/core/router', './src/core/shell'];
+const FEATURES = ['./src/features'];
+const TOP = ['./src/scope', './src/app'];
+
+/** A feature imports another feature's pieces only where it is written here. */
+const FEATURE_USES = {
+  dates: ['safety'],
+  profile: ['settings', 'onboarding'],
+  verification: ['discovery'],
+};
+
+const LAYER_MESSAGE = 'Imports run one way: foundation < data < session, scope, router, shell < features < src/scope and src/app (see the README).';
+const layerZone = (target, from) => ({ target, from, message: LAYER_MESSAGE });
+
+const featureZones = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: [name, ...(FEATURE_USES[name] ?? [])].map((allowed) => `./${allowed}`),
+    message: `A feature imports another feature only as FEATURE_USES in eslint.config.js allows; move what both use into src/core/widgets or src/data.`,
+  }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,6 +71,25 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            layerZone(FOUNDATION, [...DATA, ...APP_CORE, ...FEATURES, ...TOP]),
+            layerZone(DATA, [...APP_CORE, ...FEATURES, ...TOP]),
+            layerZone(APP_CORE, [...FEATURES, ...TOP]),
+            layerZone(FEATURES, TOP),
+            layerZone('./src/scope', ['./src/app']),
+            ...featureZones,
+          ],
+        },
+      ],
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -9,10 +9,11 @@ import { LocalWidgetSdk, widgetBaseUrlOf } from '@/core/auth/local_widget';
 import { Msg91Otp } from '@/core/auth/otp_widget';
 import type { Clock } from '@/core/clock';
 import type { JsonMap } from '@/core/json';
-import { createAppScope, type AppScope } from '@/core/scope/app_scope';
+import type { AppScope } from '@/core/scope/app_scope';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import type { Settings } from '@/core/settings';
 import { buildAppTheme } from '@/core/theme';
+import { createAppScope } from '@/scope/app_scope';
 
 /** A clock that stands still until a test moves it. */
 export class FakeClock implements Clock {

@@ -2,7 +2,6 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
-import type { SessionState } from '@/core/session/session_state';
 
 import { loadMatches } from './matches';
 import type { PomeliaApi } from './pomelia_api';
@@ -36,8 +35,14 @@ export interface BadgeSources {
   likesReceived(): Promise<JsonMap>;
 }
 
+/** What the counts depend on of the session (the session's state is one). */
+export interface BadgeAudience {
+  readonly status: string;
+  readonly isOnboarded: boolean;
+}
+
 /** Counts for the dock of a signed-in, onboarded member; nothing is asked of the server otherwise. */
-export async function computeBadges(sources: BadgeSources, session: SessionState): Promise<Badges> {
+export async function computeBadges(sources: BadgeSources, session: BadgeAudience): Promise<Badges> {
   if (session.status !== 'signedIn' || !session.isOnboarded) return Badges.zero;
   let matches: JsonMap[];
   try {
@@ -66,7 +71,7 @@ export async function computeBadges(sources: BadgeSources, session: SessionState
 export function badgesProvider(scope: {
   readonly api: PomeliaApi;
   readonly queryClient: QueryClient;
-  readonly session: { readonly state: SessionState };
+  readonly session: { readonly state: BadgeAudience };
 }) {
   const sources: BadgeSources = {
     matches: () => loadMatches(scope),

@@ -1,5 +1,4 @@
 import type { JsonMap } from '@/core/json';
-import { isBlockCode } from '@/core/session/session_state';
 
 /**
  * The codes of `ApiException.code`: the client's own five, then the server's codes that screens
@@ -48,6 +47,15 @@ export type ApiErrorCode =
   | 'trusted_contact_limit'
   | 'verification_required'
   | (string & {});
+
+/** The codes that close the account to the app: the session turns blocked on any of them. */
+export type BlockCode = 'account_suspended' | 'account_banned' | 'account_deleted' | 'underage';
+
+export const BLOCK_CODES: readonly string[] = ['account_suspended', 'account_banned', 'account_deleted', 'underage'];
+
+export function isBlockCode(code: string): code is BlockCode {
+  return BLOCK_CODES.includes(code);
+}
 
 export const MESSAGES = {
   timeout: 'The connection timed out. Check your network and try again.',

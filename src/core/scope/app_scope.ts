@@ -13,8 +13,8 @@ import { readSettings, type Settings } from '@/core/settings';
 import { PomeliaApi } from '@/data/pomelia_api';
 import { createQueryClient, followAppState } from '@/data/query_client';
 import { queryKeys } from '@/data/query_keys';
-import { DiscoveryController } from '@/features/discovery/discovery_controller';
-import { PendingPreferencesNotifier } from '@/features/onboarding/pending_preferences';
+
+import { ControllerRegistry } from './controllers';
 
 /** What a run is built from: the platform's facilities, or fakes in tests. */
 export interface ScopeDeps {
@@ -27,7 +27,10 @@ export interface ScopeDeps {
   readonly newUuid?: () => string;
 }
 
-/** Every long-lived object of one run of the app. */
+/**
+ * Every long-lived object of one run of the app: the foundation's own, and in `controllers` those
+ * that features register (see `src/scope/app_scope.ts`).
+ */
 export interface AppScope {
   readonly settings: Settings;
   readonly clock: Clock;
@@ -39,13 +42,12 @@ export interface AppScope {
   readonly otpWidget: OtpWidget;
   /** What the screens read until the server's configuration arrives, or when it cannot be loaded. */
   readonly defaultServerConfig: ServerConfig;
-  /** The discovery choices of onboarding, held until its last step sends them. */
-  readonly pendingPreferences: PendingPreferencesNotifier;
-  /** The day's introductions and the count decided today, for the run. */
-  readonly discovery: DiscoveryController;
+  /** The features' long-lived controllers, each read through its feature's accessor. */
+  readonly controllers: ControllerRegistry;
 }
 
-export function createAppScope(deps: ScopeDeps): AppScope {
+/** The foundation's part of a scope, with no feature controller registered yet. */
+export function createCoreScope(deps: ScopeDeps): AppScope {
   const queryClient = createQueryClient();
   const tokenStore = new TokenStore(deps.storage, deps.newUuid);
   const apiClient = new ApiClient(tokenStore, deps.transport, deps.settings.apiBaseUrl);
@@ -68,19 +70,18 @@ export function createAppScope(deps: ScopeDeps): AppScope {
     session,
     otpWidget: deps.otpWidget,
     defaultServerConfig: ServerConfig.defaults(deps.settings.siteUrl),
-    pendingPreferences: new PendingPreferencesNotifier(session.store),
-    discovery: new DiscoveryController({ api: () => api, session: session.store, clock: deps.clock }),
+    controllers: new ControllerRegistry(),
   };
 }
 
-/** The scope of a real run, over the platform's own facilities. */
-export function createPlatformScope(): AppScope {
+/** What a real run is built from: the platform's own facilities. */
+export function platformScopeDeps(): ScopeDeps {
   const settings = readSettings();
-  return createAppScope({
+  return {
     settings,
     clock: systemClock,
     storage: platformSecureStorage,
     transport: new FetchTransport(),
     otpWidget: platformOtpWidget(settings),
-  });
+  };
 }

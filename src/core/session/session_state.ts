@@ -2,19 +2,6 @@ import { isMap, type JsonMap } from '@/core/json';
 
 export type SessionStatus = 'unknown' | 'signedOut' | 'signedIn' | 'blocked';
 
-export type BlockCode = 'account_suspended' | 'account_banned' | 'account_deleted' | 'underage';
-
-export const BLOCK_CODES: readonly string[] = [
-  'account_suspended',
-  'account_banned',
-  'account_deleted',
-  'underage',
-];
-
-export function isBlockCode(code: string): code is BlockCode {
-  return BLOCK_CODES.includes(code);
-}
-
 interface SessionFields {
   readonly status: SessionStatus;
   readonly me?: JsonMap;

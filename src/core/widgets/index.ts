@@ -1,6 +1,6 @@
 export { AppCard, type AppCardProps, type CardBorder } from './app_card';
-export { AppPage, type AppPageProps, type PageInsets } from './app_page';
 export { AppTextField, type AppTextFieldProps } from './app_text_field';
+export { BrandMark } from './brand_mark';
 export {
   CircleIconButton,
   GhostButton,
@@ -13,6 +13,7 @@ export {
 } from './buttons';
 export { SheetHost, confirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
 export { AppIcon, type AppIconName, type AppIconProps } from './icon';
+export { IconLine, type IconLineProps } from './icon_line';
 export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/core/json';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { ME, catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
+import { discoveryProvider } from './discovery_providers';
 
 async function openHome(answer: unknown, options: { me?: JsonMap; features?: JsonMap } = {}) {
   const test = await signedInScope(options.me, options.features);
@@ -50,7 +51,7 @@ describe('DiscoverHomeScreen', () => {
     transport.on('POST', '/profiles/tova/like', refusal(429, 'like_limit_reached'));
     press('Like');
     await waitFor(() => expect(view.getPathname()).toBe('/discover/limit'));
-    expect(scope.discovery.store.getState().value?.likesRemainingToday).toBe(0);
+    expect(discoveryProvider(scope).store.getState().value?.likesRemainingToday).toBe(0);
   });
 
   it.each([

@@ -28,7 +28,7 @@ import {
 } from '@/core/widgets';
 
 import { sendLike, sendPass } from './discovery_actions';
-import { useDiscovery } from './discovery_providers';
+import { discoveryProvider, useDiscovery } from './discovery_providers';
 import type { DiscoveryState } from './discovery_state';
 import { likeWithCommentLocation } from './navigation';
 import { firstPhotoUrl, profileId } from './profile_readers';
@@ -61,7 +61,7 @@ export function DiscoverHomeScreen() {
   const clearance = useDockClearance();
   const [busy, setBusy] = useState(false);
   const [restriction, setRestriction] = useState<string | null>(null);
-  const refresh = useCallback(() => scope.discovery.refresh(), [scope]);
+  const refresh = useCallback(() => discoveryProvider(scope).refresh(), [scope]);
   const refreshControl = usePullToRefresh(refresh);
 
   const current = value?.current ?? null;
@@ -106,7 +106,7 @@ export function DiscoverHomeScreen() {
         {error instanceof ApiException && error.code === 'verification_required' ? (
           <VerificationGate feature="Introductions" />
         ) : (
-          <StateView.error error={error} onRetry={() => scope.discovery.invalidate()} />
+          <StateView.error error={error} onRetry={() => discoveryProvider(scope).invalidate()} />
         )}
       </RefreshableFill>
     );

@@ -5,15 +5,26 @@ import { useStore } from 'zustand';
 import { ApiException } from '@/core/api/api_exception';
 import { asInt, isMap, textOf, type JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
+import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
 import { matchesProvider } from '@/data/matches';
 import { KEPT, queryKeys } from '@/data/query_keys';
 
-import type { DiscoveryController, DiscoveryValue } from './discovery_controller';
+import { DiscoveryController, type DiscoveryValue } from './discovery_controller';
+
+const DISCOVERY = controllerKey<DiscoveryController>('discovery');
+
+/** Adds discovery's long-lived controllers to a new scope; the composition root calls it once. */
+export function registerDiscoveryControllers(scope: AppScope): void {
+  scope.controllers.register(
+    DISCOVERY,
+    new DiscoveryController({ api: () => scope.api, session: scope.session.store, clock: scope.clock }),
+  );
+}
 
 /** `discoveryProvider`: the run's one `DiscoveryController`. */
 export function discoveryProvider(scope: AppScope): DiscoveryController {
-  return scope.discovery;
+  return scope.controllers.get(DISCOVERY);
 }
 
 /** Watches the day's set: the first screen that does so starts its load. */

@@ -8,6 +8,7 @@ import type { TestScope } from '@/test-utils';
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
 import { FullProfileScreen } from './full_profile_screen';
+import { discoveryProvider } from './discovery_providers';
 
 function ProfileRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -37,8 +38,8 @@ async function openProfile(id: string, setup: Setup): Promise<TestScope & { view
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const explored = (test: TestScope) => test.scope.discovery.store.getState().value?.explored;
-const setIds = (test: TestScope) => test.scope.discovery.store.getState().value?.profiles.map((p) => p.id);
+const explored = (test: TestScope) => discoveryProvider(test.scope).store.getState().value?.explored;
+const setIds = (test: TestScope) => discoveryProvider(test.scope).store.getState().value?.profiles.map((p) => p.id);
 
 describe('FullProfileScreen', () => {
   it('shows the whole profile with the name as the title', async () => {

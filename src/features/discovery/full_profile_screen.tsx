@@ -9,10 +9,10 @@ import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import {
   AppIcon,
-  AppPage,
   CircleIconButton,
   InfoPanel,
   InfoTone,
@@ -26,7 +26,7 @@ import {
 import { queryKeys } from '@/data/query_keys';
 
 import { sendLike, sendPass } from './discovery_actions';
-import { useMatchWith, useProfileRecord } from './discovery_providers';
+import { discoveryProvider, useMatchWith, useProfileRecord } from './discovery_providers';
 import { goBack, likeWithCommentLocation } from './navigation';
 import { firstName, nameAndAge } from './profile_readers';
 import { useDecisionContext } from './use_decision_context';
@@ -56,7 +56,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
   // A profile that has gone also leaves today's set (and counts as decided when it was in it).
   const { error: profileError, errorUpdatedAt } = profile;
   useEffect(() => {
-    if (profileError instanceof ApiException && profileError.code === 'not_found') scope.discovery.remove(id);
+    if (profileError instanceof ApiException && profileError.code === 'not_found') discoveryProvider(scope).remove(id);
   }, [profileError, errorUpdatedAt, scope, id]);
 
   const reloadProfile = useCallback(

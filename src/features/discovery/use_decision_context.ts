@@ -7,6 +7,7 @@ import { invalidateBadges } from '@/core/session/providers';
 import { showError, showSnack } from '@/core/widgets/snack';
 
 import type { DecisionContext } from './discovery_actions';
+import { discoveryProvider } from './discovery_providers';
 
 /** The context `sendLike` and `sendPass` run in, for the calling screen. */
 export function useDecisionContext(): DecisionContext {
@@ -16,7 +17,7 @@ export function useDecisionContext(): DecisionContext {
   return useMemo(
     () => ({
       api: scope.api,
-      discovery: scope.discovery,
+      discovery: discoveryProvider(scope),
       invalidateBadges: () => void invalidateBadges(scope.queryClient),
       isOpen,
       push: (location: string) => navigator.push(location),

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, PrimaryButton } from '@/core/widgets';
+import { AppCard, AppIcon, IconLine, PrimaryButton } from '@/core/widgets';
 
 import { GateFrame } from './widgets/gate_frame';
-import { IconLine } from './widgets/icon_line';
 import { TagPill } from './widgets/tag_pill';
 
 /** The page for a link that leads nowhere the member may go. */

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useServerConfig } from '@/core/session/providers';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppPage, Eyebrow, GhostButton } from '@/core/widgets';
+import { AppCard, Eyebrow, GhostButton, IconLine } from '@/core/widgets';
 
-import { IconLine } from './widgets/icon_line';
 import { PhoneOtpForm } from './widgets/phone_otp_form';
 
 /** Signing in with the number on the account; e-mail recovery while the server offers it. */

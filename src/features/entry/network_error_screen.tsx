@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+import { AppCard, AppIcon, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 
 import { useGateRetry } from './use_gate_retry';
 import { GateFrame } from './widgets/gate_frame';
-import { IconLine } from './widgets/icon_line';
 import { TagPill } from './widgets/tag_pill';
 
 /** Shown while the start-up load cannot reach the service. */

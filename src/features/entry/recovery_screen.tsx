@@ -2,14 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useScope } from '@/core/scope/scope_context';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import {
   AppCard,
   AppIcon,
-  AppPage,
   AppTextField,
   Eyebrow,
   GhostButton,
+  IconLine,
   InfoPanel,
   InfoTone,
   PrimaryButton,
@@ -19,7 +20,6 @@ import {
 import { RECOVERY_WAIT, RecoveryController } from './recovery_controller';
 import { useOwned } from './use_owned';
 import { CodeBoxes } from './widgets/code_boxes';
-import { IconLine } from './widgets/icon_line';
 import { ResendCode } from './widgets/resend_code';
 
 interface StepProps {

@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, AppPage, Eyebrow, GhostButton } from '@/core/widgets';
+import { AppCard, AppIcon, BrandMark, Eyebrow, GhostButton, IconLine } from '@/core/widgets';
 
-import { BrandMark } from './widgets/brand_mark';
-import { IconLine } from './widgets/icon_line';
 import { LegalAgreement } from './widgets/legal_agreement';
 import { PhoneOtpForm } from './widgets/phone_otp_form';
 

@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon } from '@/core/widgets';
+import { AppIcon, BrandMark } from '@/core/widgets';
 
-import { BrandMark } from './widgets/brand_mark';
 import { EntryBackdrop } from './widgets/entry_backdrop';
 
 /**

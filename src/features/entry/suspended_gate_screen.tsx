@@ -17,6 +17,7 @@ import {
   AppMarkdown,
   AppIcon,
   GhostButton,
+  IconLine,
   InfoPanel,
   InfoTone,
   LoadingView,
@@ -26,7 +27,6 @@ import {
 import { queryKeys } from '@/data/query_keys';
 
 import { useContact } from './providers';
-import { IconLine } from './widgets/icon_line';
 import { TagPill } from './widgets/tag_pill';
 
 export const CONTACT_FAILED = 'Contact details did not load.';

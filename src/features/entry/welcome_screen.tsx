@@ -6,9 +6,8 @@ import { ContentCarousel, type CarouselSlide } from '@/core/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, Eyebrow, GhostButton, PrimaryButton, SecondaryButton, type AppIconName } from '@/core/widgets';
+import { AppCard, AppIcon, type AppIconName, BrandMark, Eyebrow, GhostButton, PrimaryButton, SecondaryButton } from '@/core/widgets';
 
-import { BrandMark } from './widgets/brand_mark';
 import { EntryBackdrop } from './widgets/entry_backdrop';
 
 /** The web's switch colours its thumb on its own when on; the app's is white in both states. */

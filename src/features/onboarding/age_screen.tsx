@@ -8,9 +8,7 @@ import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
-import { BrandMark } from '@/features/entry/widgets/brand_mark';
-import { IconLine } from '@/features/entry/widgets/icon_line';
+import { AppCard, AppIcon, BrandMark, IconLine, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
 
 import { ageOn, birthPickerRange } from './age_rules';
 import { useStepNavigator } from './navigation';

@@ -14,6 +14,7 @@ import {
   AppCard,
   AppIcon,
   GhostButton,
+  IconLine,
   InfoPanel,
   InfoTone,
   LoadingView,
@@ -22,7 +23,6 @@ import {
   showError,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
-import { IconLine } from '@/features/entry/widgets/icon_line';
 
 import { useStepNavigator } from './navigation';
 import { Onboarding } from './onboarding';

@@ -8,6 +8,7 @@ import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
 
+import { pendingPreferencesProvider } from './providers';
 import { useFinishOnboardingStep } from './navigation';
 import { toggleKey } from './preference_rules';
 import { CatalogBody } from './widgets/catalog_body';
@@ -17,7 +18,7 @@ const ROUTE = locations.onboardingDealbreakers();
 
 /** Step 11: the intentions the people shown must have, and verified profiles only. Kept pending. */
 export function DealBreakersScreen() {
-  const { pendingPreferences } = useScope();
+  const pendingPreferences = pendingPreferencesProvider(useScope());
   const finish = useFinishOnboardingStep();
   const [intentions, setIntentions] = useState<readonly string[]>(() => [...(pendingPreferences.value.intentions ?? [])]);
   const [verifiedOnly, setVerifiedOnly] = useState(() => pendingPreferences.value.verifiedOnly ?? false);

@@ -4,6 +4,7 @@ import { OnboardingCompleteScreen } from './onboarding_complete_screen';
 import { SafetyPrimerScreen } from './safety_primer_screen';
 import { memberAnswer, renderStep } from './testing';
 import { testRouter } from './test_router';
+import { pendingPreferencesProvider } from './providers';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
@@ -16,7 +17,7 @@ describe('OnboardingCompleteScreen', () => {
       me: { profile: { display_name: 'Tova' } },
       onboarding: allDone,
       answers: { ...completed, 'PUT /preferences': { status: 200, body: { data: {} } } },
-      before: (test) => test.scope.pendingPreferences.setGenders(['woman']),
+      before: (test) => pendingPreferencesProvider(test.scope).setGenders(['woman']),
     });
     expect(screen.getByText('ALMOST THERE')).toBeTruthy();
     expect(screen.getByText('Your profile is ready, Tova.')).toBeTruthy();
@@ -27,7 +28,7 @@ describe('OnboardingCompleteScreen', () => {
     const calls = transport.requests.map((r) => `${r.method} ${r.path}`).filter((c) => !c.startsWith('GET'));
     expect(calls).toEqual(['POST /onboarding/complete', 'PUT /preferences']);
     expect(transport.sent('PUT', '/preferences')[0].json).toEqual({ genders: ['woman'] });
-    expect(scope.pendingPreferences.value.toPayload()).toEqual({});
+    expect(pendingPreferencesProvider(scope).value.toPayload()).toEqual({});
     expect(scope.session.state.isOnboarded).toBe(true);
   });
 
@@ -97,7 +98,7 @@ describe('OnboardingCompleteScreen', () => {
         ...completed,
         'PUT /preferences': { status: 422, body: { error: { code: 'invalid_age_range', message: 'The age range is not valid.' } } },
       },
-      before: (test) => test.scope.pendingPreferences.setDealBreakers({ intentions: [], verifiedOnly: true }),
+      before: (test) => pendingPreferencesProvider(test.scope).setDealBreakers({ intentions: [], verifiedOnly: true }),
     });
     await user.press(screen.getByRole('button', { name: 'Finish' }));
     expect(
@@ -106,7 +107,7 @@ describe('OnboardingCompleteScreen', () => {
       ),
     ).toBeTruthy();
     expect(testRouter.moves).toEqual(['replace /onboarding/safety-primer']);
-    expect(scope.pendingPreferences.value.verifiedOnly).toBe(true);
+    expect(pendingPreferencesProvider(scope).value.verifiedOnly).toBe(true);
   });
 
   it('offers "View status" for a pending verification', async () => {

@@ -16,6 +16,7 @@ import {
   type AppIconName,
 } from '@/core/widgets';
 
+import { pendingPreferencesProvider } from './providers';
 import { useSaveProfileStep } from './navigation';
 import { OPEN_TO_LABELS, toggleEveryone, toggleOpenTo } from './preference_rules';
 import { profileOf } from './readers';
@@ -52,7 +53,9 @@ function GenderOption({ label, selected, onTap }: { label: string; selected: boo
 
 /** Step 4: the member's own gender (saved to the profile) and whom they are open to meeting (kept pending). */
 export function GenderPreferencesScreen() {
-  const { session, api, pendingPreferences } = useScope();
+  const scope = useScope();
+  const { session, api } = scope;
+  const pendingPreferences = pendingPreferencesProvider(scope);
   const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const [gender, setGender] = useState<string | undefined>(() => {
     const saved = textOf(profileOf(session.state.me).gender);

@@ -10,6 +10,7 @@ import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppCard, AppIcon, GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 
+import { pendingPreferencesProvider } from './providers';
 import { useFinishOnboardingStep, useStepNavigator } from './navigation';
 import { clampAges, defaultAges, distanceStep } from './preference_rules';
 import { limitOf, profileOf } from './readers';
@@ -43,7 +44,7 @@ function Rings() {
 
 /** Step 10: how far and across which ages to look, and whether only the home city counts. Kept pending. */
 export function LocationPreferencesScreen() {
-  const { pendingPreferences } = useScope();
+  const pendingPreferences = pendingPreferencesProvider(useScope());
   const navigator = useStepNavigator();
   const finish = useFinishOnboardingStep();
   const catalog = useCatalog();

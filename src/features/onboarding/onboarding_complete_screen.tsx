@@ -7,20 +7,9 @@ import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import {
-  AppCard,
-  AppIcon,
-  GhostButton,
-  InfoPanel,
-  InfoTone,
-  PrimaryButton,
-  SecondaryButton,
-  showError,
-  showSnack,
-} from '@/core/widgets';
-import { BrandMark } from '@/features/entry/widgets/brand_mark';
-import { IconLine } from '@/features/entry/widgets/icon_line';
+import { AppCard, AppIcon, BrandMark, GhostButton, IconLine, InfoPanel, InfoTone, PrimaryButton, SecondaryButton, showError, showSnack } from '@/core/widgets';
 
+import { pendingPreferencesProvider } from './providers';
 import { missingOf, openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } from './completion_rules';
 import { useStepNavigator } from './navigation';
 import { profileOf } from './readers';
@@ -86,7 +75,9 @@ function VerificationCard({ status, onOpen }: { status: string; onOpen: () => vo
 
 /** Step 12: what is still open, completion on the server, then the pending discovery preferences. */
 export function OnboardingCompleteScreen() {
-  const { session, api, pendingPreferences } = useScope();
+  const scope = useScope();
+  const { session, api } = scope;
+  const pendingPreferences = pendingPreferencesProvider(scope);
   const navigator = useStepNavigator();
   const isOpen = useIsOpen();
   const onboarded = useSession((state) => state.isOnboarded);

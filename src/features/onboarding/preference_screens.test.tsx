@@ -5,6 +5,7 @@ import { IntentionsScreen } from './intentions_screen';
 import { InterestsScreen } from './interests_screen';
 import { CATALOG, memberAnswer, renderStep } from './testing';
 import { testRouter } from './test_router';
+import { pendingPreferencesProvider } from './providers';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
@@ -21,7 +22,7 @@ describe('GenderPreferencesScreen', () => {
     await user.press(button);
     await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/intentions']));
     expect(transport.sent('PATCH', '/profile')[0].json).toEqual({ gender: 'woman' });
-    expect(scope.pendingPreferences.value.genders).toEqual(['man']);
+    expect(pendingPreferencesProvider(scope).value.genders).toEqual(['man']);
   });
 
   it('turns "Women" then "Everyone" into everyone alone; "Everyone" again leaves nothing chosen', async () => {
@@ -47,13 +48,13 @@ describe('GenderPreferencesScreen', () => {
     const { user, scope } = await renderStep(<GenderPreferencesScreen />, {
       me: { profile: { gender: 'non_binary' } },
       answers: saved,
-      before: (test) => test.scope.pendingPreferences.setGenders([]),
+      before: (test) => pendingPreferencesProvider(test.scope).setGenders([]),
     });
     expect(await screen.findByRole('button', { name: 'Non-binary' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Everyone' })).toBeSelected();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(testRouter.moves).toHaveLength(1));
-    expect(scope.pendingPreferences.value.toPayload()).toEqual({ genders: [] });
+    expect(pendingPreferencesProvider(scope).value.toPayload()).toEqual({ genders: [] });
   });
 
   it('offers an unknown catalogue gender as an own gender only', async () => {
@@ -71,7 +72,7 @@ describe('GenderPreferencesScreen', () => {
     await user.press(await screen.findByRole('button', { name: 'Everyone' }));
     await user.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Choose how you identify.')).toBeTruthy();
-    expect(scope.pendingPreferences.value.genders).toBeUndefined();
+    expect(pendingPreferencesProvider(scope).value.genders).toBeUndefined();
     expect(testRouter.moves).toEqual([]);
   });
 

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, AppPage, Eyebrow, InfoPanel, InfoTone, StateView, type AppIconName } from '@/core/widgets';
+import { AppCard, AppIcon, Eyebrow, InfoPanel, InfoTone, StateView, type AppIconName } from '@/core/widgets';
 
 import { completenessItems, leftText, type CompletenessIcon, type CompletenessItem } from './completeness';
 import { useStepNavigator } from './navigation';

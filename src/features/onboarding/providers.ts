@@ -3,14 +3,22 @@ import { useStore } from 'zustand';
 
 import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
+import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
 import { KEPT, queryKeys } from '@/data/query_keys';
 
-import type { PendingPreferences, PendingPreferencesNotifier } from './pending_preferences';
+import { PendingPreferencesNotifier, type PendingPreferences } from './pending_preferences';
+
+const PENDING_PREFERENCES = controllerKey<PendingPreferencesNotifier>('pending preferences');
+
+/** Adds onboarding's long-lived controllers to a new scope; the composition root calls it once. */
+export function registerOnboardingControllers(scope: AppScope): void {
+  scope.controllers.register(PENDING_PREFERENCES, new PendingPreferencesNotifier(scope.session.store));
+}
 
 /** `pendingPreferencesProvider`: the run's one notifier; its value lives until the member changes. */
 export function pendingPreferencesProvider(scope: AppScope): PendingPreferencesNotifier {
-  return scope.pendingPreferences;
+  return scope.controllers.get(PENDING_PREFERENCES);
 }
 
 /** Watches a part of the pending preferences (a value already in the state, never a fresh object). */

@@ -4,6 +4,7 @@ import { DealBreakersScreen } from './deal_breakers_screen';
 import { LocationPreferencesScreen } from './location_preferences_screen';
 import { CATALOG, newMember, renderStep } from './testing';
 import { testRouter } from './test_router';
+import { pendingPreferencesProvider } from './providers';
 
 jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
@@ -28,7 +29,7 @@ describe('LocationPreferencesScreen', () => {
     expect(screen.getByText('24 – 36')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Save & continue' }));
     expect(testRouter.moves).toEqual(['replace /onboarding/dealbreakers']);
-    const pending = scope.pendingPreferences.value;
+    const pending = pendingPreferencesProvider(scope).value;
     expect([pending.minAge, pending.maxAge, pending.maxDistanceKm, pending.cityOnly, pending.city]).toEqual([
       24, 36, 50, false, 'Pune',
     ]);
@@ -39,13 +40,13 @@ describe('LocationPreferencesScreen', () => {
     const { user, scope } = await renderStep(<LocationPreferencesScreen />, {
       me: withCity,
       before: (test) =>
-        test.scope.pendingPreferences.setReach({ city: 'Pune', cityOnly: false, minAge: 30, maxAge: 40, maxDistanceKm: 120 }),
+        pendingPreferencesProvider(test.scope).setReach({ city: 'Pune', cityOnly: false, minAge: 30, maxAge: 40, maxDistanceKm: 120 }),
     });
     expect(screen.getByText('30 – 40')).toBeTruthy();
     expect(screen.getByText('120')).toBeTruthy();
     fireEvent(screen.getByLabelText('Only my city'), 'valueChange', true);
     await user.press(screen.getByRole('button', { name: 'Save & continue' }));
-    expect(scope.pendingPreferences.value.toPayload()).toEqual({ min_age: 30, max_age: 40, max_distance_km: 120, city: 'Pune' });
+    expect(pendingPreferencesProvider(scope).value.toPayload()).toEqual({ min_age: 30, max_age: 40, max_distance_km: 120, city: 'Pune' });
   });
 
   it('runs the ages from the catalogue minimum, with its default range for a member without an age', async () => {
@@ -85,7 +86,7 @@ describe('DealBreakersScreen', () => {
     expect(await screen.findByText('Nothing selected: you will see people with any intention.')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Save preferences & continue' }));
     expect(testRouter.moves).toEqual(['replace /onboarding/complete']);
-    expect(scope.pendingPreferences.value.toPayload()).toEqual({ intentions: [], verified_only: false });
+    expect(pendingPreferencesProvider(scope).value.toPayload()).toEqual({ intentions: [], verified_only: false });
   });
 
   it('keeps the intentions in the order chosen, with verified-only', async () => {
@@ -97,7 +98,7 @@ describe('DealBreakersScreen', () => {
     expect(screen.getByText('You will only see people with one of these intentions.')).toBeTruthy();
     fireEvent(screen.getByLabelText('Verified profiles only'), 'valueChange', true);
     await user.press(screen.getByRole('button', { name: 'Save preferences & continue' }));
-    expect(scope.pendingPreferences.value.toPayload()).toEqual({
+    expect(pendingPreferencesProvider(scope).value.toPayload()).toEqual({
       intentions: ['open_to_anything', 'long_term'],
       verified_only: true,
     });

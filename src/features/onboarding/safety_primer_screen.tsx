@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, Eyebrow, GhostButton, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
-import { IconLine } from '@/features/entry/widgets/icon_line';
+import { AppCard, AppIcon, type AppIconName, Eyebrow, GhostButton, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 
 import { useStepNavigator } from './navigation';
 import { CheckRow } from './widgets/check_row';

@@ -10,6 +10,7 @@ import { NoIntroductionsView } from './no_introductions_view';
 import { PausedView } from './paused_view';
 import { TagPill } from './tag_pill';
 import { VerificationGate } from './verification_gate';
+import { discoveryProvider } from '../discovery_providers';
 
 async function show(screenOf: ComponentType, me: JsonMap = ME) {
   const test = await signedInScope(me);
@@ -37,8 +38,8 @@ describe('PausedView', () => {
   it('resumes: the member record is replaced and the set loads again', async () => {
     const test = await show(PausedView, { ...ME, discovery_paused: true });
     test.transport.on('GET', '/discovery', discoveryAnswer([profile('tova')]));
-    test.scope.discovery.watch();
-    await waitFor(() => expect(test.scope.discovery.store.getState().value).not.toBeNull());
+    discoveryProvider(test.scope).watch();
+    await waitFor(() => expect(discoveryProvider(test.scope).store.getState().value).not.toBeNull());
     test.transport.on('POST', '/account/resume', { status: 200, body: { data: { ...ME, discovery_paused: false } } });
     fireEvent.press(await screen.findByRole('button', { name: 'Resume' }));
     await waitFor(() => expect(test.scope.session.state.me?.discovery_paused).toBe(false));

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/router/navigation';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppPage, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
+import { InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
 
 import { goBack } from '../navigation';
 import { HeroIcon } from './hero_icon';

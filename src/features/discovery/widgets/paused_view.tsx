@@ -7,6 +7,8 @@ import { AppColors, AppText } from '@/core/theme';
 import { PrimaryButton, showError } from '@/core/widgets';
 
 import { useIsOpen } from '@/core/use_is_open';
+
+import { discoveryProvider } from '../discovery_providers';
 import { HeroIcon } from './hero_icon';
 
 /** Shown in place of the introductions while the member has paused their profile; resuming is offered here. */
@@ -21,7 +23,7 @@ export function PausedView() {
       const me = await scope.api.resume();
       if (!isOpen()) return;
       scope.session.setMe(me);
-      scope.discovery.invalidate();
+      discoveryProvider(scope).invalidate();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       // A blocking code has already closed the session; the gate takes over.

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets';
+
+import { AppIcon, type AppIconName } from './icon';
 
 export interface IconLineProps {
   readonly icon: AppIconName;

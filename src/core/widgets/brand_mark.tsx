@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets';
+
+import { AppIcon, type AppIconName } from './icon';
 
 /** The brand's round emblem: a blush disc with a soft glow around a white disc holding `icon`. */
 export function BrandMark({ size, icon }: { size: number; icon: AppIconName }) {

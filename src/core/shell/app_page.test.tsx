@@ -3,11 +3,10 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps, ReactElement } from 'react';
 
 import { AppText } from '@/core/theme';
+import { CircleIconButton, InfoPanel, InfoTone } from '@/core/widgets';
 import { renderWithScope } from '@/test-utils';
 
 import { AppPage } from './app_page';
-import { CircleIconButton } from './buttons';
-import { InfoPanel, InfoTone } from './info_panel';
 
 const mockMoves: string[] = [];
 jest.mock('@/core/router/navigation', () => ({

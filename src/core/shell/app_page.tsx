@@ -6,8 +6,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-
-import { CircleIconButton } from './buttons';
+import { CircleIconButton } from '@/core/widgets';
 
 export interface PageInsets {
   readonly left: number;
