@@ -74,7 +74,9 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests stand above every layer: they put real pieces of several layers together.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
