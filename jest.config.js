@@ -2,6 +2,8 @@
 module.exports = {
   // Component tests render whole screens; on a loaded machine the first one of a file can take seconds.
   testTimeout: 30000,
+  // Half the cores: several runs on one machine (journeys' build, a second checkout) stay within memory.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
