@@ -9,6 +9,7 @@ import { LocalWidgetSdk, widgetBaseUrlOf } from '@/core/auth/local_widget';
 import { Msg91Otp } from '@/core/auth/otp_widget';
 import type { Clock } from '@/core/clock';
 import type { JsonMap } from '@/core/json';
+import type { AppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import type { Settings } from '@/core/settings';
@@ -36,6 +37,46 @@ export class FakeClock implements Clock {
   }
 }
 
+/**
+ * The router of component tests: it records every move instead of making it, as "push /path",
+ * "go /path", "replace /path" or "back". `pageBeneath` says whether a page lies beneath the one
+ * shown, which `canGoBack` and `backOr` answer from.
+ */
+export class RecordingRouter implements AppRouter {
+  readonly moves: string[] = [];
+  pageBeneath = false;
+
+  push(location: string): void {
+    this.moves.push(`push ${location}`);
+  }
+
+  go(location: string): void {
+    this.moves.push(`go ${location}`);
+  }
+
+  replace(location: string): void {
+    this.moves.push(`replace ${location}`);
+  }
+
+  back(): void {
+    this.moves.push('back');
+  }
+
+  canGoBack(): boolean {
+    return this.pageBeneath;
+  }
+
+  backOr(fallback: string): void {
+    if (this.pageBeneath) this.back();
+    else this.go(fallback);
+  }
+
+  /** The last move made, or undefined. */
+  get last(): string | undefined {
+    return this.moves[this.moves.length - 1];
+  }
+}
+
 export const TEST_SETTINGS: Settings = {
   apiBaseUrl: TEST_API_BASE_URL,
   siteUrl: 'https://pomelia.test',
@@ -50,6 +91,13 @@ export interface TestScopeOptions {
   /** Values already in secure storage, e.g. stored tokens. */
   readonly stored?: Record<string, string>;
   readonly now?: Date | string;
+  /** Whether a page lies beneath the screen, for the recording router. */
+  readonly canGoBack?: boolean;
+  /**
+   * Moves through the app's own navigation, for tests that render real routes (expo-router's
+   * `renderRouter`); the recording router takes every move otherwise.
+   */
+  readonly appNavigation?: boolean;
 }
 
 /** A scope built from fakes, with the fakes themselves for the test to script and inspect. */
@@ -61,6 +109,8 @@ export interface TestScope {
   readonly widget: RecordingTransport;
   readonly storage: MemorySecureStorage;
   readonly clock: FakeClock;
+  /** Every move the screens made (unused when the test asked for the app's navigation). */
+  readonly router: RecordingRouter;
 }
 
 export function createTestScope(options: TestScopeOptions = {}): TestScope {
@@ -68,6 +118,8 @@ export function createTestScope(options: TestScopeOptions = {}): TestScope {
   const widget = new RecordingTransport(TEST_WIDGET_BASE_URL);
   const storage = new MemorySecureStorage(options.stored);
   const clock = new FakeClock(options.now);
+  const router = new RecordingRouter();
+  router.pageBeneath = options.canGoBack === true;
   let uuids = 0;
   const scope = createAppScope({
     settings: TEST_SETTINGS,
@@ -76,8 +128,9 @@ export function createTestScope(options: TestScopeOptions = {}): TestScope {
     transport,
     otpWidget: new Msg91Otp(new LocalWidgetSdk(widget, TEST_WIDGET_BASE_URL)),
     newUuid: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
+    router: options.appNavigation === true ? undefined : router,
   });
-  return { scope, transport, widget, storage, clock };
+  return { scope, transport, widget, storage, clock, router };
 }
 
 /**

@@ -4,5 +4,5 @@ import { OtpScreen } from '@/features/entry/otp_screen';
 
 export default function OtpRoute() {
   const params = useRouteParams();
-  return <OtpScreen phone={stringParam(params.phone)} requestId={optionalParam(params.req)} />;
+  return <OtpScreen phone={stringParam(params.phone)} requestId={optionalParam(params.req)} dev={optionalParam(params.dev)} />;
 }

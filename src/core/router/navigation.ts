@@ -1,6 +1,12 @@
 import { router, useNavigationContainerRef, usePathname } from 'expo-router';
-import { CommonActions, StackActions, type NavigationContainerRef, type ParamListBase } from 'expo-router/react-navigation';
-import { useMemo } from 'react';
+import {
+  CommonActions,
+  NavigationContext,
+  StackActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from 'expo-router/react-navigation';
+import { useContext, useMemo } from 'react';
 
 import { useScope } from '@/core/scope/scope_context';
 
@@ -55,28 +61,39 @@ export interface AppRouter {
   replace(location: string): void;
   /** Closes the current page. */
   back(): void;
+  /** Whether a page lies beneath the current one, so that `back` has somewhere to go. */
+  canGoBack(): boolean;
+  /** Closes the current page, or shows `fallback` in place of the stack when nothing lies beneath it. */
+  backOr(fallback: string): void;
 }
 
 /**
  * The router's operations for screens. Each location passes the redirect rule before the router
  * moves: a forbidden location never mounts, and when the rule answers the location already shown
- * that page simply stays open with its state.
+ * that page simply stays open with its state. A scope that carries its own router (component
+ * tests record the moves) hands that one out instead.
  */
 export function useAppRouter(): AppRouter {
-  const { session } = useScope();
+  const { session, router: given } = useScope();
   const pathname = usePathname();
   const ref = useNavigationContainerRef();
-  return useMemo(() => {
+  const page = useContext(NavigationContext);
+  const own = useMemo((): AppRouter => {
     const navigate = (location: string, move: (location: string) => void) => {
       const target = resolveLocation(session.state, pathOf(location));
       if (target === undefined) move(location);
       else if (target !== pathname) redirectTo(ref, target);
     };
+    const canGoBack = () => page?.canGoBack() === true;
+    const go = (location: string) => navigate(location, (allowed) => router.dismissTo(allowed));
     return {
       push: (location) => navigate(location, (allowed) => router.push(allowed)),
-      go: (location) => navigate(location, (allowed) => router.dismissTo(allowed)),
+      go,
       replace: (location) => navigate(location, (allowed) => router.replace(allowed)),
       back: () => router.back(),
+      canGoBack,
+      backOr: (fallback) => (canGoBack() ? router.back() : go(fallback)),
     };
-  }, [session, pathname, ref]);
+  }, [session, pathname, ref, page]);
+  return given ?? own;
 }

@@ -7,6 +7,7 @@ import { TokenStore } from '@/core/api/token_store';
 import { platformOtpWidget } from '@/core/auth/msg91_otp';
 import type { OtpWidget } from '@/core/auth/otp_widget';
 import { systemClock, type Clock } from '@/core/clock';
+import type { AppRouter } from '@/core/router/navigation';
 import { ServerConfig } from '@/core/server_config';
 import { SessionController } from '@/core/session/session_controller';
 import { readSettings, type Settings } from '@/core/settings';
@@ -25,6 +26,8 @@ export interface ScopeDeps {
   readonly otpWidget: OtpWidget;
   /** Makes the installation's device id; the platform's UUID generator unless given. */
   readonly newUuid?: () => string;
+  /** Takes the screens' moves in place of the app's navigation (tests record them); none in a real run. */
+  readonly router?: AppRouter;
 }
 
 /**
@@ -44,6 +47,8 @@ export interface AppScope {
   readonly defaultServerConfig: ServerConfig;
   /** The features' long-lived controllers, each read through its feature's accessor. */
   readonly controllers: ControllerRegistry;
+  /** What `useAppRouter` hands out instead of the app's navigation, when set. */
+  readonly router?: AppRouter;
 }
 
 /** The foundation's part of a scope, with no feature controller registered yet. */
@@ -71,6 +76,7 @@ export function createCoreScope(deps: ScopeDeps): AppScope {
     otpWidget: deps.otpWidget,
     defaultServerConfig: ServerConfig.defaults(deps.settings.siteUrl),
     controllers: new ControllerRegistry(),
+    router: deps.router,
   };
 }
 

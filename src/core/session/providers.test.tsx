@@ -154,10 +154,13 @@ describe('useBadges', () => {
 
   it('shows an empty dock when the counts cannot be computed', async () => {
     const test = await onboarded();
-    test.transport.on('GET', '/matches', { status: 200, body: { data: [{ id: 1, unread_count: 'many' }] } });
     const { result } = renderHookWithScope(() => useBadges(), { test });
-    await waitFor(() => expect(test.transport.sent('GET', '/matches')).toHaveLength(1));
-    expect(result.current).toBe(Badges.zero);
+    // Counts first: the empty dock below cannot be the value shown while loading, which keeps them.
+    await waitFor(() => expect(result.current).toEqual(new Badges(2, 1, 3)));
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [{ id: 1, unread_count: 'many' }] } });
+    await act(() => invalidateBadges(test.scope.queryClient));
+    await waitFor(() => expect(result.current).toBe(Badges.zero));
+    expect(test.transport.sent('GET', '/matches')).toHaveLength(2);
   });
 });
 

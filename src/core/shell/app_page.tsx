@@ -1,9 +1,7 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NavigationContext } from 'expo-router/react-navigation';
 
-import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
 import { CircleIconButton } from '@/core/widgets';
@@ -20,6 +18,8 @@ const BAR_HEIGHT = 56;
 
 export interface AppPageProps {
   readonly title?: string;
+  /** Where Back leads when no page lies beneath this one (a page opened straight from a link). */
+  readonly backTo: string;
   readonly body: ReactNode;
   /** A bar pinned under the body. */
   readonly bottom?: ReactNode;
@@ -36,7 +36,16 @@ export interface AppPageProps {
  * The standard page: an app bar with a way back, the padded (and usually scrolling) body, and an
  * optional bottom bar, all clear of the system's insets and of the keyboard.
  */
-export function AppPage({ title, body, bottom, actions, scroll = true, padding = DEFAULT_PADDING, leading }: AppPageProps) {
+export function AppPage({
+  title,
+  backTo,
+  body,
+  bottom,
+  actions,
+  scroll = true,
+  padding = DEFAULT_PADDING,
+  leading,
+}: AppPageProps) {
   const insets = useSafeAreaInsets();
   const bodyPadding: ViewStyle = {
     paddingLeft: padding.left,
@@ -48,7 +57,7 @@ export function AppPage({ title, body, bottom, actions, scroll = true, padding =
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <View style={styles.leading}>{leading ?? <BackControl />}</View>
+          <View style={styles.leading}>{leading ?? <BackControl fallback={backTo} />}</View>
           <View style={styles.title}>
             {title !== undefined ? (
               <AppText variant="headlineSm" accessibilityRole="header" numberOfLines={1}>
@@ -73,14 +82,9 @@ export function AppPage({ title, body, bottom, actions, scroll = true, padding =
   );
 }
 
-/**
- * Back to the page beneath; on the first page of a stack, to the Discover tab, so every page
- * offers a way back.
- */
-function BackControl() {
-  const navigation = useContext(NavigationContext);
+/** Back to the page beneath; on the first page of a stack, to `fallback`, so every page offers a way back. */
+function BackControl({ fallback }: { fallback: string }) {
   const router = useAppRouter();
-  const canGoBack = navigation?.canGoBack() === true;
   return (
     <CircleIconButton
       icon="arrow-back"
@@ -88,7 +92,7 @@ function BackControl() {
       size={48}
       background="transparent"
       foreground={AppColors.ink}
-      onPressed={() => (canGoBack ? router.back() : router.go(locations.discover()))}
+      onPressed={() => router.backOr(fallback)}
     />
   );
 }

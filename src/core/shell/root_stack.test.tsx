@@ -97,7 +97,7 @@ beforeEach(() => {
 
 describe('the root stack', () => {
   it('holds a link until the session settles, then applies the rule without mounting what it forbids', async () => {
-    const test = createTestScope();
+    const test = createTestScope({ appNavigation: true });
     const view = renderRouter(app(test), { initialUrl: '/chats/12' });
     await settle();
     expect(view.getPathname()).toBe('/splash');
@@ -112,7 +112,7 @@ describe('the root stack', () => {
     { who: 'an onboarded member', me: ASHA, onboarding: {}, expected: '/discover' },
     { who: 'a member with age and consents done', me: { id: 'u2' }, onboarding: { steps: { age: true, consents: true } }, expected: '/onboarding/basic' },
   ])('takes $who from the start to $expected', async ({ me, onboarding, expected }) => {
-    const test = createTestScope();
+    const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
     await signInAs(test, me, onboarding);
@@ -122,7 +122,7 @@ describe('the root stack', () => {
   });
 
   it('follows every later session change: a closed account, then a session that expired', async () => {
-    const test = createTestScope();
+    const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 3 } } });
     await signInAs(test, ASHA);
@@ -140,7 +140,7 @@ describe('the root stack', () => {
   });
 
   it('keeps the maintenance page and its state when the rule leads a retry back to it', async () => {
-    const test = createTestScope({ stored: { access_token: 'a', refresh_token: 'r' } });
+    const test = createTestScope({ stored: { access_token: 'a', refresh_token: 'r' }, appNavigation: true });
     test.transport.on('GET', '/me', { status: 503, body: { error: { code: 'maintenance', message: 'Back soon.' } } });
     const view = renderRouter(app(test), { initialUrl: '/' });
     await act(() => test.scope.session.bootstrap());
@@ -164,7 +164,7 @@ describe('the root stack', () => {
   });
 
   it('moves a member who opens a forbidden page to where the rule says, keeping the tabs', async () => {
-    const test = createTestScope();
+    const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
     await signInAs(test, ASHA);
@@ -177,7 +177,7 @@ describe('the root stack', () => {
   });
 
   it('shows the link fallback for a location that matches no route once the rule lets it through', async () => {
-    const test = createTestScope();
+    const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
     await signInAs(test, ASHA);
@@ -188,7 +188,7 @@ describe('the root stack', () => {
   });
 
   it('sends the same unknown location to the welcome screen while signed out', async () => {
-    const test = createTestScope();
+    const test = createTestScope({ appNavigation: true });
     await act(() => test.scope.session.bootstrap());
     const view = renderRouter(app(test), { initialUrl: '/no/such/place' });
     await settle();

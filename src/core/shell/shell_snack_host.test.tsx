@@ -42,7 +42,7 @@ describe('the snack bar of the app', () => {
     ['floats above the dock on a tab page', '/chats', 64],
     ['stays at the foot on a page that covers the dock', '/chats/12', 0],
   ])('%s', async (_, location, lift) => {
-    const test = createTestScope();
+    const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
     await signInAs(test, { id: 'u1', onboarding_completed: true });

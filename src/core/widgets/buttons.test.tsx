@@ -42,12 +42,14 @@ describe('PrimaryButton', () => {
   it.each([
     ['plain', false],
     ['destructive', true],
-  ])('is disabled without a handler (%s)', async (_, destructive) => {
-    const { user } = renderWithScope(<PrimaryButton label="Delete" destructive={destructive} onPressed={undefined} />);
-    const button = screen.getByRole('button', { name: 'Delete' });
-    expect(button).toBeDisabled();
-    await user.press(button);
-    expect(screen.getByText('Delete')).toBeOnTheScreen();
+  ])('is disabled without a handler, and enabled once it has one (%s)', async (_, destructive) => {
+    const onPressed = jest.fn();
+    const { user, rerender } = renderWithScope(<PrimaryButton label="Delete" destructive={destructive} onPressed={undefined} />);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled();
+    rerender(<PrimaryButton label="Delete" destructive={destructive} onPressed={onPressed} />);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+    await user.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('runs its handler when enabled', async () => {

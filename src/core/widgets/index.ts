@@ -29,3 +29,4 @@ export {
   type StateViewProps,
 } from './state_views';
 export { StepProgress, type StepProgressProps } from './step_progress';
+export { useWrite, type Write, type WriteOptions } from './use_write';

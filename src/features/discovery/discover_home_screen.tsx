@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,16 +23,14 @@ import {
   LoadingView,
   SecondaryButton,
   StateView,
-  showError,
   showSnack,
 } from '@/core/widgets';
 
-import { sendLike, sendPass } from './discovery_actions';
 import { discoveryProvider, useDiscovery } from './discovery_providers';
 import type { DiscoveryState } from './discovery_state';
 import { likeWithCommentLocation } from './navigation';
 import { firstPhotoUrl, profileId } from './profile_readers';
-import { useDecisionContext } from './use_decision_context';
+import { useDecisions } from './use_decisions';
 import { IntroductionCard } from './widgets/introduction_card';
 import { NoIntroductionsView } from './widgets/no_introductions_view';
 import { PausedView } from './widgets/paused_view';
@@ -54,45 +52,21 @@ function restrictionNote(restriction: string | null, me: JsonMap | undefined): s
 export function DiscoverHomeScreen() {
   const scope = useScope();
   const router = useAppRouter();
-  const context = useDecisionContext();
+  const { like, pass, busy, restriction } = useDecisions({
+    onLiked: (matchId) => {
+      if (matchId !== null) router.push(locations.match(matchId));
+      else showSnack('Like sent.');
+    },
+  });
   const { value, error, isLoading } = useDiscovery((discovery) => discovery);
   const me = useSession((session) => session.me);
   const insets = useSafeAreaInsets();
   const clearance = useDockClearance();
-  const [busy, setBusy] = useState(false);
-  const [restriction, setRestriction] = useState<string | null>(null);
   const refresh = useCallback(() => discoveryProvider(scope).refresh(), [scope]);
   const refreshControl = usePullToRefresh(refresh);
 
   const current = value?.current ?? null;
   const currentId = profileId(current);
-
-  const pass = async (id: string) => {
-    setBusy(true);
-    try {
-      await sendPass(context, id);
-    } catch (error) {
-      // An answer of an unexpected shape: say so rather than fail silently.
-      if (context.isOpen()) showError(error);
-    } finally {
-      if (context.isOpen()) setBusy(false);
-    }
-  };
-
-  const like = async (id: string) => {
-    setBusy(true);
-    try {
-      const outcome = await sendLike(context, id);
-      if (!context.isOpen()) return;
-      if (outcome.restriction !== null) setRestriction(outcome.restriction);
-      if (outcome.matchId !== null) router.push(locations.match(outcome.matchId));
-      else if (outcome.sent) showSnack('Like sent.');
-    } catch (error) {
-      if (context.isOpen()) showError(error);
-    } finally {
-      if (context.isOpen()) setBusy(false);
-    }
-  };
 
   const comment = (id: string, prompt?: JsonMap) => router.push(likeWithCommentLocation(id, prompt));
 

@@ -48,7 +48,7 @@ export async function catalogLoaded(test: TestScope): Promise<void> {
 
 /** A signed-in, onboarded member's scope, with the catalogue answered. */
 export async function signedInScope(me: JsonMap = ME, features: JsonMap = { undo_pass: true }): Promise<TestScope> {
-  const test = createTestScope();
+  const test = createTestScope({ appNavigation: true });
   test.transport.on('GET', '/catalog', { status: 200, body: { data: { features } } });
   test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
   test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });

@@ -19,17 +19,15 @@ import {
   LoadingView,
   PrimaryButton,
   StateView,
-  showError,
   showSnack,
   type AppIconName,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 
-import { sendLike, sendPass } from './discovery_actions';
 import { discoveryProvider, useMatchWith, useProfileRecord } from './discovery_providers';
-import { goBack, likeWithCommentLocation } from './navigation';
+import { likeWithCommentLocation } from './navigation';
 import { firstName, nameAndAge } from './profile_readers';
-import { useDecisionContext } from './use_decision_context';
+import { useDecisions } from './use_decisions';
 import { usePullToRefresh } from './widgets/refreshable_fill';
 import { ProfileSections } from './widgets/profile_sections';
 import { VerificationGate } from './widgets/verification_gate';
@@ -46,11 +44,22 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
   const scope = useScope();
   const queryClient = useQueryClient();
   const router = useAppRouter();
-  const context = useDecisionContext();
+  const decisions = useDecisions({
+    onLiked: (matchId) => {
+      if (matchId !== null) {
+        router.replace(locations.match(matchId));
+      } else {
+        showSnack('Like sent.');
+        router.backOr(locations.discover());
+      }
+    },
+    onPassed: () => router.backOr(locations.discover()),
+  });
+  const { busy, restriction } = decisions;
+  const like = () => decisions.like(id);
+  const pass = () => decisions.pass(id);
   const profile = useProfileRecord(id);
   const match = useMatchWith(id);
-  const [busy, setBusy] = useState(false);
-  const [restriction, setRestriction] = useState<string | null>(null);
   const awaitingSafety = useRef(false);
 
   // A profile that has gone also leaves today's set (and counts as decided when it was in it).
@@ -80,43 +89,6 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
     router.push(location);
   };
 
-  const like = async () => {
-    setBusy(true);
-    try {
-      const outcome = await sendLike(context, id);
-      if (!context.isOpen()) return;
-      setBusy(false);
-      if (outcome.restriction !== null) setRestriction(outcome.restriction);
-      if (outcome.matchId !== null) {
-        router.replace(locations.match(outcome.matchId));
-      } else if (outcome.sent) {
-        showSnack('Like sent.');
-        goBack(router);
-      }
-    } catch (error) {
-      // An answer of an unexpected shape: say so rather than fail silently.
-      if (context.isOpen()) {
-        setBusy(false);
-        showError(error);
-      }
-    }
-  };
-
-  const pass = async () => {
-    setBusy(true);
-    try {
-      const gone = await sendPass(context, id);
-      if (!context.isOpen()) return;
-      setBusy(false);
-      if (gone) goBack(router);
-    } catch (error) {
-      if (context.isOpen()) {
-        setBusy(false);
-        showError(error);
-      }
-    }
-  };
-
   const comment = (prompt?: JsonMap) => router.push(likeWithCommentLocation(id, prompt));
 
   const record = profile.data;
@@ -134,7 +106,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
           title="This profile is no longer available"
           message="It may have been paused or removed. There is nothing you need to do."
           actionLabel="Go back"
-          onAction={() => goBack(router)}
+          onAction={() => router.backOr(locations.discover())}
         />
       );
     } else {
@@ -188,6 +160,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
   return (
     <AppPage
       title={loaded && record !== undefined ? nameAndAge(record) : 'Profile'}
+      backTo={locations.discover()}
       scroll={false}
       padding={NO_PADDING}
       actions={loaded ? <SafetyMenu id={id} onChoose={openSafety} /> : undefined}

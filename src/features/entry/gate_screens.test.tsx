@@ -8,11 +8,7 @@ import { renderEntry } from './entry_testing';
 import { MaintenanceScreen } from './maintenance_screen';
 import { NetworkErrorScreen } from './network_error_screen';
 import { SplashScreen } from './splash_screen';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => ({
-  useAppRouter: () => jest.requireActual<typeof import('./test_router')>('./test_router').testRouter,
-}));
 
 const STORED = { [TOKEN_KEYS.access]: 'a', [TOKEN_KEYS.refresh]: 'r' };
 const MAINTENANCE = { status: 503, body: { error: { code: 'maintenance', message: 'Resting.' } } };
@@ -20,18 +16,16 @@ const ONBOARDED = { status: 200, body: { data: { id: 'm1', onboarding_completed:
 const NOT_BACK = 'Not back yet. Please try again a little later.';
 const STILL_OFFLINE = 'Still no connection. Please try again in a moment.';
 
-beforeEach(() => testRouter.clear());
-
 describe('SplashScreen', () => {
   it('starts the session after its first frame and navigates nowhere itself', async () => {
     const test = createTestScope({ stored: STORED });
     test.transport.on('GET', '/me', ONBOARDED);
-    renderEntry(<SplashScreen />, { test });
+    const { router } = renderEntry(<SplashScreen />, { test });
     expect(screen.getByText('Dating with intent')).toBeVisible();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await waitFor(() => expect(test.scope.session.state.status).toBe('signedIn'));
     expect(test.transport.sent('GET', '/me')).toHaveLength(1);
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 });
 
@@ -39,19 +33,19 @@ describe('MaintenanceScreen', () => {
   it('stays with its notice while the service still rests', async () => {
     const test = createTestScope({ stored: STORED });
     test.transport.on('GET', '/me', MAINTENANCE);
-    const { user } = renderEntry(<MaintenanceScreen />, { test });
+    const { user, router } = renderEntry(<MaintenanceScreen />, { test });
     expect(screen.queryByText(NOT_BACK)).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText(NOT_BACK)).toBeOnTheScreen();
-    expect(testRouter.moves).toEqual(['go /discover']);
+    expect(router.moves).toEqual(['go /discover']);
   });
 
   it('moves on once the service is back', async () => {
     const test = createTestScope({ stored: STORED });
     test.transport.on('GET', '/me', ONBOARDED);
-    const { user } = renderEntry(<MaintenanceScreen />, { test });
+    const { user, router } = renderEntry(<MaintenanceScreen />, { test });
     await user.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(testRouter.moves).toEqual(['go /discover']));
+    await waitFor(() => expect(router.moves).toEqual(['go /discover']));
     expect(screen.queryByText(NOT_BACK)).toBeNull();
   });
 });
@@ -60,16 +54,16 @@ describe('NetworkErrorScreen', () => {
   it('stays and says so while the phone is still offline', async () => {
     const test = createTestScope({ stored: STORED });
     test.transport.on('GET', '/me', { fail: 'offline' });
-    const { user } = renderEntry(<NetworkErrorScreen />, { test });
+    const { user, router } = renderEntry(<NetworkErrorScreen />, { test });
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText(STILL_OFFLINE)).toBeOnTheScreen();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 
   it('shows its progress while retrying and hides the old notice', async () => {
     const test = createTestScope({ stored: STORED });
     test.transport.on('GET', '/me', { fail: 'offline' });
-    const { user } = renderEntry(<NetworkErrorScreen />, { test });
+    const { user, router } = renderEntry(<NetworkErrorScreen />, { test });
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText(STILL_OFFLINE);
     let answer: () => void = () => undefined;
@@ -82,15 +76,15 @@ describe('NetworkErrorScreen', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
     expect(screen.queryByText(STILL_OFFLINE)).toBeNull();
     await act(async () => answer());
-    await waitFor(() => expect(testRouter.moves).toEqual(['go /discover']));
+    await waitFor(() => expect(router.moves).toEqual(['go /discover']));
   });
 });
 
 describe('DeepLinkFallbackScreen', () => {
   it('returns to Discover', async () => {
-    const { user } = renderEntry(<DeepLinkFallbackScreen />);
+    const { user, router } = renderEntry(<DeepLinkFallbackScreen />);
     expect(screen.getByText('This link is no longer available')).toBeVisible();
     await user.press(screen.getByRole('button', { name: 'Return to Discover' }));
-    expect(testRouter.moves).toEqual(['go /discover']);
+    expect(router.moves).toEqual(['go /discover']);
   });
 });

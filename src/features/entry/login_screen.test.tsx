@@ -6,15 +6,9 @@ import { createTestScope } from '@/test-utils';
 import { renderEntry } from './entry_testing';
 import { LoginScreen } from './login_screen';
 import { SignUpScreen } from './sign_up_screen';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => ({
-  useAppRouter: () => jest.requireActual<typeof import('./test_router')>('./test_router').testRouter,
-}));
 
 const RECOVER = 'Recover your account';
-
-beforeEach(() => testRouter.clear());
 
 describe('LoginScreen', () => {
   it('offers recovery once a configuration with e-mail recovery arrives', async () => {
@@ -25,11 +19,11 @@ describe('LoginScreen', () => {
       await answered;
       return { status: 200, body: { data: { auth: { email_available: true } } } };
     });
-    const { user } = renderEntry(<LoginScreen />, { test });
+    const { user, router } = renderEntry(<LoginScreen />, { test });
     expect(screen.queryByRole('button', { name: RECOVER })).toBeNull();
     await act(async () => answer());
     await user.press(await screen.findByRole('button', { name: RECOVER }));
-    expect(testRouter.moves).toEqual(['push /recovery']);
+    expect(router.moves).toEqual(['push /recovery']);
   });
 
   it('hides recovery after a failed configuration load', async () => {
@@ -43,9 +37,9 @@ describe('LoginScreen', () => {
   });
 
   it('swaps itself for sign-up rather than stacking it', async () => {
-    const { user } = renderEntry(<LoginScreen />);
+    const { user, router } = renderEntry(<LoginScreen />);
     await user.press(screen.getByRole('button', { name: 'Create an account' }));
-    expect(testRouter.moves).toEqual(['replace /signup']);
+    expect(router.moves).toEqual(['replace /signup']);
   });
 });
 
@@ -75,8 +69,8 @@ describe('SignUpScreen', () => {
   });
 
   it('swaps itself for log-in', async () => {
-    const { user } = renderEntry(<SignUpScreen />);
+    const { user, router } = renderEntry(<SignUpScreen />);
     await user.press(screen.getByRole('button', { name: 'Sign in' }));
-    expect(testRouter.moves).toEqual(['replace /login']);
+    expect(router.moves).toEqual(['replace /login']);
   });
 });

@@ -15,6 +15,7 @@ export function LoginScreen() {
   const { emailAvailable } = useServerConfig();
   return (
     <AppPage
+      backTo={locations.welcome()}
       title="Log in"
       body={
         <View style={styles.column}>

@@ -1,36 +1,24 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/core/api/api_exception';
-import type { RawParam } from '@/core/router/params';
 
 import { advance, renderEntry } from './entry_testing';
 import { OtpScreen } from './otp_screen';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => ({
-  useAppRouter: () => jest.requireActual<typeof import('./test_router')>('./test_router').testRouter,
-}));
 
-let mockParams: Record<string, RawParam> = {};
-jest.mock('@/core/router/use_route_params', () => ({ useRouteParams: () => mockParams }));
 
 const PHONE = '+919876543210';
 const TOKENS = { status: 200, body: { access_token: 'a1', refresh_token: 'r1', is_new_user: false } };
 const ME = { status: 200, body: { data: { id: 'm1', onboarding_completed: true } } };
 
-beforeEach(() => {
-  testRouter.clear();
-  mockParams = {};
-});
-
 describe('OtpScreen without a usable number', () => {
   it.each([[''], ['9876543210'], ['+91 98765 43210']])('asks to start again for %j', async (phone) => {
-    const { user, transport } = renderEntry(<OtpScreen phone={phone} />);
+    const { user, transport, router } = renderEntry(<OtpScreen phone={phone} />);
     expect(screen.getByText('Start again')).toBeVisible();
     expect(screen.getByText('We need your mobile number before we can check a code.')).toBeVisible();
     expect(screen.queryByLabelText('6-digit code')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Enter number' }));
-    expect(testRouter.moves).toEqual(['go /login']);
+    expect(router.moves).toEqual(['go /login']);
     expect(transport.requests).toHaveLength(0);
   });
 });
@@ -48,15 +36,14 @@ describe('OtpScreen on the server road', () => {
     ['1', true],
     ['true', false],
   ])('dev=%s shows the development panel: %s', (dev, shown) => {
-    mockParams = { dev };
-    renderEntry(<OtpScreen phone={PHONE} />);
+    renderEntry(<OtpScreen phone={PHONE} dev={dev} />);
     expect(screen.queryByText('No SMS was sent. The code was written to the server log.') !== null).toBe(shown);
   });
 
   it('goes back to the number from the chip', async () => {
-    const { user } = renderEntry(<OtpScreen phone={PHONE} />);
+    const { user, router } = renderEntry(<OtpScreen phone={PHONE} />);
     await user.press(screen.getByRole('button', { name: /Change number/ }));
-    expect(testRouter.moves).toEqual(['go /login']);
+    expect(router.moves).toEqual(['go /login']);
   });
 
   it('rejects a wrong code: boxes emptied, message shown, cleared by the next digit', async () => {
@@ -79,7 +66,7 @@ describe('OtpScreen on the server road', () => {
   });
 
   it('verifies once on the sixth digit, even when the button is pressed meanwhile', async () => {
-    const { user, transport, scope } = renderEntry(<OtpScreen phone={PHONE} />);
+    const { user, transport, scope, router } = renderEntry(<OtpScreen phone={PHONE} />);
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     transport
@@ -93,7 +80,7 @@ describe('OtpScreen on the server road', () => {
     answer();
     await waitFor(() => expect(scope.session.state.status).toBe('signedIn'));
     expect(transport.sent('POST', '/auth/otp/verify')).toHaveLength(1);
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 
   it('stops and says why when the code was accepted but the member did not load', async () => {

@@ -1,13 +1,10 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { stringParam } from '@/core/router/params';
-import { useRouteParams } from '@/core/router/use_route_params';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
 import { AppIcon, CircleIconButton, InfoPanel, InfoTone, PrimaryButton, StateView } from '@/core/widgets';
@@ -26,10 +23,12 @@ export interface OtpScreenProps {
   readonly phone: string;
   /** The OTP service's request id, on that road only. */
   readonly requestId?: string;
+  /** "1" when the code went to the server's log instead of an SMS. */
+  readonly dev?: string;
 }
 
 /** The six-digit code check after a code was sent to the member's phone. */
-export function OtpScreen({ phone, requestId }: OtpScreenProps) {
+export function OtpScreen({ phone, requestId, dev }: OtpScreenProps) {
   const router = useAppRouter();
   if (!isUsablePhone(phone)) {
     return (
@@ -44,15 +43,14 @@ export function OtpScreen({ phone, requestId }: OtpScreenProps) {
       </SafeAreaView>
     );
   }
-  return <CodeEntry phone={phone} requestId={requestId} />;
+  return <CodeEntry phone={phone} requestId={requestId} dev={dev} />;
 }
 
-function CodeEntry({ phone, requestId }: OtpScreenProps) {
+function CodeEntry({ phone, requestId, dev: requestedDev }: OtpScreenProps) {
   const scope = useScope();
   const router = useAppRouter();
   // The development panel is read once: it belongs to the first request, not to a resend.
-  const [dev] = useState(stringParam(useRouteParams().dev));
-  const navigation = useContext(NavigationContext);
+  const [dev] = useState(requestedDev);
   const otp = useOwned(
     () => new OtpController({ phone, requestId, session: scope.session, api: scope.api, widget: scope.otpWidget }),
   );
@@ -62,7 +60,7 @@ function CodeEntry({ phone, requestId }: OtpScreenProps) {
   const focusRequests = useStore(otp.store, (state) => state.focusRequests);
   const verify = () => void otp.verify();
   const masked = maskNumber(phone);
-  const back = () => (navigation?.canGoBack() === true ? router.back() : router.go(locations.login()));
+  const back = () => router.backOr(locations.login());
 
   return (
     <SafeAreaView style={styles.page}>

@@ -3,9 +3,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { renderEntry } from './entry_testing';
 import { RecoveryScreen } from './recovery_screen';
 
-jest.mock('@/core/router/navigation', () => ({
-  useAppRouter: () => jest.requireActual<typeof import('./test_router')>('./test_router').testRouter,
-}));
 
 const SENT = { status: 200, body: { delivery: 'email', development_delivery: 'log', resend_after_seconds: 30 } };
 

@@ -14,6 +14,7 @@ export function SignUpScreen() {
   const router = useAppRouter();
   return (
     <AppPage
+      backTo={locations.welcome()}
       padding={{ left: 16, top: 0, right: 16, bottom: 24 }}
       body={
         <View style={styles.column}>

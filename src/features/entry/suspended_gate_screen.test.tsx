@@ -6,11 +6,7 @@ import { createTestScope, type TestScope } from '@/test-utils';
 
 import { renderEntry } from './entry_testing';
 import { SuspendedGateScreen } from './suspended_gate_screen';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => ({
-  useAppRouter: () => jest.requireActual<typeof import('./test_router')>('./test_router').testRouter,
-}));
 
 const CONTACT = {
   status: 200,
@@ -28,8 +24,6 @@ function blocked(code: string | undefined, contact: Responder = CONTACT): TestSc
   test.scope.session.markBlocked(code ?? '');
   return test;
 }
-
-beforeEach(() => testRouter.clear());
 
 describe('SuspendedGateScreen', () => {
   it.each([
@@ -79,9 +73,9 @@ describe('SuspendedGateScreen', () => {
   it('signs out, and opens the guidelines inside the app', async () => {
     const test = blocked('account_suspended');
     test.transport.on('POST', '/auth/logout', { fail: 'offline' });
-    const { user } = renderEntry(<SuspendedGateScreen />, { test });
+    const { user, router } = renderEntry(<SuspendedGateScreen />, { test });
     await user.press(screen.getByRole('button', { name: 'Read the Community Guidelines' }));
-    expect(testRouter.moves).toEqual(['push /legal/community-guidelines']);
+    expect(router.moves).toEqual(['push /legal/community-guidelines']);
     await user.press(screen.getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(test.scope.session.state.status).toBe('signedOut'));
   });

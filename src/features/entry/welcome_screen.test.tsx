@@ -1,29 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderEntry } from './entry_testing';
-import { testRouter } from './test_router';
 import { WelcomeScreen } from './welcome_screen';
 
-jest.mock('@/core/router/navigation', () => ({
-  useAppRouter: () => jest.requireActual<typeof import('./test_router')>('./test_router').testRouter,
-}));
 
 const REFUSED = 'You must be at least 18 years old to join Pomelia.';
 
-beforeEach(() => testRouter.clear());
-
 describe('WelcomeScreen', () => {
   it('refuses to start until the adult switch is on, and lets go once it is', async () => {
-    const { user } = renderEntry(<WelcomeScreen />);
+    const { user, router } = renderEntry(<WelcomeScreen />);
     expect(screen.queryByText(REFUSED)).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Get started' }));
     expect(screen.getByText(REFUSED)).toBeVisible();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
 
     fireEvent(screen.getByRole('switch', { name: 'I am 18 or older' }), 'valueChange', true);
     expect(screen.queryByText(REFUSED)).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Get started' }));
-    expect(testRouter.moves).toEqual(['push /signup']);
+    expect(router.moves).toEqual(['push /signup']);
   });
 
   it('shows the refusal again when the switch is turned off after a refused start', async () => {
@@ -40,9 +34,9 @@ describe('WelcomeScreen', () => {
     ['Terms of Service', 'push /legal/terms'],
     ['Privacy Policy', 'push /legal/privacy'],
   ])('"%s" opens %s', async (label, move) => {
-    const { user } = renderEntry(<WelcomeScreen />);
+    const { user, router } = renderEntry(<WelcomeScreen />);
     await user.press(screen.getByRole('button', { name: label }));
-    expect(testRouter.moves).toEqual([move]);
+    expect(router.moves).toEqual([move]);
   });
 
   it('names the fixed age of 18 without asking the server', () => {

@@ -2,9 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { AgeScreen } from './age_screen';
 import { CATALOG, renderStep } from './testing';
 import { pickerAnswers } from './test_pickers';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
 jest.mock('./widgets/birth_date_picker', () => jest.requireActual('./test_pickers').birthPickerModule);
 
@@ -36,7 +34,7 @@ describe('AgeScreen', () => {
   });
 
   it('enables "Confirm & continue" only with a date and the confirmation, then sends the date', async () => {
-    const { user, transport } = await renderStep(<AgeScreen />, { now: NOW });
+    const { user, transport, router } = await renderStep(<AgeScreen />, { now: NOW });
     transport.on('POST', '/onboarding/age', onboardingAnswer);
     const button = screen.getByRole('button', { name: 'Confirm & continue' });
     expect(button).toBeDisabled();
@@ -48,7 +46,7 @@ describe('AgeScreen', () => {
     await user.press(screen.getByRole('checkbox', { name: 'I confirm this is my real date of birth' }));
     expect(button).toBeEnabled();
     await user.press(button);
-    await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/consent']));
+    await waitFor(() => expect(router.moves).toEqual(['replace /onboarding/consent']));
     expect(transport.sent('POST', '/onboarding/age').map((r) => r.json)).toEqual([{ date_of_birth: '1995-05-20' }]);
   });
 
@@ -80,7 +78,7 @@ describe('AgeScreen', () => {
   });
 
   it('moves to the blocked state when the server finds the member under age', async () => {
-    const { user, transport, scope } = await renderStep(<AgeScreen />, { now: NOW });
+    const { user, transport, scope, router } = await renderStep(<AgeScreen />, { now: NOW });
     transport.on('POST', '/onboarding/age', {
       status: 403,
       body: { error: { code: 'underage', message: 'This account is closed.' } },
@@ -91,11 +89,11 @@ describe('AgeScreen', () => {
     await waitFor(() => expect(scope.session.state.status).toBe('blocked'));
     expect(scope.session.state.blockCode).toBe('underage');
     expect(screen.queryByText('This account is closed.')).toBeNull();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 
   it('reloads the session and moves on when the date was already set', async () => {
-    const { user, transport } = await renderStep(<AgeScreen />, { now: NOW });
+    const { user, transport, router } = await renderStep(<AgeScreen />, { now: NOW });
     transport.on('POST', '/onboarding/age', {
       status: 409,
       body: { error: { code: 'age_already_set', message: 'Already saved.' } },
@@ -104,7 +102,7 @@ describe('AgeScreen', () => {
     await user.press(screen.getByRole('checkbox', { name: 'I confirm this is my real date of birth' }));
     const loads = transport.sent('GET', '/me').length;
     await user.press(screen.getByRole('button', { name: 'Confirm & continue' }));
-    await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/consent']));
+    await waitFor(() => expect(router.moves).toEqual(['replace /onboarding/consent']));
     expect(transport.sent('GET', '/me').length).toBe(loads + 1);
   });
 
@@ -123,13 +121,13 @@ describe('AgeScreen', () => {
   });
 
   it('locks a saved date: no picker, the notice, and "Continue" without a request', async () => {
-    const { user, transport } = await renderStep(<AgeScreen />, { me: { date_of_birth: '1997-03-14' } });
+    const { user, transport, router } = await renderStep(<AgeScreen />, { me: { date_of_birth: '1997-03-14' } });
     expect(screen.getByText('14 March 1997')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Date of birth' })).toBeNull();
     expect(screen.getByText('Your date of birth is already saved. To correct a mistake, contact support.')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(testRouter.moves).toEqual(['replace /onboarding/consent']);
+    expect(router.moves).toEqual(['replace /onboarding/consent']);
     expect(transport.sent('POST', '/onboarding/age')).toHaveLength(0);
   });
 });

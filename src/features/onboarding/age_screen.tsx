@@ -5,16 +5,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, BrandMark, IconLine, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
+import { useIsOpen } from '@/core/use_is_open';
+import { AppCard, AppIcon, BrandMark, IconLine, InfoPanel, InfoTone, PillChip, PrimaryButton, useWrite } from '@/core/widgets';
 
 import { ageOn, birthPickerRange } from './age_rules';
-import { useStepNavigator } from './navigation';
 import { Onboarding } from './onboarding';
 import { limitOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { BirthDatePicker } from './widgets/birth_date_picker';
 import { CheckRow } from './widgets/check_row';
 import { ChoiceDialog } from './widgets/choice_dialog';
@@ -31,7 +31,7 @@ function savedBirthDate(value: unknown): Date | undefined {
 /** Step 1: the date of birth, given once and confirmed; the server decides on the age. */
 export function AgeScreen() {
   const { session, api, clock } = useScope();
-  const navigator = useStepNavigator();
+  const navigator = useAppRouter();
   const isOpen = useIsOpen();
   const catalog = useCatalog();
   const minimumAge = limitOf(catalog.data, 'minimum_age', 18);
@@ -43,7 +43,6 @@ export function AgeScreen() {
 
   const [chosen, setChosen] = useState<Date | undefined>(undefined);
   const [confirmed, setConfirmed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [picking, setPicking] = useState(false);
   const [asking, setAsking] = useState<((yes: boolean) => void) | undefined>(undefined);
@@ -51,6 +50,34 @@ export function AgeScreen() {
   const shown = chosen ?? saved;
   const today = clock.now();
   const next = Onboarding.after(ROUTE);
+
+  // The server has the last word: under its minimum age the account closes; an age given before stands.
+  const save = useWrite(
+    async (date: Date) => {
+      try {
+        session.setOnboarding(await api.submitAge(Fmt.apiDate(date)));
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        if (failure.code === 'underage') {
+          session.markBlocked('underage');
+          return false;
+        }
+        if (failure.code !== 'age_already_set') throw failure;
+        await session.refresh();
+      }
+      return true;
+    },
+    {
+      onDone: (kept) => {
+        if (kept) navigator.replace(next);
+      },
+      onRefused: (failure) => {
+        setError(failure.fieldError('date_of_birth') ?? failure.message);
+        return true;
+      },
+    },
+  );
+  const busy = save.busy;
 
   const askUnderAge = () =>
     new Promise<boolean>((resolve) => {
@@ -66,24 +93,8 @@ export function AgeScreen() {
       const yes = await askUnderAge();
       if (!yes || !isOpen()) return;
     }
-    setBusy(true);
     setError(undefined);
-    try {
-      session.setOnboarding(await api.submitAge(Fmt.apiDate(chosen)));
-      if (isOpen()) navigator.replace(next);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (failure.code === 'underage') {
-        session.markBlocked('underage');
-      } else if (failure.code === 'age_already_set') {
-        await session.refresh();
-        if (isOpen()) navigator.replace(next);
-      } else if (!failure.isAccountBlocked && isOpen()) {
-        setError(failure.fieldError('date_of_birth') ?? failure.message);
-      }
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    await save.run(chosen);
   };
 
   const pick = (date: Date) => {

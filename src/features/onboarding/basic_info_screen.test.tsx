@@ -2,9 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { BasicInfoScreen } from './basic_info_screen';
 import { memberAnswer, newMember, renderStep } from './testing';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
 const saved = memberAnswer({ profile: { display_name: 'Tova', city: 'Pune' } });
 
@@ -29,13 +27,13 @@ describe('BasicInfoScreen', () => {
   });
 
   it('sends the trimmed fields, nulls for empty ones, and moves to the gender step', async () => {
-    const { user, transport } = await renderStep(<BasicInfoScreen />, { answers: { 'PATCH /profile': saved } });
+    const { user, transport, router } = await renderStep(<BasicInfoScreen />, { answers: { 'PATCH /profile': saved } });
     await user.type(screen.getByLabelText('First name'), '  Tova ');
     await user.type(screen.getByLabelText('City'), ' Pune ');
     await user.press(screen.getByRole('button', { name: 'Hindi' }));
     await user.press(screen.getByRole('button', { name: 'English' }));
     await user.press(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/gender']));
+    await waitFor(() => expect(router.moves).toEqual(['replace /onboarding/gender']));
     expect(transport.sent('PATCH', '/profile')[0].json).toEqual({
       display_name: 'Tova',
       city: 'Pune',
@@ -61,7 +59,7 @@ describe('BasicInfoScreen', () => {
   });
 
   it('places server field errors beside their fields, a dotted key on the languages', async () => {
-    const { user } = await renderStep(<BasicInfoScreen />, {
+    const { user, router } = await renderStep(<BasicInfoScreen />, {
       me: { profile: { display_name: 'Tova', city: 'Pune', languages: ['English'] } },
       answers: {
         'PATCH /profile': {
@@ -74,7 +72,7 @@ describe('BasicInfoScreen', () => {
     expect(await screen.findByText('Please check the highlighted fields.')).toBeTruthy();
     expect(screen.getByText('Enter a language name.')).toBeTruthy();
     expect(screen.getByText('Keep this under 80 characters.')).toBeTruthy();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 
   it('shows the message of a refusal without field errors', async () => {
@@ -87,9 +85,9 @@ describe('BasicInfoScreen', () => {
   });
 
   it('opens the city picker and takes the city chosen there', async () => {
-    const { user, scope } = await renderStep(<BasicInfoScreen />, { me: { profile: { city: 'Pun' } } });
+    const { user, scope, router } = await renderStep(<BasicInfoScreen />, { me: { profile: { city: 'Pun' } } });
     await user.press(screen.getByLabelText('Choose from a list of cities'));
-    expect(testRouter.moves).toEqual(['push /onboarding/city']);
+    expect(router.moves).toEqual(['push /onboarding/city']);
     act(() => scope.session.setMe(newMember({ profile: { city: 'Mumbai', state: 'Maharashtra' } })));
     expect(screen.getByLabelText('City').props.value).toBe('Mumbai');
   });

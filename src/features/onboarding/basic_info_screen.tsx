@@ -2,8 +2,8 @@ import { intOrNone, textOf, textsOf } from '@/core/json';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
@@ -15,8 +15,8 @@ import {
   InfoTone,
   PillChip,
   PrimaryButton,
-  showError,
   showSnack,
+  useWrite,
 } from '@/core/widgets';
 
 import {
@@ -29,9 +29,8 @@ import {
   validateBasics,
   type FieldErrors,
 } from './basic_rules';
-import { useFinishOnboardingStep, useStepNavigator } from './navigation';
+import { useFinishOnboardingStep } from './navigation';
 import { profileOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingBasic();
@@ -39,9 +38,8 @@ const ROUTE = locations.onboardingBasic();
 /** Step 3: first name and city, and optionally work, study, height and languages; saved at once. */
 export function BasicInfoScreen() {
   const { session, api } = useScope();
-  const navigator = useStepNavigator();
+  const navigator = useAppRouter();
   const finish = useFinishOnboardingStep();
-  const isOpen = useIsOpen();
   const [initial] = useState(() => profileOf(session.state.me));
   const [name, setName] = useState(() => textOf(initial.display_name));
   const [city, setCity] = useState(() => textOf(initial.city));
@@ -50,7 +48,6 @@ export function BasicInfoScreen() {
   const [height, setHeight] = useState(() => textOf(initial.height_cm));
   const [languages, setLanguages] = useState<readonly string[]>(() => textsOf(initial.languages));
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [busy, setBusy] = useState(false);
   const age = useSession((state) => intOrNone(state.me?.age));
 
   // A city chosen on the city picker reaches the field when the member comes back.
@@ -70,29 +67,25 @@ export function BasicInfoScreen() {
     else setLanguages(result.languages);
   };
 
+  const write = useWrite((body: Parameters<typeof api.updateProfile>[0]) => api.updateProfile(body), {
+    onDone: (me) => {
+      session.setMe(me);
+      finish(ROUTE);
+    },
+    onRefused: (failure) => {
+      if (Object.keys(failure.fieldErrors).length === 0) return false;
+      setErrors(serverFieldErrors(failure));
+      showSnack('Please check the highlighted fields.');
+      return true;
+    },
+  });
+
   const save = async () => {
     const input = { name, city, occupation, education, height, languages };
     const found = validateBasics(input);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setBusy(true);
-    try {
-      const me = await api.updateProfile(basicsBody(input));
-      if (!isOpen()) return;
-      session.setMe(me);
-      finish(ROUTE);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (!isOpen() || failure.isAccountBlocked) return;
-      if (Object.keys(failure.fieldErrors).length === 0) {
-        showError(failure);
-      } else {
-        setErrors(serverFieldErrors(failure));
-        showSnack('Please check the highlighted fields.');
-      }
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    await write.run(basicsBody(input));
   };
 
   const subtitle = `Tell us a bit about who you are. Your first name${age === undefined ? '' : ` and age (${age})`} are shown on your profile.`;
@@ -103,7 +96,7 @@ export function BasicInfoScreen() {
       eyebrow="Profile foundations"
       title="First, the essentials"
       subtitle={subtitle}
-      footer={<PrimaryButton label="Continue" icon="arrow-forward" loading={busy} onPressed={() => void save()} />}
+      footer={<PrimaryButton label="Continue" icon="arrow-forward" loading={write.busy} onPressed={() => void save()} />}
     >
       <AppTextField
         label="First name"

@@ -2,9 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { BioPromptsScreen } from './bio_prompts_screen';
 import { CATALOG, memberAnswer, renderStep } from './testing';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
 const BIO_HINT = 'Your quirks, passions, or what a good weekend looks like…';
 const approved = memberAnswer({ profile: { bio: 'Hi', text_moderation_status: 'approved' } });
@@ -19,19 +17,19 @@ const twoAnswers = {
 
 describe('BioPromptsScreen', () => {
   it('skips without a request when nothing is written', async () => {
-    const { user, transport } = await renderStep(<BioPromptsScreen />);
+    const { user, transport, router } = await renderStep(<BioPromptsScreen />);
     await user.press(screen.getByRole('button', { name: 'Skip for now' }));
-    expect(testRouter.moves).toEqual(['replace /onboarding/photo-guidance']);
+    expect(router.moves).toEqual(['replace /onboarding/photo-guidance']);
     expect(transport.sent('PATCH', '/profile')).toHaveLength(0);
   });
 
   it('saves a bio typed and deleted again as null, with the current answers', async () => {
-    const { user, transport } = await renderStep(<BioPromptsScreen />, { me: twoAnswers, answers: saving });
+    const { user, transport, router } = await renderStep(<BioPromptsScreen />, { me: twoAnswers, answers: saving });
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
     await user.type(screen.getByLabelText(BIO_HINT), 'x');
     await user.clear(screen.getByLabelText(BIO_HINT));
     await user.press(screen.getByRole('button', { name: 'Save & continue' }));
-    await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/photo-guidance']));
+    await waitFor(() => expect(router.moves).toEqual(['replace /onboarding/photo-guidance']));
     expect(transport.sent('PATCH', '/profile')[0].json).toEqual({ bio: null });
     expect(transport.sent('PUT', '/profile/prompts')[0].json).toEqual({
       answers: [
@@ -74,7 +72,7 @@ describe('BioPromptsScreen', () => {
   });
 
   it('stays once to say the text awaits review, then moves on without a request', async () => {
-    const { user, transport } = await renderStep(<BioPromptsScreen />, {
+    const { user, transport, router } = await renderStep(<BioPromptsScreen />, {
       answers: {
         'PATCH /profile': memberAnswer({}),
         'PUT /profile/prompts': memberAnswer({ profile: { bio: 'www.me.com', text_moderation_status: 'queued' } }),
@@ -83,9 +81,9 @@ describe('BioPromptsScreen', () => {
     await user.type(screen.getByLabelText(BIO_HINT), 'www.me.com');
     await user.press(screen.getByRole('button', { name: 'Save & continue' }));
     expect(await screen.findByText('Saved. Your text will be reviewed')).toBeTruthy();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
     await user.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(testRouter.moves).toEqual(['replace /onboarding/photo-guidance']);
+    expect(router.moves).toEqual(['replace /onboarding/photo-guidance']);
     expect(transport.sent('PATCH', '/profile')).toHaveLength(1);
   });
 

@@ -3,11 +3,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { reloadCatalog, useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -21,13 +21,12 @@ import {
   PrimaryButton,
   SecondaryButton,
   StatusPill,
-  showError,
+  useWrite,
 } from '@/core/widgets';
 
 import { useFinishOnboardingStep } from './navigation';
 import { answerError, needsReview, promptsButtonLabel, remainingPrompts, savedAnswers } from './prompt_rules';
 import { limitOf, profileOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { ChoiceSheet } from './widgets/choice_sheet';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -63,7 +62,6 @@ export function BioPromptsScreen() {
     savedAnswers(session.state.me).map((saved) => ({ key: newDraftKey(), ...saved })),
   );
   const [changed, setChanged] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [bioError, setBioError] = useState<string | undefined>(undefined);
   const [choosing, setChoosing] = useState(false);
 
@@ -92,6 +90,28 @@ export function BioPromptsScreen() {
     setChanged(true);
   };
 
+  const save = useWrite(
+    async (checked: readonly PromptDraft[]) => {
+      const trimmed = bio.trim();
+      await api.updateProfile({ bio: trimmed === '' ? null : trimmed });
+      return api.setPrompts(checked.map((draft) => ({ prompt_id: draft.promptId, answer: draft.answer.trim() })));
+    },
+    {
+      onDone: (me) => {
+        session.setMe(me);
+        setChanged(false);
+        // Text held for review keeps the step on screen once, to say so.
+        if (!needsReview(me)) finish(ROUTE);
+      },
+      onRefused: (failure) => {
+        const fieldError = failure.fieldError('bio');
+        if (fieldError !== undefined) setBioError(fieldError);
+        return fieldError !== undefined;
+      },
+    },
+  );
+  const busy = save.busy;
+
   const submit = async () => {
     if (!changed) {
       finish(ROUTE);
@@ -100,26 +120,8 @@ export function BioPromptsScreen() {
     const checked = drafts.map((draft) => ({ ...draft, error: answerError(draft.answer) }));
     setDrafts(checked);
     if (checked.some((draft) => draft.error !== undefined)) return;
-    setBusy(true);
     setBioError(undefined);
-    try {
-      const trimmed = bio.trim();
-      await api.updateProfile({ bio: trimmed === '' ? null : trimmed });
-      const me = await api.setPrompts(checked.map((draft) => ({ prompt_id: draft.promptId, answer: draft.answer.trim() })));
-      if (!isOpen()) return;
-      session.setMe(me);
-      setChanged(false);
-      // Text held for review keeps the step on screen once, to say so.
-      if (!needsReview(me)) finish(ROUTE);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (!isOpen() || failure.isAccountBlocked) return;
-      const fieldError = failure.fieldError('bio');
-      if (fieldError !== undefined) setBioError(fieldError);
-      else showError(failure);
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    await save.run(checked);
   };
 
   const danger = INFO_TONE_COLORS[InfoTone.danger].foreground;

@@ -2,9 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { ConsentScreen } from './consent_screen';
 import { renderStep } from './testing';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
 const DOCUMENTS = [
   { slug: 'terms', title: 'Terms of Service', version: '3.1', requires_consent: true },
@@ -24,7 +22,7 @@ function open(documents: unknown[]) {
 
 describe('ConsentScreen', () => {
   it('needs every required document and both confirmations, then sends the slugs in order', async () => {
-    const { user, transport, scope } = await open(DOCUMENTS);
+    const { user, transport, scope, router } = await open(DOCUMENTS);
     const terms = await screen.findByRole('checkbox', { name: 'I have read and accept the Terms of Service' });
     expect(screen.queryByText(/Community Guidelines/)).toBeNull();
     const privacy = screen.getByRole('checkbox', { name: 'I have read and accept the Privacy policy' });
@@ -39,7 +37,7 @@ describe('ConsentScreen', () => {
     expect(button).toBeEnabled();
     expect(screen.queryByText('Tick every box to continue.')).toBeNull();
     await user.press(button);
-    await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/basic']));
+    await waitFor(() => expect(router.moves).toEqual(['replace /onboarding/basic']));
     expect(transport.sent('POST', '/onboarding/consents').map((r) => r.json)).toEqual([
       { accepted: ['terms', 'privacy_policy'] },
     ]);
@@ -56,13 +54,13 @@ describe('ConsentScreen', () => {
   });
 
   it('opens a document from its row', async () => {
-    const { user } = await open(DOCUMENTS);
+    const { user, router } = await open(DOCUMENTS);
     await user.press(await screen.findByRole('button', { name: 'Read Terms of Service' }));
-    expect(testRouter.moves).toEqual(['push /legal/terms']);
+    expect(router.moves).toEqual(['push /legal/terms']);
   });
 
   it('keeps the ticks and says why when the server refuses', async () => {
-    const { user, transport } = await open([DOCUMENTS[0]]);
+    const { user, transport, router } = await open([DOCUMENTS[0]]);
     transport.on('POST', '/onboarding/consents', {
       status: 422,
       body: { error: { code: 'validation', message: 'Accept the Terms of Service to continue.' } },
@@ -73,7 +71,7 @@ describe('ConsentScreen', () => {
     await user.press(screen.getByRole('button', { name: 'I agree & continue' }));
     expect(await screen.findByText('Accept the Terms of Service to continue.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'I agree & continue' })).toBeEnabled();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 
   it('offers "Try again" when the documents do not load', async () => {
@@ -87,13 +85,13 @@ describe('ConsentScreen', () => {
   });
 
   it('shows only the notice and "Continue" once the policies are accepted', async () => {
-    const { user, transport } = await renderStep(<ConsentScreen />, { onboarding: { steps: { consents: true } } });
+    const { user, transport, router } = await renderStep(<ConsentScreen />, { onboarding: { steps: { consents: true } } });
     expect(
       screen.getByText('You have already accepted the current policies. You can read them again from Settings at any time.'),
     ).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(testRouter.moves).toEqual(['replace /onboarding/basic']);
+    expect(router.moves).toEqual(['replace /onboarding/basic']);
     expect(transport.sent('POST', '/onboarding/consents')).toHaveLength(0);
   });
 });

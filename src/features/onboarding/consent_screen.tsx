@@ -3,10 +3,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
@@ -20,14 +20,12 @@ import {
   LoadingView,
   PrimaryButton,
   StateView,
-  showError,
+  useWrite,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 
-import { useStepNavigator } from './navigation';
 import { Onboarding } from './onboarding';
 import { usePolicies } from './providers';
-import { useIsOpen } from '@/core/use_is_open';
 import { CheckRow } from './widgets/check_row';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -41,16 +39,20 @@ function titleOf(document: JsonMap): string {
 /** Step 2: every document that needs consent, an adult's confirmation and the community rules. */
 export function ConsentScreen() {
   const { session, api } = useScope();
-  const navigator = useStepNavigator();
+  const navigator = useAppRouter();
   const queryClient = useQueryClient();
-  const isOpen = useIsOpen();
   const accepted = useSession((state) => state.steps.consents === true);
   const policies = usePolicies();
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [adult, setAdult] = useState(false);
   const [rules, setRules] = useState(false);
-  const [busy, setBusy] = useState(false);
   const next = Onboarding.after(ROUTE);
+  const submit = useWrite((slugs: readonly string[]) => api.acceptConsents(slugs), {
+    onDone: (record) => {
+      session.setOnboarding(record);
+      navigator.replace(next);
+    },
+  });
 
   const frame = {
     route: ROUTE,
@@ -86,20 +88,7 @@ export function ConsentScreen() {
       return next;
     });
 
-  const submit = async () => {
-    setBusy(true);
-    try {
-      const record = await api.acceptConsents(slugs);
-      if (!isOpen()) return;
-      session.setOnboarding(record);
-      navigator.replace(next);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isOpen() && !failure.isAccountBlocked) showError(failure);
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
+  const busy = submit.busy;
 
   const footer = (
     <>
@@ -115,7 +104,7 @@ export function ConsentScreen() {
         label="I agree & continue"
         icon="arrow-forward"
         loading={busy}
-        onPressed={complete ? () => void submit() : undefined}
+        onPressed={complete ? () => void submit.run(slugs) : undefined}
       />
     </>
   );

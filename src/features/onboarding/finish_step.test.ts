@@ -5,10 +5,8 @@ import { finishOnboardingStep, type StepNavigator } from './finish_step';
 function navigator(canGoBack: boolean) {
   const calls: string[] = [];
   const router: StepNavigator = {
-    canGoBack: () => canGoBack,
-    back: () => calls.push('back'),
     replace: (location) => calls.push(`replace ${location}`),
-    go: (location) => calls.push(`go ${location}`),
+    backOr: (fallback) => calls.push(canGoBack ? 'back' : `go ${fallback}`),
   };
   return { router, calls };
 }

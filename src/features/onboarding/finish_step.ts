@@ -1,16 +1,11 @@
 import { locations } from '@/core/router/locations';
+import type { AppRouter } from '@/core/router/navigation';
 import type { SessionState } from '@/core/session/session_state';
 
 import { Onboarding } from './onboarding';
 
 /** What a step needs of the router to move on. */
-export interface StepNavigator {
-  canGoBack(): boolean;
-  back(): void;
-  replace(location: string): void;
-  /** Shows a location in place of the whole stack. */
-  go(location: string): void;
-}
+export type StepNavigator = Pick<AppRouter, 'replace' | 'backOr'>;
 
 /**
  * Moves on from a step that saved its input: during onboarding to the next step; for a member
@@ -19,9 +14,7 @@ export interface StepNavigator {
 export function finishOnboardingStep(router: StepNavigator, session: SessionState, route: string): void {
   if (!session.isOnboarded) {
     router.replace(Onboarding.after(route));
-  } else if (router.canGoBack()) {
-    router.back();
   } else {
-    router.go(locations.me());
+    router.backOr(locations.me());
   }
 }

@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppCard, AppIcon, GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 
 import { pendingPreferencesProvider } from './providers';
-import { useFinishOnboardingStep, useStepNavigator } from './navigation';
+import { useFinishOnboardingStep } from './navigation';
 import { clampAges, defaultAges, distanceStep } from './preference_rules';
 import { limitOf, profileOf } from './readers';
 import { OnboardingPage } from './widgets/onboarding_page';
@@ -45,7 +46,7 @@ function Rings() {
 /** Step 10: how far and across which ages to look, and whether only the home city counts. Kept pending. */
 export function LocationPreferencesScreen() {
   const pendingPreferences = pendingPreferencesProvider(useScope());
-  const navigator = useStepNavigator();
+  const navigator = useAppRouter();
   const finish = useFinishOnboardingStep();
   const catalog = useCatalog();
   const minimumAge = limitOf(catalog.data, 'minimum_age', 18);

@@ -2,9 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { ManualCityScreen } from './manual_city_screen';
 import { memberAnswer, renderStep } from './testing';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
 const answer = memberAnswer({ profile: { city: 'Kochi', state: 'Kerala' } });
 
@@ -23,13 +21,13 @@ describe('ManualCityScreen', () => {
   });
 
   it('saves a listed city with its state and pops back', async () => {
-    const { user, transport, scope } = await renderStep(<ManualCityScreen />, {
+    const { user, transport, scope, router } = await renderStep(<ManualCityScreen />, {
       canGoBack: true,
       answers: { 'PATCH /profile': answer },
     });
     await user.type(screen.getByLabelText('Search or type your city'), 'koc');
     await user.press(screen.getByRole('button', { name: 'Kochi, Kerala' }));
-    await waitFor(() => expect(testRouter.moves).toEqual(['back']));
+    await waitFor(() => expect(router.moves).toEqual(['back']));
     expect(transport.sent('PATCH', '/profile')[0].json).toEqual({ city: 'Kochi', state: 'Kerala' });
     expect(scope.session.state.me?.profile).toEqual({ city: 'Kochi', state: 'Kerala' });
   });
@@ -38,18 +36,18 @@ describe('ManualCityScreen', () => {
     [false, 'replace /onboarding/location'],
     [true, 'go /me'],
   ])('with nothing to pop to (onboarded %p) goes on with %s', async (onboarded, move) => {
-    const { user, transport } = await renderStep(<ManualCityScreen />, {
+    const { user, transport, router } = await renderStep(<ManualCityScreen />, {
       me: { onboarding_completed: onboarded },
       answers: { 'PATCH /profile': memberAnswer({ onboarding_completed: onboarded }) },
     });
     await user.type(screen.getByLabelText('Search or type your city'), 'Ziro');
     await user.press(screen.getByRole('button', { name: 'Use “Ziro”, My city is not in the list' }));
-    await waitFor(() => expect(testRouter.moves).toEqual([move]));
+    await waitFor(() => expect(router.moves).toEqual([move]));
     expect(transport.sent('PATCH', '/profile')[0].json).toEqual({ city: 'Ziro', state: null });
   });
 
   it('marks the current city and tells of a refusal with the city field error', async () => {
-    const { user } = await renderStep(<ManualCityScreen />, {
+    const { user, router } = await renderStep(<ManualCityScreen />, {
       me: { profile: { city: 'Pune', state: 'Maharashtra' } },
       answers: { 'PATCH /profile': { status: 422, body: { errors: { city: ['Keep this under 80 characters.'] } } } },
     });
@@ -57,6 +55,6 @@ describe('ManualCityScreen', () => {
     expect(screen.getByRole('button', { name: 'Pune, Maharashtra' })).toBeSelected();
     await user.press(screen.getByRole('button', { name: 'Delhi, Delhi' }));
     expect(await screen.findByText('Keep this under 80 characters.')).toBeTruthy();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 });

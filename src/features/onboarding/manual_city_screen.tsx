@@ -3,17 +3,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, AppTextField, InfoPanel, InfoTone, showSnack, type AppIconName } from '@/core/widgets';
+import { AppCard, AppIcon, AppTextField, InfoPanel, InfoTone, showSnack, useWrite, type AppIconName } from '@/core/widgets';
 
 import { searchCities } from './city_list';
-import { useStepNavigator } from './navigation';
 import { profileOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingCity();
@@ -57,32 +55,30 @@ function CityRow({ title, subtitle, icon, current, saving, disabled, onTap }: Ci
 /** Chooses the home city from a built-in list or as typed; saved to the profile at once. */
 export function ManualCityScreen() {
   const { session, api } = useScope();
-  const navigator = useStepNavigator();
-  const isOpen = useIsOpen();
+  const navigator = useAppRouter();
   const currentCity = useSession((state) => textOf(profileOf(state.me).city));
   const currentState = useSession((state) => textOf(profileOf(state.me).state));
   const [search, setSearch] = useState('');
-  const [saving, setSaving] = useState<string | undefined>(undefined);
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
   const found = searchCities(search);
-  const locked = saving !== undefined;
-
-  const choose = async (city: string, state: string | null) => {
-    setSaving(city);
-    try {
-      const me = await api.updateProfile({ city, state });
-      if (!isOpen()) return;
+  const save = useWrite((place: { city: string; state: string | null }) => api.updateProfile(place), {
+    onDone: (me) => {
       session.setMe(me);
       if (navigator.canGoBack()) navigator.back();
       else if (session.state.isOnboarded) navigator.go(locations.me());
       else navigator.replace(locations.onboardingLocation());
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isOpen() && !failure.isAccountBlocked) {
-        showSnack(failure.fieldError('city') ?? failure.fieldError('state') ?? failure.message);
-      }
-    } finally {
-      if (isOpen()) setSaving(undefined);
-    }
+    },
+    onRefused: (failure) => {
+      showSnack(failure.fieldError('city') ?? failure.fieldError('state') ?? failure.message);
+      return true;
+    },
+  });
+  const locked = save.busy;
+  const saving = locked ? chosen : undefined;
+
+  const choose = async (city: string, state: string | null) => {
+    setChosen(city);
+    await save.run({ city, state });
   };
 
   return (

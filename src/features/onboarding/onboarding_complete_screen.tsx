@@ -4,16 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { ApiException } from '@/core/api/api_exception';
 import { asMap, textOf } from '@/core/json';
 import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, BrandMark, GhostButton, IconLine, InfoPanel, InfoTone, PrimaryButton, SecondaryButton, showError, showSnack } from '@/core/widgets';
+import {
+  AppCard,
+  AppIcon,
+  BrandMark,
+  GhostButton,
+  IconLine,
+  InfoPanel,
+  InfoTone,
+  PrimaryButton,
+  SecondaryButton,
+  showSnack,
+  useWrite,
+} from '@/core/widgets';
 
 import { pendingPreferencesProvider } from './providers';
 import { missingOf, openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } from './completion_rules';
-import { useStepNavigator } from './navigation';
 import { profileOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingComplete();
@@ -78,8 +89,7 @@ export function OnboardingCompleteScreen() {
   const scope = useScope();
   const { session, api } = scope;
   const pendingPreferences = pendingPreferencesProvider(scope);
-  const navigator = useStepNavigator();
-  const isOpen = useIsOpen();
+  const navigator = useAppRouter();
   const onboarded = useSession((state) => state.isOnboarded);
   const rawSteps = useSession((state) => state.onboarding?.steps);
   const name = useSession((state) => textOf(profileOf(state.me).display_name));
@@ -90,7 +100,6 @@ export function OnboardingCompleteScreen() {
     return typeof fromOnboarding === 'string' ? fromOnboarding : 'unverified';
   });
   const [missing, setMissing] = useState<readonly string[] | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const open = openSteps(onboarded, missing, asMap(rawSteps) ?? {});
   const primer = locations.onboardingSafetyPrimer();
 
@@ -99,42 +108,38 @@ export function OnboardingCompleteScreen() {
     void session.refresh();
   }, [session]);
 
-  const finish = async () => {
-    setBusy(true);
-    const pending = pendingPreferences.value;
-    try {
+  const finish = useWrite(
+    async () => {
+      const pending = pendingPreferences.value;
       session.setMe(await api.completeOnboarding());
       const payload = pending.toPayload();
-      let message: string | undefined;
-      if (Object.keys(payload).length > 0) {
-        try {
-          await api.updatePreferences(payload);
-          pendingPreferences.clear();
-        } catch (failure) {
-          if (!(failure instanceof ApiException)) throw failure;
-          // Onboarding is complete either way; the preferences are not sent again later.
-          if (!failure.isAccountBlocked) {
-            message = `Your discovery preferences could not be saved: ${failure.message} You can set them again in your discovery filters.`;
-          }
-        }
+      if (Object.keys(payload).length === 0) return undefined;
+      try {
+        await api.updatePreferences(payload);
+        pendingPreferences.clear();
+        return undefined;
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        // Onboarding is complete either way; the preferences are not sent again later.
+        if (failure.isAccountBlocked) return undefined;
+        return `Your discovery preferences could not be saved: ${failure.message} You can set them again in your discovery filters.`;
       }
-      if (!isOpen()) return;
-      if (message !== undefined) showSnack(message);
-      navigator.replace(primer);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (failure.isAccountBlocked) return;
-      if (failure.code === 'onboarding_incomplete') {
+    },
+    {
+      onDone: (message) => {
+        if (message !== undefined) showSnack(message);
+        navigator.replace(primer);
+      },
+      onRefused: async (failure) => {
+        if (failure.code !== 'onboarding_incomplete') return false;
         const named = missingOf(failure.details);
         await session.refresh();
-        if (isOpen()) setMissing(named);
-      } else if (isOpen()) {
-        showError(failure);
-      }
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
+        setMissing(named);
+        return true;
+      },
+    },
+  );
+  const busy = finish.busy;
 
   return (
     <OnboardingPage
@@ -147,7 +152,7 @@ export function OnboardingCompleteScreen() {
         onboarded ? (
           <PrimaryButton label="Continue" icon="arrow-forward" loading={busy} onPressed={() => navigator.replace(primer)} />
         ) : (
-          <PrimaryButton label="Finish" icon="arrow-forward" loading={busy} onPressed={() => void finish()} />
+          <PrimaryButton label="Finish" icon="arrow-forward" loading={busy} onPressed={() => void finish.run()} />
         )
       }
     >

@@ -6,9 +6,7 @@ import { PhotoGuidanceScreen } from './photo_guidance_screen';
 import { PhotosScreen } from './photos_screen';
 import { pickerAnswers } from './test_pickers';
 import { memberAnswer, renderStep } from './testing';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 jest.mock('./photo_picker', () => jest.requireActual('./test_pickers').photoPickerModule);
 
 function photo(id: number, moderation_status?: string, extra: JsonMap = {}): JsonMap {
@@ -44,14 +42,14 @@ describe('PhotosScreen', () => {
   });
 
   it('counts changes-required and queued photos, with a warning for the first', async () => {
-    const { user } = await open([photo(1, 'changes_required'), photo(2, 'queued')]);
+    const { user, router } = await open([photo(1, 'changes_required'), photo(2, 'queued')]);
     expect(screen.getByText('Photo 1: changes needed')).toBeTruthy();
     expect(
       screen.getByText('This photo does not meet the photo guidelines. Remove it and add a different one.'),
     ).toBeTruthy();
     expect(screen.getByText('IN REVIEW')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(testRouter.moves).toEqual(['replace /onboarding/location']);
+    expect(router.moves).toEqual(['replace /onboarding/location']);
   });
 
   it('keeps an escalated photo out of the count, shown as under review', async () => {
@@ -159,7 +157,7 @@ describe('PhotosScreen', () => {
 
 describe('PhotoGuidanceScreen', () => {
   it('enables its button only while the rules are accepted', async () => {
-    const { user } = await renderStep(<PhotoGuidanceScreen />);
+    const { user, router } = await renderStep(<PhotoGuidanceScreen />);
     const button = screen.getByRole('button', { name: 'Understood, add my photos' });
     expect(button).toBeDisabled();
     const check = screen.getByRole('checkbox', { name: 'I understand and will follow the photo guidelines.' });
@@ -169,6 +167,6 @@ describe('PhotoGuidanceScreen', () => {
     expect(button).toBeDisabled();
     await user.press(check);
     await user.press(button);
-    expect(testRouter.moves).toEqual(['replace /onboarding/photos']);
+    expect(router.moves).toEqual(['replace /onboarding/photos']);
   });
 });

@@ -7,7 +7,8 @@ import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, InfoPanel, InfoTone, PrimaryButton, confirmSheet, showError, showSnack } from '@/core/widgets';
+import { useIsOpen } from '@/core/use_is_open';
+import { AppIcon, InfoPanel, InfoTone, PrimaryButton, confirmSheet, showError, showSnack, useWrite } from '@/core/widgets';
 
 import { useFinishOnboardingStep } from './navigation';
 import { PhotoPickerError, pickProfilePhoto, type PhotoSource } from './photo_picker';
@@ -23,7 +24,6 @@ import {
   type PhotoAction,
 } from './photo_rules';
 import { limitOf } from './readers';
-import { useIsOpen } from '@/core/use_is_open';
 import { ChoiceSheet } from './widgets/choice_sheet';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { AddTile, PhotoTile, UploadingTile } from './widgets/photo_tiles';
@@ -39,6 +39,12 @@ const PICK_FAILED: Readonly<Record<PhotoSource, string>> = {
   gallery: 'Your photos could not be opened. Check the permission in your device settings.',
 };
 
+/** A reorder or a removal, with how its refusal is shown. */
+interface PhotoChange {
+  readonly send: () => Promise<unknown>;
+  readonly onFailure: (failure: ApiException) => void;
+}
+
 /**
  * Step 9, and the member's photo manager afterwards: uploads, orders and removes photos and
  * shows how moderation judged each. The grid always shows the photos the session holds.
@@ -52,13 +58,11 @@ export function PhotosScreen() {
   const max = limitOf(catalog.data, 'max_photos', 6);
   const rawPhotos = useSession((state) => state.me?.photos);
   const photos = useMemo(() => photoList({ photos: rawPhotos }), [rawPhotos]);
-  const [busy, setBusy] = useState(false);
   const [uploading, setUploading] = useState<string | undefined>(undefined);
   const [choosingSource, setChoosingSource] = useState(false);
   const [menuFor, setMenuFor] = useState<number | undefined>(undefined);
   const window = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(window.width - 2 * PAGE_PADDING);
-  const locked = busy || uploading !== undefined;
   const valid = validPhotoCount(photos);
   const tileWidth = Math.max(0, (gridWidth - GAP) / 2);
   const tileHeight = (tileWidth * 4) / 3;
@@ -68,6 +72,32 @@ export function PhotosScreen() {
   useEffect(() => {
     void session.refresh();
   }, [session]);
+
+  const upload = useWrite((uri: string) => api.uploadPhoto(uri), {
+    onDone: () => session.refresh(),
+    onRefused: async (failure) => {
+      if (failure.code === 'invalid_image') {
+        showSnack('That file could not be used. Choose a JPEG or PNG photo that is not extremely large.');
+      } else if (failure.code === 'photo_limit_reached') {
+        showSnack('You already have the maximum number of photos. Remove one to add another.');
+        await session.refresh();
+      } else {
+        showSnack(failure.fieldError('photo') ?? failure.message);
+      }
+      return true;
+    },
+  });
+
+  // A change of the photos shows the server's photos afterwards, whatever the answer.
+  const change = useWrite((photoChange: PhotoChange) => photoChange.send(), {
+    onDone: () => session.refresh(),
+    onRefused: async (failure, photoChange) => {
+      photoChange.onFailure(failure);
+      await session.refresh();
+      return true;
+    },
+  });
+  const locked = change.busy || uploading !== undefined;
 
   const add = async (source: PhotoSource | undefined) => {
     setChoosingSource(false);
@@ -82,41 +112,8 @@ export function PhotosScreen() {
     }
     if (uri === undefined || !isOpen()) return;
     setUploading(uri);
-    try {
-      await api.uploadPhoto(uri);
-      if (isOpen()) await session.refresh();
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (!isOpen() || failure.isAccountBlocked) return;
-      if (failure.code === 'invalid_image') {
-        showSnack('That file could not be used. Choose a JPEG or PNG photo that is not extremely large.');
-      } else if (failure.code === 'photo_limit_reached') {
-        showSnack('You already have the maximum number of photos. Remove one to add another.');
-        await session.refresh();
-      } else {
-        showSnack(failure.fieldError('photo') ?? failure.message);
-      }
-    } finally {
-      if (isOpen()) setUploading(undefined);
-    }
-  };
-
-  /** Runs a change of the photos, then shows the server's photos whatever the answer. */
-  const change = async (send: () => Promise<unknown>, onFailure: (failure: ApiException) => void) => {
-    setBusy(true);
-    let failure: unknown;
-    try {
-      await send();
-    } catch (error) {
-      failure = error;
-    }
-    if (failure instanceof ApiException && isOpen() && !failure.isAccountBlocked) onFailure(failure);
-    try {
-      if (isOpen()) await session.refresh();
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-    if (failure !== undefined && !(failure instanceof ApiException)) throw failure;
+    await upload.run(uri);
+    setUploading(undefined);
   };
 
   const move = async (from: number, to: number) => {
@@ -124,7 +121,7 @@ export function PhotosScreen() {
     if (ids.some((id) => id === undefined)) return;
     const order = movedIds(ids as number[], from, to);
     if (order === undefined) return;
-    await change(() => api.orderPhotos(order), showError);
+    await change.run({ send: () => api.orderPhotos(order), onFailure: showError });
   };
 
   const remove = async (index: number) => {
@@ -138,16 +135,16 @@ export function PhotosScreen() {
       icon: 'delete-outline',
     });
     if (!confirmed || !isOpen()) return;
-    await change(
-      () => api.deletePhoto(id),
-      (failure) => {
+    await change.run({
+      send: () => api.deletePhoto(id),
+      onFailure: (failure) => {
         if (failure.code === 'photo_under_review') {
           showSnack('This photo is part of an open review and cannot be removed yet.');
         } else if (failure.code !== 'not_found') {
           showError(failure);
         }
       },
-    );
+    });
   };
 
   const act = (index: number, action: PhotoAction | undefined) => {

@@ -4,23 +4,20 @@ import { GenderPreferencesScreen } from './gender_preferences_screen';
 import { IntentionsScreen } from './intentions_screen';
 import { InterestsScreen } from './interests_screen';
 import { CATALOG, memberAnswer, renderStep } from './testing';
-import { testRouter } from './test_router';
 import { pendingPreferencesProvider } from './providers';
-
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
 const saved = { 'PATCH /profile': memberAnswer({}), 'PUT /profile/interests': memberAnswer({}) };
 
 describe('GenderPreferencesScreen', () => {
   it('saves the own gender, keeps the open-to choice pending and moves on', async () => {
-    const { user, transport, scope } = await renderStep(<GenderPreferencesScreen />, { answers: saved });
+    const { user, transport, scope, router } = await renderStep(<GenderPreferencesScreen />, { answers: saved });
     const button = screen.getByRole('button', { name: 'Continue' });
     await user.press(await screen.findByRole('button', { name: 'Woman' }));
     expect(button).toBeDisabled();
     await user.press(screen.getByRole('button', { name: 'Men' }));
     expect(button).toBeEnabled();
     await user.press(button);
-    await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/intentions']));
+    await waitFor(() => expect(router.moves).toEqual(['replace /onboarding/intentions']));
     expect(transport.sent('PATCH', '/profile')[0].json).toEqual({ gender: 'woman' });
     expect(pendingPreferencesProvider(scope).value.genders).toEqual(['man']);
   });
@@ -45,7 +42,7 @@ describe('GenderPreferencesScreen', () => {
   });
 
   it('shows a saved gender and a pending "Everyone" on return, ready to continue', async () => {
-    const { user, scope } = await renderStep(<GenderPreferencesScreen />, {
+    const { user, scope, router } = await renderStep(<GenderPreferencesScreen />, {
       me: { profile: { gender: 'non_binary' } },
       answers: saved,
       before: (test) => pendingPreferencesProvider(test.scope).setGenders([]),
@@ -53,7 +50,7 @@ describe('GenderPreferencesScreen', () => {
     expect(await screen.findByRole('button', { name: 'Non-binary' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Everyone' })).toBeSelected();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(testRouter.moves).toHaveLength(1));
+    await waitFor(() => expect(router.moves).toHaveLength(1));
     expect(pendingPreferencesProvider(scope).value.toPayload()).toEqual({ genders: [] });
   });
 
@@ -65,7 +62,7 @@ describe('GenderPreferencesScreen', () => {
   });
 
   it('does not keep the open-to choice when the save fails', async () => {
-    const { user, scope } = await renderStep(<GenderPreferencesScreen />, {
+    const { user, scope, router } = await renderStep(<GenderPreferencesScreen />, {
       me: { profile: { gender: 'man' } },
       answers: { 'PATCH /profile': { status: 422, body: { error: { code: 'validation', message: 'Choose how you identify.' } } } },
     });
@@ -73,7 +70,7 @@ describe('GenderPreferencesScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Choose how you identify.')).toBeTruthy();
     expect(pendingPreferencesProvider(scope).value.genders).toBeUndefined();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 
   it('offers "Try again" when the catalogue fails, with the button by its own rule', async () => {
@@ -86,12 +83,12 @@ describe('GenderPreferencesScreen', () => {
 
 describe('IntentionsScreen', () => {
   it('saves the chosen intention and moves on', async () => {
-    const { user, transport } = await renderStep(<IntentionsScreen />, { answers: saved });
+    const { user, transport, router } = await renderStep(<IntentionsScreen />, { answers: saved });
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
     await user.press(await screen.findByRole('button', { name: 'Marriage' }));
     expect(screen.getByText('A serious commitment with marriage in mind.')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/interests']));
+    await waitFor(() => expect(router.moves).toEqual(['replace /onboarding/interests']));
     expect(transport.sent('PATCH', '/profile')[0].json).toEqual({ dating_intention: 'marriage' });
   });
 
@@ -102,13 +99,13 @@ describe('IntentionsScreen', () => {
   });
 
   it('returns an onboarded member to the page that opened it', async () => {
-    const { user } = await renderStep(<IntentionsScreen />, {
+    const { user, router } = await renderStep(<IntentionsScreen />, {
       me: { onboarding_completed: true, profile: { dating_intention: 'marriage' } },
       canGoBack: true,
       answers: { 'PATCH /profile': memberAnswer({ onboarding_completed: true }) },
     });
     await user.press(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(testRouter.moves).toEqual(['back']));
+    await waitFor(() => expect(router.moves).toEqual(['back']));
   });
 });
 
@@ -148,13 +145,13 @@ describe('InterestsScreen', () => {
   });
 
   it('groups by category, "More" for none, and skips with an empty list', async () => {
-    const { user, transport } = await renderStep(<InterestsScreen />, { answers: saved });
+    const { user, transport, router } = await renderStep(<InterestsScreen />, { answers: saved });
     expect(await screen.findByText('Outdoors')).toBeTruthy();
     expect(screen.getByText('Music')).toBeTruthy();
     expect(screen.getByText('More')).toBeTruthy();
     expect(screen.getByText('Choose up to 8 interests. Shared ones make first conversations easier.')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Skip for now' }));
-    await waitFor(() => expect(testRouter.moves).toEqual(['replace /onboarding/prompts']));
+    await waitFor(() => expect(router.moves).toEqual(['replace /onboarding/prompts']));
     expect(transport.sent('PUT', '/profile/interests')[0].json).toEqual({ interest_ids: [] });
   });
 

@@ -2,9 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { ProfileCompletenessScreen } from './profile_completeness_screen';
 import { renderStep } from './testing';
-import { testRouter } from './test_router';
 
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
 const complete = {
   onboarding_completed: true,
@@ -27,18 +25,18 @@ describe('ProfileCompletenessScreen', () => {
   });
 
   it('recommends the one open item, in the singular, and opens it', async () => {
-    const { user } = await renderStep(<ProfileCompletenessScreen />, { me: { ...complete, email_verified: false } });
+    const { user, router } = await renderStep(<ProfileCompletenessScreen />, { me: { ...complete, email_verified: false } });
     expect(screen.getByText('5 of 6')).toBeTruthy();
     expect(screen.getByText('1 thing left that would round out your profile.')).toBeTruthy();
     expect(screen.getByText('1 left')).toBeTruthy();
     const cards = screen.getAllByRole('button', { name: 'Verified email' });
     expect(cards).toHaveLength(2);
     await user.press(cards[0]);
-    expect(testRouter.moves).toEqual(['push /settings']);
+    expect(router.moves).toEqual(['push /settings']);
   });
 
   it('recommends the first open item in checklist order, and any row opens its screen', async () => {
-    const { user } = await renderStep(<ProfileCompletenessScreen />, {
+    const { user, router } = await renderStep(<ProfileCompletenessScreen />, {
       me: { ...complete, photos: [{ moderation_status: 'rejected' }, { moderation_status: 'escalated' }, {}], verification_status: 'pending' },
     });
     expect(screen.getByText('2 things left that would round out your profile.')).toBeTruthy();
@@ -46,7 +44,7 @@ describe('ProfileCompletenessScreen', () => {
     expect(screen.getAllByText('Add at least 2 photos that meet the guidelines.')).toHaveLength(2);
     expect(screen.getByText('Your selfie is being reviewed.')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Bio' }));
-    expect(testRouter.moves).toEqual(['push /me/edit']);
+    expect(router.moves).toEqual(['push /me/edit']);
   });
 
   it('reloads the member when it opens', async () => {

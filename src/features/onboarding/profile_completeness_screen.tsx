@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
@@ -8,7 +10,6 @@ import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, Eyebrow, InfoPanel, InfoTone, StateView, type AppIconName } from '@/core/widgets';
 
 import { completenessItems, leftText, type CompletenessIcon, type CompletenessItem } from './completeness';
-import { useStepNavigator } from './navigation';
 import { ProgressRing } from './widgets/progress_ring';
 
 const ICONS: Readonly<Record<CompletenessIcon, AppIconName>> = {
@@ -51,7 +52,7 @@ function ChecklistRow({ item, onTap }: { item: CompletenessItem; onTap: () => vo
 /** A private checklist of what rounds out the member's profile, each item leading to where it is done. */
 export function ProfileCompletenessScreen() {
   const { session } = useScope();
-  const navigator = useStepNavigator();
+  const navigator = useAppRouter();
   const me = useSession((state) => state.me);
   const catalog = useCatalog();
 
@@ -64,6 +65,7 @@ export function ProfileCompletenessScreen() {
     return (
       <AppPage
         title="Profile completeness"
+        backTo={locations.discover()}
         scroll={false}
         body={<StateView.error error={null} onRetry={() => void session.refresh()} />}
       />
@@ -78,6 +80,7 @@ export function ProfileCompletenessScreen() {
   return (
     <AppPage
       title="Profile completeness"
+      backTo={locations.discover()}
       body={
         <View style={styles.column}>
           <View style={styles.ring}>

@@ -3,21 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DealBreakersScreen } from './deal_breakers_screen';
 import { LocationPreferencesScreen } from './location_preferences_screen';
 import { CATALOG, newMember, renderStep } from './testing';
-import { testRouter } from './test_router';
 import { pendingPreferencesProvider } from './providers';
-
-jest.mock('@/core/router/navigation', () => jest.requireActual('./test_router').navigationModule);
 
 const withCity = { age: 30, profile: { city: 'Pune', state: 'Maharashtra' } };
 
 describe('LocationPreferencesScreen', () => {
   it('without a city shows "Not set yet" and keeps the switch and the button off until one is chosen', async () => {
-    const { user, scope } = await renderStep(<LocationPreferencesScreen />);
+    const { user, scope, router } = await renderStep(<LocationPreferencesScreen />);
     expect(screen.getByText('Not set yet')).toBeTruthy();
     expect(screen.getByLabelText('Only my city')).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Save & continue' })).toBeDisabled();
     await user.press(screen.getByRole('button', { name: 'Choose' }));
-    expect(testRouter.moves).toEqual(['push /onboarding/city']);
+    expect(router.moves).toEqual(['push /onboarding/city']);
     act(() => scope.session.setMe(newMember(withCity)));
     expect(screen.getByText('Pune, Maharashtra')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Change' })).toBeTruthy();
@@ -25,10 +22,10 @@ describe('LocationPreferencesScreen', () => {
   });
 
   it('saves 50 km, city-only off and the default ages on a first visit', async () => {
-    const { user, scope } = await renderStep(<LocationPreferencesScreen />, { me: withCity });
+    const { user, scope, router } = await renderStep(<LocationPreferencesScreen />, { me: withCity });
     expect(screen.getByText('24 – 36')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Save & continue' }));
-    expect(testRouter.moves).toEqual(['replace /onboarding/dealbreakers']);
+    expect(router.moves).toEqual(['replace /onboarding/dealbreakers']);
     const pending = pendingPreferencesProvider(scope).value;
     expect([pending.minAge, pending.maxAge, pending.maxDistanceKm, pending.cityOnly, pending.city]).toEqual([
       24, 36, 50, false, 'Pune',
@@ -82,10 +79,10 @@ describe('LocationPreferencesScreen', () => {
 
 describe('DealBreakersScreen', () => {
   it('saves an empty list when nothing is chosen, and says what that means', async () => {
-    const { user, scope } = await renderStep(<DealBreakersScreen />);
+    const { user, scope, router } = await renderStep(<DealBreakersScreen />);
     expect(await screen.findByText('Nothing selected: you will see people with any intention.')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Save preferences & continue' }));
-    expect(testRouter.moves).toEqual(['replace /onboarding/complete']);
+    expect(router.moves).toEqual(['replace /onboarding/complete']);
     expect(pendingPreferencesProvider(scope).value.toPayload()).toEqual({ intentions: [], verified_only: false });
   });
 

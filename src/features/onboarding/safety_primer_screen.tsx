@@ -6,7 +6,7 @@ import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, type AppIconName, Eyebrow, GhostButton, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 
-import { useStepNavigator } from './navigation';
+import { useAppRouter } from '@/core/router/navigation';
 import { CheckRow } from './widgets/check_row';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -89,7 +89,7 @@ function PrincipleCard({
 
 /** Four habits of safe dating, confirmed before Discover or verification. Nothing is sent. */
 export function SafetyPrimerScreen() {
-  const navigator = useStepNavigator();
+  const navigator = useAppRouter();
   const verified = useSession((state) => state.isVerified);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set([0]));
   const [confirmed, setConfirmed] = useState(false);

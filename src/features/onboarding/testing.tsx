@@ -1,16 +1,11 @@
 import { act } from '@testing-library/react-native';
-import { NavigationContext } from 'expo-router/react-navigation';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { HttpMethod } from '@/core/api/http_transport';
 import type { Responder } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
 import { SheetHost, SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
-
-import { testNavigation, testRouter } from './test_router';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
 /** A member who has not finished onboarding, with whatever else a test gives. */
 export function newMember(extra: JsonMap = {}): JsonMap {
@@ -47,12 +42,11 @@ export interface StepOptions {
 }
 
 /**
- * Renders an onboarding screen signed in as a member, as a shown page of the test router's stack,
- * with the snack bar and the sheets mounted and the test router reset; the router's moves are
- * read from `testRouter`.
+ * Renders an onboarding screen signed in as a member, with the snack bar and the sheets mounted;
+ * the screen's moves are read from the result's `router`.
  */
 export async function renderStep(ui: ReactElement, options: StepOptions = {}) {
-  const test = createTestScope({ now: options.now });
+  const test = createTestScope({ now: options.now, canGoBack: options.canGoBack });
   const catalog = options.catalog ?? CATALOG;
   test.transport.on(
     'GET',
@@ -67,10 +61,9 @@ export async function renderStep(ui: ReactElement, options: StepOptions = {}) {
     test.transport.on(method as HttpMethod, path, answer);
   }
   options.before?.(test);
-  testRouter.reset(options.canGoBack === true);
   const view = renderWithScope(
     <>
-      <NavigationContext.Provider value={testNavigation as unknown as Navigation}>{ui}</NavigationContext.Provider>
+      {ui}
       <SnackHost />
       <SheetHost />
     </>,

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
 
-import { goBack } from '../navigation';
 import { HeroIcon } from './hero_icon';
 import { TagPill } from './tag_pill';
 
@@ -30,7 +30,8 @@ export function FeatureUnavailablePage({ title, tag, icon, heading, body, note, 
   return (
     <AppPage
       title={title}
-      bottom={<PrimaryButton label={buttonLabel} onPressed={() => goBack(router, route)} />}
+      backTo={locations.discover()}
+      bottom={<PrimaryButton label={buttonLabel} onPressed={() => router.backOr(route)} />}
       body={
         <View style={styles.column}>
           <HeroIcon icon={icon} size={96} color={AppColors.primary} />

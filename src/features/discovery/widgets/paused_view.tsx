@@ -1,12 +1,8 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
-import { PrimaryButton, showError } from '@/core/widgets';
-
-import { useIsOpen } from '@/core/use_is_open';
+import { PrimaryButton, useWrite } from '@/core/widgets';
 
 import { discoveryProvider } from '../discovery_providers';
 import { HeroIcon } from './hero_icon';
@@ -14,24 +10,12 @@ import { HeroIcon } from './hero_icon';
 /** Shown in place of the introductions while the member has paused their profile; resuming is offered here. */
 export function PausedView() {
   const scope = useScope();
-  const isOpen = useIsOpen();
-  const [busy, setBusy] = useState(false);
-
-  const resume = async () => {
-    setBusy(true);
-    try {
-      const me = await scope.api.resume();
-      if (!isOpen()) return;
+  const resume = useWrite(() => scope.api.resume(), {
+    onDone: (me) => {
       scope.session.setMe(me);
       discoveryProvider(scope).invalidate();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      // A blocking code has already closed the session; the gate takes over.
-      if (isOpen() && !error.isAccountBlocked) showError(error);
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
+    },
+  });
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
@@ -43,7 +27,7 @@ export function PausedView() {
         While you are paused your profile is hidden from discovery and you are not shown new introductions. Your
         matches and chats keep working.
       </AppText>
-      <PrimaryButton label="Resume" loading={busy} onPressed={() => void resume()} />
+      <PrimaryButton label="Resume" loading={resume.busy} onPressed={() => void resume.run()} />
     </ScrollView>
   );
 }

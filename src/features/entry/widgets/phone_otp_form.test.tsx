@@ -1,26 +1,20 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderEntry } from '../entry_testing';
-import { testRouter } from '../test_router';
 import { PhoneOtpForm } from './phone_otp_form';
 
-jest.mock('@/core/router/navigation', () => ({
-  useAppRouter: () => jest.requireActual<typeof import('../test_router')>('../test_router').testRouter,
-}));
 
 const SENT = { status: 200, body: { delivery: 'sms', development_delivery: null, resend_after_seconds: 30 } };
 
-beforeEach(() => testRouter.clear());
-
 describe('PhoneOtpForm', () => {
   it('sends a pasted number with its country code whole and opens the code screen', async () => {
-    const { user, transport } = renderEntry(<PhoneOtpForm label="Send code via SMS" />);
+    const { user, transport, router } = renderEntry(<PhoneOtpForm label="Send code via SMS" />);
     transport.on('POST', '/auth/otp/request', SENT);
     await user.paste(screen.getByLabelText('Mobile number'), '+91 98765 43210');
     expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
     await user.press(screen.getByRole('button', { name: 'Send code via SMS' }));
     expect(transport.sent('POST', '/auth/otp/request')[0].json).toEqual({ phone: '+919876543210' });
-    expect(testRouter.moves).toEqual(['push /otp?phone=%2B919876543210']);
+    expect(router.moves).toEqual(['push /otp?phone=%2B919876543210']);
   });
 });
 
@@ -46,15 +40,15 @@ describe('PhoneOtpForm field rules', () => {
   });
 
   it('sends from the keyboard and shows the server field error', async () => {
-    const { user, transport } = renderEntry(<PhoneOtpForm label="Send login code" />);
+    const { user, transport, router } = renderEntry(<PhoneOtpForm label="Send login code" />);
     transport.on('POST', '/auth/otp/request', { status: 422, body: { errors: { phone: ['This number cannot get codes.'] } } });
     await user.type(screen.getByLabelText('Mobile number'), '9876543210', { submitEditing: true });
     expect(await screen.findByText('This number cannot get codes.')).toBeVisible();
-    expect(testRouter.moves).toEqual([]);
+    expect(router.moves).toEqual([]);
   });
 
   it('disables the field and the button while the request runs', async () => {
-    const { user, transport } = renderEntry(<PhoneOtpForm label="Send login code" />);
+    const { user, transport, router } = renderEntry(<PhoneOtpForm label="Send login code" />);
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     transport.on('POST', '/auth/otp/request', async () => {
@@ -67,6 +61,6 @@ describe('PhoneOtpForm field rules', () => {
     expect(screen.getByRole('button', { name: 'Send login code' })).toBeDisabled();
     answer();
     await waitFor(() => expect(screen.getByLabelText('Mobile number')).toBeEnabled());
-    expect(testRouter.moves).toEqual(['push /otp?phone=%2B919876543210']);
+    expect(router.moves).toEqual(['push /otp?phone=%2B919876543210']);
   });
 });

@@ -3,10 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { AppText } from '@/core/theme';
 
 import { renderStep } from '../testing';
-import { testRouter } from '../test_router';
 import { OnboardingPage } from './onboarding_page';
 
-jest.mock('@/core/router/navigation', () => jest.requireActual('../test_router').navigationModule);
 
 function page(route: string) {
   return (
@@ -18,11 +16,11 @@ function page(route: string) {
 
 describe('OnboardingPage', () => {
   it('shows the progress, the step pill and Back to the step before on the gender step', async () => {
-    const { user } = await renderStep(page('/onboarding/gender'));
+    const { user, router } = await renderStep(page('/onboarding/gender'));
     expect(screen.getByLabelText('Step 4 of 12')).toBeTruthy();
     expect(screen.getByText('STEP 4 OF 12')).toBeTruthy();
     await user.press(screen.getByLabelText('Back'));
-    expect(testRouter.moves).toEqual(['replace /onboarding/basic']);
+    expect(router.moves).toEqual(['replace /onboarding/basic']);
   });
 
   it.each(['/onboarding/age', '/onboarding/consent', '/onboarding/basic'])(
@@ -37,11 +35,11 @@ describe('OnboardingPage', () => {
   it.each(['/onboarding/city', '/onboarding/safety-primer'])(
     'shows neither progress nor pill on %s, and pops to the page beneath',
     async (route) => {
-      const { user } = await renderStep(page(route), { canGoBack: true });
+      const { user, router } = await renderStep(page(route), { canGoBack: true });
       expect(screen.queryByText(/STEP/)).toBeNull();
       expect(screen.queryByLabelText(/Step \d+ of 12/)).toBeNull();
       await user.press(screen.getByLabelText('Back'));
-      expect(testRouter.moves).toEqual(['back']);
+      expect(router.moves).toEqual(['back']);
     },
   );
 

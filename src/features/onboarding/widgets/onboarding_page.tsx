@@ -7,7 +7,7 @@ import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
 import { CircleIconButton, Eyebrow, StatusPill, StepProgress } from '@/core/widgets';
 
-import { useStepNavigator } from '../navigation';
+import { useAppRouter } from '@/core/router/navigation';
 import { Onboarding } from '../onboarding';
 
 export interface OnboardingPageProps {
@@ -31,7 +31,7 @@ export interface OnboardingPageProps {
 export function OnboardingPage({ route, title, eyebrow, subtitle, footer, centered = false, children }: OnboardingPageProps) {
   const insets = useSafeAreaInsets();
   const onboarded = useSession((state) => state.isOnboarded);
-  const navigator = useStepNavigator();
+  const navigator = useAppRouter();
   const index = Onboarding.routes.indexOf(route);
   const counted = index >= 0 && !onboarded;
   const backTarget = counted && index >= 3 ? Onboarding.routes[index - 1] : undefined;

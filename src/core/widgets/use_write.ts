@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+
+import { ApiException } from '@/core/api/api_exception';
+import { useIsOpen } from '@/core/use_is_open';
+
+import { showError } from './snack';
+
+export interface WriteOptions<I, T> {
+  /** Takes the answer, only while the screen is still open. */
+  readonly onDone?: (answer: T, input: I) => void | Promise<void>;
+  /**
+   * Takes a refusal the screen shows or handles itself (a field's error, a code with its own move)
+   * and answers true when it did; any other refusal goes to the snack bar. It is not called for a
+   * code that closed the account, nor once the screen has closed.
+   */
+  readonly onRefused?: (error: ApiException, input: I) => boolean | Promise<boolean>;
+}
+
+export interface Write<I> {
+  /** Sends the write; a second one while the first is under way is ignored. */
+  readonly run: (input: I) => Promise<void>;
+  /** A write is under way: the screen's button shows it and takes no second press. */
+  readonly busy: boolean;
+}
+
+/**
+ * The one way a screen writes. `send` does the request and whatever must follow it even if the
+ * screen has closed meanwhile (the session's record, a shared set); the hook owns the rest:
+ * `busy` while it runs (the handlers included), nothing at all once the screen has closed, silence
+ * for a code that closed the account (the session takes the member to its gate), and the error
+ * in the snack bar unless `onRefused` handled it.
+ */
+export function useWrite<I = void, T = unknown>(send: (input: I) => Promise<T>, options: WriteOptions<I, T> = {}): Write<I> {
+  const isOpen = useIsOpen();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const run = async (input: I) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      let answer: T;
+      try {
+        answer = await send(input);
+      } catch (error) {
+        if (isOpen()) await showRefusal(error, input, options.onRefused);
+        return;
+      }
+      if (isOpen()) await options.onDone?.(answer, input);
+    } finally {
+      running.current = false;
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  return { run, busy };
+}
+
+/**
+ * A refused write as the member sees it: nothing for a code that closed the account, the screen's
+ * own handling where it has one, the snack bar otherwise (an answer of an unexpected shape too).
+ */
+async function showRefusal<I>(error: unknown, input: I, onRefused: WriteOptions<I, unknown>['onRefused']): Promise<void> {
+  if (error instanceof ApiException) {
+    if (error.isAccountBlocked) return;
+    if (onRefused !== undefined && (await onRefused(error, input))) return;
+  }
+  showError(error);
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+
+import { ApiException } from '@/core/api/api_exception';
+import { isMap, type JsonMap } from '@/core/json';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { invalidateBadges } from '@/core/session/providers';
+import { showSnack, useWrite } from '@/core/widgets';
+
+import { discoveryProvider } from './discovery_providers';
+
+export const PROFILE_GONE = 'This profile is no longer available.';
+
+export interface DecisionHandlers {
+  /** A like was sent; `matchId` names the match it made, if it made one. */
+  readonly onLiked?: (matchId: number | null) => void;
+  /** The profile has left today's set: passed, or no longer there. */
+  readonly onPassed?: () => void;
+}
+
+export interface Decisions {
+  readonly like: (id: string) => Promise<void>;
+  readonly pass: (id: string) => Promise<void>;
+  /** A like or a pass is under way. */
+  readonly busy: boolean;
+  /** The server's message after it refused a like because the account may not like for now. */
+  readonly restriction: string | null;
+}
+
+function matchIdOf(answer: JsonMap): number | null {
+  if (answer.matched !== true || !isMap(answer.match)) return null;
+  const id = answer.match.id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+/**
+ * The like and the pass on another member, as Discover and the full profile offer them. The set
+ * and the badges follow an accepted decision even when the screen has closed before the answer;
+ * the screen's own moves come through the handlers while it is open.
+ */
+export function useDecisions(handlers: DecisionHandlers = {}): Decisions {
+  const scope = useScope();
+  const router = useAppRouter();
+  const discovery = discoveryProvider(scope);
+  const [restriction, setRestriction] = useState<string | null>(null);
+
+  const like = useWrite(
+    async (id: string) => {
+      const answer = await scope.api.like(id);
+      discovery.remove(id, true);
+      void invalidateBadges(scope.queryClient);
+      return matchIdOf(answer);
+    },
+    {
+      onDone: (matchId) => handlers.onLiked?.(matchId),
+      onRefused: (error, id) => {
+        switch (error.code) {
+          case 'like_limit_reached':
+            discovery.markLikeLimitReached();
+            router.push(locations.discoverLimit());
+            return true;
+          case 'verification_required':
+            router.push(locations.verification());
+            return true;
+          case 'account_restricted':
+            setRestriction(error.message);
+            return true;
+          case 'not_found':
+            discovery.remove(id);
+            showSnack(PROFILE_GONE);
+            return true;
+          default:
+            return false;
+        }
+      },
+    },
+  );
+
+  const pass = useWrite(
+    async (id: string) => {
+      try {
+        await scope.api.pass(id);
+      } catch (error) {
+        // A profile that is no longer there leaves the set as a pass would.
+        if (!(error instanceof ApiException && error.code === 'not_found')) throw error;
+      }
+      discovery.remove(id);
+    },
+    {
+      onDone: () => handlers.onPassed?.(),
+      onRefused: (error) => {
+        if (error.code !== 'verification_required') return false;
+        router.push(locations.verification());
+        return true;
+      },
+    },
+  );
+
+  return { like: like.run, pass: pass.run, busy: like.busy || pass.busy, restriction };
+}
