@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { SnackHost } from '@/core/widgets';
 import { FALLBACK_ERROR } from '@/core/widgets/snack';
-import { badgeKeys } from '@/data/badges';
+import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
 import { discoveryProvider } from './discovery_providers';
@@ -16,7 +16,7 @@ const refusal = (status: number, code: string, message = `Refused: ${code}.`) =>
   body: { error: { code, message } },
 });
 
-const BADGES = [...badgeKeys.all, 'probe'];
+const BADGES = [...queryKeys.badges, 'probe'];
 
 /** A member with p1 and p2 in today's set, two likes left, and the decisions of a rendered screen. */
 async function setUp(answers: { like?: Responder; pass?: Responder } = {}, handlers: DecisionHandlers = {}) {
