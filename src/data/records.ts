@@ -359,3 +359,151 @@ export function shownAsItCame(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textOf(value);
 }
 // ---- end of profile, settings and support ----
+
+// ---------------------------------------------------------------------------------------------
+// Matches and messages (the chat screens): another member's photos in the server's order,
+// heights as "<cm> cm".
+
+/** One element of GET /matches. */
+export type MatchRecord = JsonMap;
+/** One chat message: an element of GET /conversations/{id}/messages, or the data of a send. */
+export type MessageRecord = JsonMap;
+/** The `meta` of GET /conversations/{id}/messages. */
+export type MessagesMeta = JsonMap;
+
+/** A number truncated to an integer; anything else is undefined. */
+function truncatedOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
+/** The `id` of a match or message as an integer: a number is truncated, anything else gives 0. */
+export function idOf(record: JsonMap | undefined): number {
+  return truncatedOrNone(record?.id) ?? 0;
+}
+
+/** Messages of the other member not yet read; null and non-numbers count as 0. */
+export function unreadOf(match: MatchRecord): number {
+  return truncatedOrNone(match.unread_count) ?? 0;
+}
+
+/** The conversation of a match, or undefined when there is none the member can open. */
+export function conversationIdOf(match: MatchRecord | undefined): number | undefined {
+  return truncatedOrNone(match?.conversation_id);
+}
+
+/** The time of the newest message as the server wrote it; undefined when nobody has written. */
+export function lastMessageAtOf(match: MatchRecord): unknown {
+  return match.last_message_at ?? undefined;
+}
+
+/** True when someone has written in the match: it belongs to the Chats tab. */
+export function hasMessages(match: MatchRecord): boolean {
+  return lastMessageAtOf(match) !== undefined;
+}
+
+/** When the match was made, as the server wrote it. */
+export function matchedAtOf(match: MatchRecord): unknown {
+  return match.matched_at ?? undefined;
+}
+
+/** The note the other member wrote with their like, trimmed; undefined when missing or blank. */
+export function likeCommentOf(match: MatchRecord): string | undefined {
+  const comment = textOf(match.their_like_comment).trim();
+  return comment === '' ? undefined : comment;
+}
+
+/** A copy of the other member's profile; undefined when the member is unavailable. */
+export function profileOf(match: MatchRecord | undefined): ProfileRecord | undefined {
+  const profile = asMap(match?.profile);
+  return profile === undefined ? undefined : { ...profile };
+}
+
+/** The profile's id for `/profiles/<id>`, `/report/<id>` and `/block/<id>`; "" when it has none. */
+export function profileIdOf(profile: ProfileRecord | undefined): string {
+  return textOf(profile?.id);
+}
+
+/** The trimmed display name, or the fallback when there is no profile or no name. */
+export function nameOf(profile: ProfileRecord | undefined, fallback = 'Member unavailable'): string {
+  const name = textOf(profile?.display_name).trim();
+  return name === '' ? fallback : name;
+}
+
+/** "Asha, 29"; the name alone when the profile gives no age. */
+export function nameAndAge(profile: ProfileRecord): string {
+  const age = textOf(profile.age);
+  return age === '' ? nameOf(profile) : `${nameOf(profile)}, ${age}`;
+}
+
+/** The first photo's address in the server's order; undefined without one. */
+export function photoOf(profile: ProfileRecord | undefined): string | undefined {
+  const photos = profile?.photos;
+  if (!Array.isArray(photos) || photos.length === 0) return undefined;
+  const url = asMap(photos[0])?.url;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+export function isProfileVerified(profile: ProfileRecord | undefined): boolean {
+  return isTrue(profile?.verified);
+}
+
+export function cityOf(profile: ProfileRecord | undefined): string {
+  return textOf(profile?.city).trim();
+}
+
+/** "<cm> cm"; "" when the profile gives no integer height. */
+export function heightOf(profile: ProfileRecord | undefined): string {
+  const cm = intOrNone(profile?.height_cm);
+  return cm === undefined ? '' : `${cm} cm`;
+}
+
+export interface PromptAnswer {
+  readonly prompt: string;
+  readonly answer: string;
+}
+
+/** The prompt answers that say something, in the server's order. */
+export function promptsOf(profile: ProfileRecord | undefined): PromptAnswer[] {
+  return recordsOf(profile?.prompts).flatMap((element) => {
+    const answer = textOf(element.answer);
+    return answer.trim() === '' ? [] : [{ prompt: textOf(element.prompt), answer }];
+  });
+}
+
+/** The text of a message: null shows as empty, another value as its text form. */
+export function bodyOf(message: MessageRecord): string {
+  const body = message.body;
+  if (body === undefined || body === null) return '';
+  if (typeof body === 'string') return body;
+  return typeof body === 'object' ? JSON.stringify(body) : String(body);
+}
+
+/** Only exactly true means the member wrote it. */
+export function isMine(message: MessageRecord): boolean {
+  return isTrue(message.mine);
+}
+
+export function sentAtOf(message: MessageRecord): unknown {
+  return message.sent_at;
+}
+
+/** On the member's own message: the other member read it; on theirs: the member already did. */
+export function isRead(message: MessageRecord): boolean {
+  return message.read_at !== undefined && message.read_at !== null;
+}
+
+/** Only exactly true means older messages exist before the page. */
+export function hasMoreOf(meta: MessagesMeta): boolean {
+  return isTrue(meta.has_more);
+}
+
+/** The cursor for the page of older messages; undefined when there is none. */
+export function nextBeforeOf(meta: MessagesMeta): number | undefined {
+  return truncatedOrNone(meta.next_before);
+}
+
+/** A messages answer split into its list (fresh maps, newest first) and its meta. */
+export function messagesPageOf(body: JsonMap): { messages: MessageRecord[]; meta: MessagesMeta } {
+  const meta = asMap(body.meta);
+  return { messages: recordsOf(body.data), meta: meta === undefined ? {} : { ...meta } };
+}

@@ -1,4 +1,5 @@
 import { createCoreScope, platformScopeDeps, type AppScope, type ScopeDeps } from '@/core/scope/app_scope';
+import { registerChatControllers } from '@/features/chat/providers';
 import { registerDiscoveryControllers } from '@/features/discovery/discovery_providers';
 import { registerOnboardingControllers } from '@/features/onboarding/providers';
 
@@ -11,6 +12,7 @@ export function createAppScope(deps: ScopeDeps): AppScope {
   const scope = createCoreScope(deps);
   registerOnboardingControllers(scope);
   registerDiscoveryControllers(scope);
+  registerChatControllers(scope);
   return scope;
 }
 
