@@ -1,0 +1,96 @@
+import { screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '@/core/json';
+import { renderWithScope } from '@/test-utils';
+
+import { Outgoing } from '../providers';
+import { buildThread, PendingBubble, type ThreadRow } from './chat_thread';
+
+// Local times without an offset, so the cases hold in every zone.
+const NOW = new Date('2026-06-15T22:00:00');
+
+function message(id: number, sentAt: unknown, mine = false, extra: JsonMap = {}): JsonMap {
+  return { id, body: `#${id}`, mine, sent_at: sentAt, ...extra };
+}
+
+/** The rows as short texts: "day Today", "#1 9:00 PM", "#2" (no time), "#3 9:05 PM · Read". */
+function shown(rows: ThreadRow[]): string[] {
+  return rows.map((row) => {
+    if (row.kind === 'day') return `day ${row.label}`;
+    if (row.kind === 'pending') return `pending ${row.item.text}`;
+    const time = row.timeLabel === undefined ? '' : ` ${row.timeLabel}`;
+    return `${row.body}${time}${row.read ? ' · Read' : ''}`;
+  });
+}
+
+describe('the rows of a thread', () => {
+  it.each([
+    [
+      'five minutes apart from one side share one time',
+      [message(1, '2026-06-15T21:00:00'), message(2, '2026-06-15T21:05:00')],
+      ['day Today', '#1', '#2 9:05 PM'],
+    ],
+    [
+      'five minutes and a second apart each show a time',
+      [message(1, '2026-06-15T21:00:00'), message(2, '2026-06-15T21:05:01')],
+      ['day Today', '#1 9:00 PM', '#2 9:05 PM'],
+    ],
+    [
+      'a change of side shows the time of each',
+      [message(1, '2026-06-15T21:00:00', true), message(2, '2026-06-15T21:01:00')],
+      ['day Today', '#1 9:00 PM', '#2 9:01 PM'],
+    ],
+    [
+      'midnight between two messages separates the days',
+      [message(1, '2026-06-14T23:58:00'), message(2, '2026-06-15T00:01:00')],
+      ['day Yesterday', '#1 11:58 PM', 'day Today', '#2 12:01 AM'],
+    ],
+    [
+      'an unreadable time gets a separator, and so does the message after it',
+      [message(1, '2026-06-15T21:00:00'), message(2, 'later'), message(3, '2026-06-15T21:01:00')],
+      ['day Today', '#1 9:00 PM', 'day ', '#2 ', 'day Today', '#3 9:01 PM'],
+    ],
+  ])('%s', (_, messages, rows) => {
+    expect(shown(buildThread(true, messages, [], NOW))).toEqual(rows);
+  });
+
+  it.each([
+    ['only the newest own message shows it read', [true, true, true], ['#10', '#11', '#12 9:02 PM · Read']],
+    ['nothing shows read when the newest own message is unread', [true, true, false], ['#10', '#11', '#12 9:02 PM']],
+  ])('%s', (_, read, rows) => {
+    const messages = read.map((isRead, index) =>
+      message(10 + index, `2026-06-15T21:0${index}:00`, true, { read_at: isRead ? '2026-06-15T21:30:00' : null }),
+    );
+    expect(shown(buildThread(true, messages, [], NOW)).slice(1)).toEqual(rows);
+  });
+
+  it('puts the unsent messages last, in outbox order, with keys that survive a change', () => {
+    const pending = [new Outgoing(4, 'later', 'sending'), new Outgoing(2, 'earlier', 'failed', 'No.')];
+    const rows = buildThread(false, [message(7, '2026-06-15T21:00:00')], pending, NOW);
+    expect(rows.map((row) => row.key)).toEqual(['d7', 'm7', 'o4', 'o2']);
+    expect(rows.slice(2).every((row) => row.kind === 'pending' && !row.canAct)).toBe(true);
+  });
+});
+
+describe('an unsent message', () => {
+  it.each([
+    // status, can act, status text, retry shown, delete shown
+    ['sending', true, 'Sending…', false, false],
+    ['waiting', true, 'Waiting for connection', false, true],
+    ['failed', true, 'Not sent', true, true],
+    ['failed', false, 'Not sent', false, true],
+  ] as const)('%s (can act: %s) shows %s', async (status, canAct, text, retry, remove) => {
+    const onRetry = jest.fn();
+    const onDelete = jest.fn();
+    const item = new Outgoing(1, 'Hello there', status, status === 'failed' ? 'Too many messages.' : undefined);
+    const { user } = renderWithScope(<PendingBubble item={item} canAct={canAct} onRetry={onRetry} onDelete={onDelete} />);
+    expect(screen.getByText('Hello there')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
+    expect(screen.queryByRole('button', { name: 'Delete unsent message' }) !== null).toBe(remove);
+    expect(screen.queryByText('Too many messages.') !== null).toBe(status === 'failed');
+    if (retry) await user.press(screen.getByRole('button', { name: 'Retry' }));
+    if (remove) await user.press(screen.getByRole('button', { name: 'Delete unsent message' }));
+    expect([onRetry.mock.calls.length, onDelete.mock.calls.length]).toEqual([retry ? 1 : 0, remove ? 1 : 0]);
+  });
+});
