@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +22,7 @@ import {
   LoadingView,
   PrimaryButton,
   SecondaryButton,
+  useWrite,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 
@@ -102,20 +102,12 @@ export function SuspendedGateScreen() {
   const router = useAppRouter();
   const isOpen = useIsOpen();
   const code = useSession((state) => state.blockCode);
-  const [busy, setBusy] = useState(false);
   const texts = blockTexts(code);
   const deleted = code === 'account_deleted';
   // Always the service's own page: a closed account does not consult the server's links.
   const deletionPage = sitePageUrl(settings.siteUrl, 'account', 'delete');
 
-  const signOut = async () => {
-    setBusy(true);
-    try {
-      await session.signOut();
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
+  const signOut = useWrite(() => session.signOut());
 
   return (
     <SafeAreaView style={styles.page}>
@@ -183,7 +175,7 @@ export function SuspendedGateScreen() {
             />
           </AppCard>
         )}
-        <PrimaryButton label="Sign out" icon="logout" loading={busy} onPressed={() => void signOut()} />
+        <PrimaryButton label="Sign out" icon="logout" loading={signOut.busy} onPressed={() => void signOut.run()} />
       </ScrollView>
     </SafeAreaView>
   );
