@@ -1,4 +1,11 @@
+const { checkReleaseSettings } = require('./scripts/release_settings');
+
 module.exports = function (api) {
-  api.cache(true);
+  // Babel keys its cache by what is read of the caller (which bundle this is) and by the address.
+  const bundler = api.caller((caller) => caller?.bundler);
+  const platform = api.caller((caller) => caller?.platform);
+  const isDev = api.caller((caller) => caller?.isDev);
+  api.cache.using(() => process.env.EXPO_PUBLIC_API_BASE_URL ?? '');
+  checkReleaseSettings({ bundler, platform, isDev, env: process.env });
   return { presets: ['babel-preset-expo'] };
 };

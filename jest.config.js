@@ -1,4 +1,4 @@
-/** Unit and component tests of the app (jest-expo) and of the local service (plain Node). */
+/** Unit and component tests of the app (jest-expo), of the local service and of the build scripts (plain Node). */
 module.exports = {
   // Component tests render whole screens; on a loaded machine the first one of a file can take seconds.
   testTimeout: 30000,
@@ -20,6 +20,12 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: {},
     },
   ],
 };
