@@ -1,0 +1,111 @@
+import { act, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { ApiException } from '@/core/api/api_exception';
+import { SnackHost } from '@/core/widgets';
+import { renderWithScope } from '@/test-utils';
+
+import { EmergencyCard, LoadFailure, OptionCard, ScreenIntro } from './safety_widgets';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ScreenIntro', () => {
+  it('shows the pill upper-cased, the title and the body', () => {
+    renderWithScope(<ScreenIntro title="Plan a date" body="Somewhere public." pillLabel="Public place" pillIcon="shield" />);
+    expect(screen.getByText('PUBLIC PLACE')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Plan a date' })).toBeOnTheScreen();
+    expect(screen.getByText('Somewhere public.')).toBeOnTheScreen();
+  });
+
+  it('without a body shows only the pill and the title', () => {
+    renderWithScope(<ScreenIntro title="Check in" pillLabel="Safety" pillIcon="shield" />);
+    expect(screen.getAllByText(/\w/).map((text) => text.props.children)).toEqual(['SAFETY', 'Check in']);
+  });
+});
+
+describe('OptionCard', () => {
+  it('is a button whose selected state follows its parameter and that calls its handler', async () => {
+    const onTap = jest.fn();
+    const { user, rerender } = renderWithScope(
+      <OptionCard title="Harassment" subtitle="Unwanted messages" icon="report" selected={false} onTap={onTap} />,
+    );
+    const card = screen.getByRole('button', { name: 'Harassment, Unwanted messages' });
+    expect(card).not.toBeSelected();
+    await user.press(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // Tapping does not select the card: only the owner of the list does.
+    expect(card).not.toBeSelected();
+    rerender(<OptionCard title="Harassment" subtitle="Unwanted messages" icon="report" selected onTap={onTap} />);
+    expect(screen.getByRole('button', { name: 'Harassment, Unwanted messages' })).toBeSelected();
+  });
+
+  it('without a subtitle shows the title alone, and without a handler does nothing', async () => {
+    const { user } = renderWithScope(<OptionCard title="A message" icon="chat" selected={false} />);
+    const card = screen.getByRole('button', { name: 'A message' });
+    expect(card).toBeDisabled();
+    await user.press(card);
+    expect(screen.getByText('A message')).toBeOnTheScreen();
+  });
+});
+
+describe('EmergencyCard', () => {
+  it.each([['112'], ['999']])('names %s in its sentence and copies it with a snack', async (number) => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const { user } = renderWithScope(
+      <>
+        <EmergencyCard number={number} title="In immediate danger?" large={false} />
+        <SnackHost />
+      </>,
+    );
+    expect(screen.getByText(`Call ${number} from your phone. Pomelia is not an emergency service and cannot send help to you.`)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Copy number' }));
+    expect(copy).toHaveBeenCalledWith(number);
+    expect(await screen.findByText('Emergency number copied')).toBeOnTheScreen();
+  });
+
+  it('copies but shows no snack when the screen closed before the clipboard answered', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { user, rerender } = renderWithScope(
+      <>
+        <EmergencyCard number="112" title="Emergency number" large />
+        <SnackHost />
+      </>,
+    );
+    await user.press(screen.getByRole('button', { name: 'Copy number' }));
+    rerender(<SnackHost />);
+    await act(async () => answer(true));
+    expect(copy).toHaveBeenCalledWith('112');
+    expect(screen.queryByText('Emergency number copied')).toBeNull();
+  });
+});
+
+describe('LoadFailure', () => {
+  const gone = new ApiException({ code: 'not_found', message: 'Not found.', status: 404 });
+
+  it.each([
+    [false, 'go /discover'],
+    [true, 'back'],
+  ])('a 404 offers only the way back (page beneath: %s)', async (canGoBack, move) => {
+    const onRetry = jest.fn();
+    const { user, router } = renderWithScope(<LoadFailure error={gone} onRetry={onRetry} subject="This plan" />, { canGoBack });
+    expect(screen.getByText('No longer available')).toBeOnTheScreen();
+    expect(screen.getByText('This plan is no longer available.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(router.moves).toEqual([move]);
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server failure', new ApiException({ code: 'server', message: 'The server failed.', status: 500 }), 'That did not load'],
+    ['no connection', new ApiException({ code: 'network', message: 'You are offline.', status: undefined }), 'No connection'],
+    ['an error of the app', new Error('boom'), 'That did not load'],
+  ])('%s shows the standard error view whose "Try again" retries', async (_name, error, title) => {
+    const onRetry = jest.fn();
+    const { user } = renderWithScope(<LoadFailure error={error} onRetry={onRetry} subject="This plan" />);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,267 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { copyText as putOnClipboard } from '@/core/clipboard';
+import { locations } from '@/core/router';
+import { useAppRouter } from '@/core/router/navigation';
+import { AppColors, AppText } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import { AppCard, AppIcon, SecondaryButton, StateView, showSnack, type AppIconName } from '@/core/widgets';
+
+/*
+ * The small set of pieces that the date and safety screens draw with. They keep no state and read
+ * nothing but their parameters.
+ */
+
+const BRAND = AppColors.primary;
+const INK = AppColors.ink;
+const PILL_FILL = '#F7D9F7';
+const RADIO_OFF = AppColors.outlineVariant;
+
+export interface HeaderPillProps {
+  readonly label: string;
+  readonly icon: AppIconName;
+  readonly iconColor: string;
+  readonly background: string;
+}
+
+/** A small rounded label with an icon; its text is upper-cased and wraps when long. */
+export function HeaderPill({ label, icon, iconColor, background }: HeaderPillProps) {
+  return (
+    <View style={[styles.pill, { backgroundColor: background }]}>
+      <AppIcon name={icon} size={14} color={iconColor} />
+      <View style={styles.gap6} />
+      <AppText variant="labelSm" color={INK} style={styles.pillLabel}>
+        {label.toUpperCase()}
+      </AppText>
+    </View>
+  );
+}
+
+export interface ScreenIntroProps {
+  readonly title: string;
+  readonly body?: string;
+  readonly pillLabel: string;
+  readonly pillIcon: AppIconName;
+}
+
+/** The heading at the top of a date or safety screen: a pill, the title and an optional line below. */
+export function ScreenIntro({ title, body, pillLabel, pillIcon }: ScreenIntroProps) {
+  return (
+    <View style={styles.intro}>
+      <HeaderPill label={pillLabel} icon={pillIcon} iconColor={BRAND} background={PILL_FILL} />
+      <AppText variant="headlineLg" accessibilityRole="header" style={styles.introTitle}>
+        {title}
+      </AppText>
+      {body !== undefined ? (
+        <AppText variant="bodyLg" tone="muted" style={styles.introBody}>
+          {body}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export interface IconBubbleProps {
+  readonly icon: AppIconName;
+  readonly size: number;
+  readonly background: string;
+  readonly iconColor: string;
+}
+
+/** A tinted circle with its icon centred at half its size. */
+export function IconBubble({ icon, size, background, iconColor }: IconBubbleProps) {
+  return (
+    <View style={[styles.bubble, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}>
+      <AppIcon name={icon} size={size / 2} color={iconColor} />
+    </View>
+  );
+}
+
+export interface PointRowProps {
+  readonly icon: AppIconName;
+  readonly title: string;
+  readonly body: string;
+  readonly bubbleColor: string;
+}
+
+/** One explained point of a list: an icon, a title and a muted line. */
+export function PointRow({ icon, title, body, bubbleColor }: PointRowProps) {
+  return (
+    <View style={styles.pointRow}>
+      <IconBubble icon={icon} size={36} background={bubbleColor} iconColor={BRAND} />
+      <View style={styles.gap12} />
+      <View style={styles.fill}>
+        <AppText variant="titleMd">{title}</AppText>
+        <AppText variant="bodyMd" tone="muted" style={styles.below2}>
+          {body}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export interface OptionCardProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly icon: AppIconName;
+  readonly selected: boolean;
+  readonly onTap?: () => void;
+}
+
+/**
+ * One choice of a single-choice list. The card never changes its own selection: the screen keeps
+ * the chosen value and passes `selected` to one card.
+ */
+export function OptionCard({ title, subtitle, icon, selected, onTap }: OptionCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle !== undefined ? `${title}, ${subtitle}` : title}
+      accessibilityState={{ selected, disabled: onTap === undefined }}
+      aria-selected={selected}
+      disabled={onTap === undefined}
+      onPress={onTap}
+      android_ripple={{ color: `${AppColors.plum}1F` }}
+    >
+      <AppCard
+        color={AppColors.white}
+        radius={24}
+        padding={16}
+        shadow
+        border={{ width: 1.5, color: selected ? BRAND : 'transparent' }}
+      >
+        <View style={styles.option}>
+          <IconBubble icon={icon} size={40} background={AppColors.blush} iconColor={BRAND} />
+          <View style={styles.gap12} />
+          <View style={styles.fill}>
+            <AppText variant="titleMd" color={INK}>
+              {title}
+            </AppText>
+            {subtitle !== undefined ? (
+              <AppText variant="bodySm" tone="muted" style={styles.below2}>
+                {subtitle}
+              </AppText>
+            ) : null}
+          </View>
+          <View style={styles.gap12} />
+          <AppIcon
+            name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+            size={24}
+            color={selected ? BRAND : RADIO_OFF}
+          />
+        </View>
+      </AppCard>
+    </Pressable>
+  );
+}
+
+
+/** What the emergency card tells a member about the number and the app. */
+function emergencySentence(number: string): string {
+  return `Call ${number} from your phone. Pomelia is not an emergency service and cannot send help to you.`;
+}
+
+export interface EmergencyCardProps {
+  readonly number: string;
+  readonly title: string;
+  readonly large: boolean;
+}
+
+/** The emergency number, to read, select or copy, on every screen someone in danger may reach. */
+export function EmergencyCard({ number, title, large }: EmergencyCardProps) {
+  const copy = useCopyText();
+  const ink = AppColors.dangerInk;
+  return (
+    <View style={styles.emergency}>
+      <View style={styles.row}>
+        <AppIcon name="emergency" size={20} color={ink} />
+        <View style={styles.gap8} />
+        <AppText variant="titleMd" color={ink} accessibilityRole="header">
+          {title}
+        </AppText>
+      </View>
+      <View style={[styles.row, styles.below8]}>
+        <AppText variant={large ? 'displayLg' : 'headlineLg'} color={ink} selectable style={styles.fill}>
+          {number}
+        </AppText>
+        <SecondaryButton
+          label="Copy number"
+          icon="content-copy"
+          outlined
+          loading={false}
+          expand={false}
+          onPressed={() => void copy(number, 'Emergency number copied')}
+        />
+      </View>
+      <AppText variant="bodySm" color={ink} style={styles.below8}>
+        {emergencySentence(number)}
+      </AppText>
+    </View>
+  );
+}
+
+export interface LoadFailureProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+  /** What failed to load, as a sentence starts: "This date plan", "This plan". */
+  readonly subject: string;
+}
+
+/**
+ * What a screen shows in place of a record that did not load: a record the server no longer has
+ * (404) offers only the way back; any other failure the standard error view with "Try again".
+ */
+export function LoadFailure({ error, onRetry, subject }: LoadFailureProps) {
+  const router = useAppRouter();
+  if (error instanceof ApiException && error.status === 404) {
+    return (
+      <StateView
+        icon="hourglass-empty"
+        title="No longer available"
+        message={`${subject} is no longer available.`}
+        actionLabel="Go back"
+        onAction={() => router.backOr(locations.discover())}
+      />
+    );
+  }
+  return <StateView.error error={error} onRetry={onRetry} />;
+}
+
+/**
+ * Copies a text to the clipboard and, once the platform has taken it and only while the screen is
+ * still open, confirms with the snack text. A failing clipboard is not caught: no snack then.
+ */
+export function useCopyText(): (text: string, snackText: string) => Promise<void> {
+  const isOpen = useIsOpen();
+  return async (text, snackText) => {
+    await putOnClipboard(text);
+    if (isOpen()) showSnack(snackText);
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap6: { width: 6 },
+  gap8: { width: 8 },
+  gap12: { width: 12 },
+  below2: { marginTop: 2 },
+  below8: { marginTop: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pillLabel: { flexShrink: 1 },
+  intro: { alignItems: 'flex-start' },
+  introTitle: { marginTop: 12 },
+  introBody: { marginTop: 8 },
+  bubble: { alignItems: 'center', justifyContent: 'center' },
+  pointRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  emergency: { padding: 16, backgroundColor: AppColors.dangerFill, borderRadius: 24, alignItems: 'stretch' },
+});
