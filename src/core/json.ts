@@ -36,6 +36,11 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A value's text form inside a message: as `textOf`, except that maps and lists are written out as JSON. */
+export function messageTextOf(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : textOf(value);
+}
+
 /** The value when it is an integer, else undefined. */
 export function intOrNone(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;

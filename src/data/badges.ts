@@ -6,6 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { loadMatches } from './matches';
 import type { PomeliaApi } from './pomelia_api';
 import { KEPT, queryKeys, STALE } from './query_keys';
+import { isNewMatch, likesReceivedCount, matchUnreadCount } from './records';
 
 /** The three counts on the tab shell's dock. */
 export class Badges {
@@ -20,13 +21,6 @@ export class Badges {
 
   /** An empty dock: before sign-in, during onboarding, after a failed matches call. */
   static readonly zero = new Badges(0, 0, 0);
-}
-
-/** An absent or null count is 0; any other value that is not an integer is a fault of the answer. */
-function countOf(value: unknown, what: string): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`The ${what} is not an integer`);
 }
 
 /** Where the counts come from: the matches (through their one query) and the likes received. */
@@ -51,11 +45,11 @@ export async function computeBadges(sources: BadgeSources, session: BadgeAudienc
     if (error instanceof ApiException) return Badges.zero;
     throw error;
   }
-  const newMatches = matches.filter((match) => match.last_message_at === undefined || match.last_message_at === null).length;
-  const unread = matches.reduce((sum, match) => sum + countOf(match.unread_count, 'unread count'), 0);
+  const newMatches = matches.filter(isNewMatch).length;
+  const unread = matches.reduce((sum, match) => sum + matchUnreadCount(match), 0);
   let likes = 0;
   try {
-    likes = countOf((await sources.likesReceived()).count, 'likes count');
+    likes = likesReceivedCount(await sources.likesReceived());
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
   }

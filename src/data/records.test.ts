@@ -1,5 +1,34 @@
 import { textOf } from '@/core/json';
-import { catalogFeature, catalogGenders, catalogInterests, catalogLimit, catalogPrompts, interestGroups, isOnboardingCompleted, isPhotoValid, isStepDone, memberInterestIds, memberPhotos, memberProfile, onboardingSteps, photoNeedsAttention, preferencesOf, reportCategories, restrictedUntilOf, verificationStatusOf } from './records';
+import {
+  catalogFeature,
+  catalogGenders,
+  catalogInterests,
+  catalogLimit,
+  catalogPrompts,
+  firstName,
+  firstPhotoUrl,
+  heightInCm,
+  heightLabel,
+  interestGroups,
+  isOnboardingCompleted,
+  isPhotoValid,
+  isStepDone,
+  isVerifiedProfile,
+  memberInterestIds,
+  memberPhotos,
+  memberProfile,
+  nameAndAge,
+  onboardingSteps,
+  photoNeedsAttention,
+  preferencesOf,
+  profileHeightCm,
+  profileLanguagesLine,
+  profilePhotos,
+  profilePhotosInServerOrder,
+  reportCategories,
+  restrictedUntilOf,
+  verificationStatusOf,
+} from './records';
 import * as records from './records';
 
 describe('member record', () => {
@@ -34,7 +63,7 @@ describe('member record', () => {
     expect(restrictedUntilOf(me)).toBeUndefined();
     expect(memberPhotos(me)).toEqual([]);
     expect(memberInterestIds(me)).toEqual([]);
-    expect(restrictedUntilOf({ restricted_until: '2030-01-02T10:00:00Z' })).toEqual(new Date('2030-01-02T10:00:00Z'));
+    expect(restrictedUntilOf({ restricted_until: '2030-01-02T10:00:00Z' })).toBe('2030-01-02T10:00:00Z');
   });
 
   it('orders photos by position, missing counting as 0, and skips what is not a photo', () => {
@@ -120,6 +149,24 @@ describe('catalogue', () => {
     expect(catalogPrompts(catalog)).toEqual([{ id: 1, text: 'A' }]);
   });
 
+  it('finds interests by any part of their name, groups ordered by their first match', () => {
+    const catalog = {
+      interests: [
+        { id: 1, name: 'Hiking', category: 'outdoors' },
+        { id: 2, name: 'Jazz', category: 'music' },
+        { id: 3, name: 'Board games' },
+        { id: 4, name: 'Cycling', category: 'outdoors' },
+        { id: '5', name: 'Hidden', category: 'music' },
+        { id: 6, name: 'Indie rock', category: 'music' },
+      ],
+    };
+    expect(interestGroups(catalog, ' IN ')).toEqual([
+      { category: 'outdoors', interests: [{ id: 1, name: 'Hiking' }, { id: 4, name: 'Cycling' }] },
+      { category: 'music', interests: [{ id: 6, name: 'Indie rock' }] },
+    ]);
+    expect(interestGroups(catalog, 'zzz')).toEqual([]);
+  });
+
   it('reads genders as text and report categories with a text slug', () => {
     expect(catalogGenders({ genders: ['woman', 7, null] })).toEqual(['woman', '7']);
     expect(catalogGenders({})).toEqual([]);
@@ -181,7 +228,7 @@ describe('match, profile and message readers', () => {
     ['a first photo that is not an object', { display_name: 'Ravi', age: null, photos: ['x', { url: 'u' }] }, 'Ravi', 'Ravi', undefined, []],
   ])('reads %s', (_, profile, name, nameAge, photo, prompts) => {
     expect(records.nameOf(profile)).toBe(name);
-    if (profile !== undefined) expect(records.nameAndAge(profile)).toBe(nameAge);
+    if (profile !== undefined) expect(records.matchNameAndAge(profile)).toBe(nameAge);
     expect(records.photoOf(profile)).toBe(photo);
     expect(records.promptsOf(profile)).toEqual(prompts);
   });
@@ -250,5 +297,84 @@ describe('match, profile and message readers', () => {
 
   it('shows a height in centimetres only', () => {
     expect([records.heightOf({ height_cm: 170 }), records.heightOf({ height_cm: '170' })]).toEqual(['170 cm', '']);
+  });
+});
+
+describe("another member's profile", () => {
+  it.each([
+    [{ display_name: 'Tova', age: 27 }, 'Tova, 27', 'Tova'],
+    [{ display_name: '  Tova ', age: 27 }, 'Tova, 27', 'Tova'],
+    [{}, 'Member', 'this member'],
+    [{ display_name: '  ', age: 30 }, 'Member, 30', 'this member'],
+    [{ display_name: null, age: null }, 'Member', 'this member'],
+    [{ display_name: 42 }, '42', '42'],
+    [{ display_name: { first: 'A' }, age: '27' }, 'Member', 'this member'],
+    [{ display_name: 'Ida', age: 27.5 }, 'Ida', 'Ida'],
+  ])('%j reads as "%s" and "%s"', (profile, withAge, first) => {
+    expect(nameAndAge(profile)).toBe(withAge);
+    expect(firstName(profile)).toBe(first);
+  });
+
+  it('calls a missing profile "this member"', () => {
+    expect(firstName(null)).toBe('this member');
+  });
+
+  it('orders photos by position for discovery, and keeps the server order for the other screens', () => {
+    const profile = {
+      photos: [{ url: 'two', position: 2 }, { url: 'none', position: null }, 'x', { url: 'one', position: 1 }, { url: 'text', position: '5' }],
+    };
+    expect(profilePhotos(profile).map((p) => p.url)).toEqual(['none', 'text', 'one', 'two']);
+    expect(firstPhotoUrl(profile)).toBe('none');
+    expect(profilePhotosInServerOrder(profile).map((p) => p.url)).toEqual(['two', 'none', 'one', 'text']);
+  });
+
+  it.each([
+    ['a null profile', null],
+    ['no photos key', {}],
+    ['photos that are not a list', { photos: 'x' }],
+    ['photos without maps', { photos: [1, 'a'] }],
+    ['a first photo without an address', { photos: [{ position: 0 }, { url: 'b', position: 1 }] }],
+    ['an address that is not text', { photos: [{ url: 42 }] }],
+    ['an empty address', { photos: [{ url: '' }] }],
+  ])('has no first photo for %s', (_, profile) => {
+    expect(firstPhotoUrl(profile)).toBeNull();
+  });
+
+  it.each([
+    [170, `170 cm (5'7")`, '170 cm'],
+    [152, `152 cm (5'0")`, '152 cm'],
+    [183, `183 cm (6'0")`, '183 cm'],
+    [180, `180 cm (5'11")`, '180 cm'],
+  ])('shows %s cm as %s in discovery and as %s elsewhere', (cm, discovery, elsewhere) => {
+    expect(heightLabel(cm)).toBe(discovery);
+    expect(heightInCm(cm)).toBe(elsewhere);
+  });
+
+  it.each([
+    [{ height_cm: 170 }, 170],
+    [{ height_cm: '170' }, null],
+    [{ height_cm: 170.5 }, null],
+    [{}, null],
+    [null, null],
+  ])('takes the height of %j only as an integer', (profile, cm) => {
+    expect(profileHeightCm(profile)).toBe(cm);
+  });
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('verified %j counts as %s', (verified, expected) => {
+    expect(isVerifiedProfile({ verified })).toBe(expected);
+  });
+
+  it.each([
+    [{ languages: ['Hindi', 'English'] }, 'Hindi, English'],
+    [{ languages: ['Tamil', 7, null] }, 'Tamil, 7'],
+    [{ languages: 'Hindi' }, ''],
+    [{}, ''],
+  ])('languages of %j read "%s"', (profile, line) => {
+    expect(profileLanguagesLine(profile)).toBe(line);
   });
 });

@@ -1,12 +1,18 @@
-import { isValid, parseISO } from 'date-fns';
-
+import { Fmt } from '@/core/format';
 import { asMap, intOrNone, isTrue, recordsOf, textOf, textsOf, type JsonMap } from '@/core/json';
 
 /*
- * The records most screens share stay JSON maps, exactly as the server sent them. These readers
- * apply one set of rules: missing and null are the same; a flag counts only when exactly true;
- * a list that is not a list is empty, and list elements are fresh copies of the maps in it; an
- * integer counts only when it is one. No reader throws on bad data.
+ * The one place where the client reads a key of a server record. Records stay JSON maps, exactly
+ * as the server sent them; screens, controllers and providers read them only through the functions
+ * here, never by key. Every reader applies one set of rules: missing and null are the same; a flag
+ * counts only when exactly true; a list that is not a list is empty, and list elements are fresh
+ * copies of the maps in it; an integer counts only when it is one; a text is shown through its
+ * text form. No reader throws on bad data.
+ *
+ * Sections, one per record: values, member, member profile, photos, prompt answers, interests,
+ * onboarding, catalogue, preferences, profiles (another member), matches, likes received,
+ * content documents, notifications. A new record gets its
+ * own section with its type and readers.
  */
 
 /** The signed-in member: the data of GET /me and of every save that answers it. */
@@ -24,6 +30,10 @@ export type PromptAnswerRecord = JsonMap;
 export type InterestRecord = JsonMap;
 export type PromptRecord = JsonMap;
 export type ReportCategoryRecord = { readonly slug: string; readonly name?: string };
+/** Another member's public profile (GET /profiles/{id}, GET /discovery, a match's `profile`). */
+export type ProfileRecord = JsonMap;
+/** One element of GET /matches. */
+export type MatchRecord = JsonMap;
 
 // Values
 
@@ -32,11 +42,14 @@ export function stringOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** An ISO 8601 date-time; an unreadable one counts as absent. */
-export function dateOf(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const date = parseISO(value);
-  return isValid(date) ? date : undefined;
+/** The text form of a value, trimmed; a blank text counts as absent (""). */
+function trimmedText(value: unknown): string {
+  return textOf(value).trim();
+}
+
+/** An ISO 8601 date-time text, as `Fmt` reads and shows it; an unreadable one counts as absent. */
+export function dateTimeText(value: unknown): string | undefined {
+  return Fmt.parse(value) === undefined ? undefined : (value as string);
 }
 
 // Member
@@ -60,8 +73,9 @@ export function accountStatusOf(me: MemberRecord | undefined): string | undefine
   return stringOrNone(me?.status);
 }
 
-export function restrictedUntilOf(me: MemberRecord | undefined): Date | undefined {
-  return dateOf(me?.restricted_until);
+/** The end of a restriction, shown with `Fmt.dayTime`; undefined when absent or unreadable. */
+export function restrictedUntilOf(me: MemberRecord | undefined): string | undefined {
+  return dateTimeText(me?.restricted_until);
 }
 
 export function isDiscoveryPaused(me: MemberRecord | undefined): boolean {
@@ -72,22 +86,34 @@ export function isEmailVerified(me: MemberRecord | undefined): boolean {
   return isTrue(me?.email_verified);
 }
 
+/** The recovery e-mail address; "" when there is none. */
+export function memberEmail(me: MemberRecord | undefined): string {
+  return textOf(me?.email);
+}
+
+/** The member's age in years when it is an integer. */
+export function memberAge(me: MemberRecord | undefined): number | undefined {
+  return intOrNone(me?.age);
+}
+
+/** The saved date of birth ("yyyy-MM-dd") as the server sent it; once present the age step is locked. */
+export function memberDateOfBirth(me: MemberRecord | undefined): string | undefined {
+  return stringOrNone(me?.date_of_birth);
+}
+
 /** The member's photos in ascending `position` (missing counts as 0), as fresh copies. */
 export function memberPhotos(me: MemberRecord | undefined): PhotoRecord[] {
-  return recordsOf(me?.photos)
-    .map((photo, index) => ({ photo, index }))
-    .sort((a, b) => photoPosition(a.photo) - photoPosition(b.photo) || a.index - b.index)
-    .map(({ photo }) => photo);
+  return photosInPositionOrder(me?.photos);
 }
 
 export function memberInterests(me: MemberRecord | undefined): InterestRecord[] {
   return recordsOf(me?.interests);
 }
 
-/** The integer ids of the member's interests. */
+/** The integer ids of the member's interests, in the record's order. */
 export function memberInterestIds(me: MemberRecord | undefined): number[] {
   return memberInterests(me)
-    .map((interest) => intOrNone(interest.id))
+    .map(recordId)
     .filter((id): id is number => id !== undefined);
 }
 
@@ -99,6 +125,54 @@ export function memberPrompts(me: MemberRecord | undefined): PromptAnswerRecord[
 export function memberProfile(me: MemberRecord | undefined): MemberProfileRecord {
   const profile = asMap(me?.profile);
   return profile === undefined ? {} : { ...profile };
+}
+
+// Member profile
+
+/** The text keys of the editable profile, each shown through its text form. */
+export type MemberProfileTextField =
+  | 'display_name'
+  | 'city'
+  | 'state'
+  | 'occupation'
+  | 'education'
+  | 'bio'
+  | 'gender'
+  | 'dating_intention';
+
+/** One text of the editable profile as saved; "" when absent. */
+export function profileText(profile: MemberProfileRecord | undefined, field: MemberProfileTextField): string {
+  return textOf(profile?.[field]);
+}
+
+/** `profileText` of the member record's profile, for a session selector. */
+export function memberProfileText(me: MemberRecord | undefined, field: MemberProfileTextField): string {
+  return profileText(memberProfile(me), field);
+}
+
+/** The saved height in centimetres as text for its field: "" when absent, any text form otherwise. */
+export function profileHeightText(profile: MemberProfileRecord): string {
+  return textOf(profile.height_cm);
+}
+
+/** The height in centimetres when it is an integer (a member's or another member's profile). */
+export function profileHeightCm(profile: MemberProfileRecord | ProfileRecord | null | undefined): number | undefined {
+  return intOrNone(profile?.height_cm);
+}
+
+/** The gender key, shown through `Fmt.gender`; undefined when not chosen. */
+export function profileGender(profile: MemberProfileRecord | ProfileRecord | undefined): string | undefined {
+  return stringOrNone(profile?.gender);
+}
+
+/** The dating-intention key, shown through `Fmt.intention`; undefined when not chosen. */
+export function profileIntention(profile: MemberProfileRecord | ProfileRecord | undefined): string | undefined {
+  return stringOrNone(profile?.dating_intention);
+}
+
+/** The languages spoken, each element in its text form, in the saved order. */
+export function profileLanguages(profile: MemberProfileRecord | ProfileRecord | undefined): string[] {
+  return textsOf(profile?.languages);
 }
 
 /** "approved", "queued", any other present value (the text needs changes), or undefined. */
@@ -117,8 +191,33 @@ export type PhotoModerationStatus =
   | 'changes_required'
   | (string & {});
 
+/** The display order; a missing position, or one that is not an integer, counts as 0. */
 export function photoPosition(photo: PhotoRecord): number {
   return intOrNone(photo.position) ?? 0;
+}
+
+/** The photos of a record's list in ascending `position`; photos of one position keep their order. */
+export function photosInPositionOrder(photos: unknown): PhotoRecord[] {
+  return recordsOf(photos)
+    .map((photo, index) => ({ photo, index }))
+    .sort((a, b) => photoPosition(a.photo) - photoPosition(b.photo) || a.index - b.index)
+    .map(({ photo }) => photo);
+}
+
+/** The photo's integer id. */
+export function photoId(photo: PhotoRecord): number | undefined {
+  return intOrNone(photo.id);
+}
+
+/** The image address; undefined (the placeholder) when absent, empty or not text. */
+export function photoUrl(photo: PhotoRecord | undefined): string | undefined {
+  const url = stringOrNone(photo?.url);
+  return url === '' ? undefined : url;
+}
+
+/** The moderator's reason for a rejection; "" when there is none. */
+export function photoRejectionReason(photo: PhotoRecord): string {
+  return textOf(photo.rejection_reason);
 }
 
 /** Undefined when absent: such a photo counts as in review. */
@@ -135,6 +234,62 @@ export function isPhotoValid(photo: PhotoRecord): boolean {
 export function photoNeedsAttention(photo: PhotoRecord): boolean {
   const status = photoModerationStatus(photo);
   return status === 'rejected' || status === 'changes_required';
+}
+
+/**
+ * The status the finish step words its text by: the member record's, else the onboarding
+ * record's, else "unverified".
+ */
+export function finishVerificationStatus(me: MemberRecord | undefined, onboarding: OnboardingRecord | undefined): VerificationStatus {
+  return stringOrNone(me?.verification_status) ?? stringOrNone(onboarding?.verification_status) ?? 'unverified';
+}
+
+// Prompt answers
+
+/** The catalogue prompt answered, when the answer is tied to one. */
+export function answerPromptId(answer: PromptAnswerRecord | null | undefined): number | undefined {
+  return intOrNone(answer?.prompt_id);
+}
+
+/** The question as the server stored it. */
+export function answerQuestion(answer: PromptAnswerRecord): string {
+  return textOf(answer.prompt);
+}
+
+export function answerText(answer: PromptAnswerRecord): string {
+  return textOf(answer.answer);
+}
+
+/** A prompt answer as the profile editor compares it: the prompt id (0 when unreadable) and the texts. */
+export function promptAnswerOf(answer: PromptAnswerRecord): { promptId: number; prompt: string; answer: string } {
+  return { promptId: answerPromptId(answer) ?? 0, prompt: answerQuestion(answer), answer: answerText(answer) };
+}
+
+// Interests and catalogue prompts
+
+/** A catalogue entry's (an interest's, a prompt's) integer id; an entry without one is not offered. */
+export function recordId(record: InterestRecord | PromptRecord): number | undefined {
+  return intOrNone(record.id);
+}
+
+/** An interest's name, the chip's label. */
+export function recordName(record: InterestRecord): string {
+  return textOf(record.name);
+}
+
+/** The interest's category as stored; "" when absent. */
+export function interestCategory(interest: InterestRecord): string {
+  return textOf(interest.category);
+}
+
+/** The non-empty names of a list of interests, in order. */
+export function interestNames(interests: readonly InterestRecord[]): string[] {
+  return interests.map(recordName).filter((name) => name !== '');
+}
+
+/** A catalogue prompt's question. */
+export function promptText(prompt: PromptRecord): string {
+  return textOf(prompt.text);
 }
 
 // Onboarding
@@ -196,22 +351,46 @@ export function catalogIntentions(catalog: CatalogRecord | undefined): string[] 
 
 /** The interests that can be offered: only those with an integer id. */
 export function catalogInterests(catalog: CatalogRecord | undefined): InterestRecord[] {
-  return recordsOf(catalog?.interests).filter((interest) => intOrNone(interest.id) !== undefined);
+  return recordsOf(catalog?.interests).filter((interest) => recordId(interest) !== undefined);
 }
 
-/** Interests grouped by `category` ("More" when absent), groups in first-seen order. */
-export function interestGroups(catalog: CatalogRecord | undefined): { category: string; interests: InterestRecord[] }[] {
-  const groups = new Map<string, InterestRecord[]>();
+export interface OfferedInterest {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface InterestGroup {
+  readonly category: string;
+  readonly interests: readonly OfferedInterest[];
+}
+
+/**
+ * The offered interests whose name holds `query` (any case; all of them for a blank query),
+ * grouped by `category` ("More" when absent); groups follow their first interest in the
+ * catalogue, interests the catalogue's order.
+ */
+export function interestGroups(catalog: CatalogRecord | undefined, query = ''): InterestGroup[] {
+  const wanted = query.trim().toLowerCase();
+  const groups = new Map<string, OfferedInterest[]>();
   for (const interest of catalogInterests(catalog)) {
-    const category = textOf(interest.category) || 'More';
-    groups.set(category, [...(groups.get(category) ?? []), interest]);
+    const id = recordId(interest);
+    const name = recordName(interest);
+    if (id === undefined || (wanted !== '' && !name.toLowerCase().includes(wanted))) continue;
+    const category = interestCategory(interest) || 'More';
+    groups.set(category, [...(groups.get(category) ?? []), { id, name }]);
   }
   return [...groups].map(([category, interests]) => ({ category, interests }));
 }
 
-/** The prompts that can be offered: only those with an integer id. */
+/** The prompts that can be offered: only those with an integer id, in the catalogue's order. */
 export function catalogPrompts(catalog: CatalogRecord | undefined): PromptRecord[] {
-  return recordsOf(catalog?.prompts).filter((prompt) => intOrNone(prompt.id) !== undefined);
+  return recordsOf(catalog?.prompts).filter((prompt) => recordId(prompt) !== undefined);
+}
+
+/** The catalogue's `max_photos` as it came, or undefined when the catalogue gives none. */
+export function catalogMaxPhotos(catalog: CatalogRecord | undefined): unknown {
+  const limits = asMap(catalog?.limits);
+  return limits?.max_photos ?? undefined;
 }
 
 /** The reasons for a report; entries without a text slug are left out. */
@@ -253,119 +432,192 @@ export function preferencesOf(preferences: PreferencesRecord | undefined): Prefe
   };
 }
 
-// ---- Profile, settings and support ----
+// Profiles: another member's public profile
+
+/** The profile's id as text: route paths, request paths and the day's set use it. */
+export function profileId(profile: ProfileRecord | null | undefined): string {
+  return textOf(profile?.id);
+}
+
+/** The trimmed texts of a public profile; "" when absent or blank (the row or card is then left out). */
+export type ProfileTextField = 'display_name' | 'city' | 'occupation' | 'education' | 'bio';
+
+export function trimmedProfileText(profile: ProfileRecord | null | undefined, field: ProfileTextField): string {
+  return trimmedText(profile?.[field]);
+}
+
+/** The first name, trimmed; "" when absent or blank (each screen words its own stand-in). */
+export function profileDisplayName(profile: ProfileRecord | null | undefined): string {
+  return trimmedProfileText(profile, 'display_name');
+}
+
+/** The first name for a sentence: "this member" when there is none. */
+export function firstName(profile: ProfileRecord | null | undefined): string {
+  return profileDisplayName(profile) || 'this member';
+}
+
+/** The age when the profile gives one as an integer, else null. */
+export function profileAge(profile: ProfileRecord | null | undefined): number | null {
+  return intOrNone(profile?.age) ?? null;
+}
+
+/** "Tova, 27"; "Member" stands in for a missing name, and a missing age is left out. */
+export function nameAndAge(profile: ProfileRecord): string {
+  const name = profileDisplayName(profile) || 'Member';
+  const age = profileAge(profile);
+  return age === null ? name : `${name}, ${age}`;
+}
+
+/** True only when the profile's `verified` is exactly true. */
+export function isVerifiedProfile(profile: ProfileRecord | null | undefined): boolean {
+  return isTrue(profile?.verified);
+}
+
+/** Discovery's height: "170 cm (5'7")", the inches rounded to the nearest whole one, halves away from zero. */
+export function heightLabel(cm: number): string {
+  const inches = Math.sign(cm) * Math.round(Math.abs(cm) / 2.54);
+  const feet = Math.trunc(inches / 12);
+  return `${cm} cm (${feet}'${inches - feet * 12}")`;
+}
+
+/** The height as matches, chat, dates and the member's own preview show it: "170 cm". */
+export function heightInCm(cm: number): string {
+  return `${cm} cm`;
+}
+
+/** The languages as one line, each value in its text form, joined by ", ". */
+export function profileLanguagesLine(profile: ProfileRecord | null | undefined): string {
+  return textsOf(profile?.languages)
+    .filter((language) => language !== '')
+    .join(', ');
+}
+
+/** Discovery's photos: in ascending `position` (see `photosInPositionOrder`). */
+export function profilePhotos(profile: ProfileRecord | null | undefined): PhotoRecord[] {
+  return photosInPositionOrder(profile?.photos);
+}
+
+/**
+ * The photos in the order the server sent them, as matches, chat, dates and the member's own
+ * preview show them; the first is the member's picture.
+ */
+export function profilePhotosInServerOrder(profile: ProfileRecord | null | undefined): PhotoRecord[] {
+  return recordsOf(profile?.photos);
+}
+
+/** The address of discovery's first photo, or null when there is none. */
+export function firstPhotoUrl(profile: ProfileRecord | null | undefined): string | null {
+  return photoUrl(profilePhotos(profile)[0]) ?? null;
+}
+
+export function profilePrompts(profile: ProfileRecord): PromptAnswerRecord[] {
+  return recordsOf(profile.prompts);
+}
+
+export function profileInterests(profile: ProfileRecord): InterestRecord[] {
+  return recordsOf(profile.interests);
+}
+
+/** The prompt answers of the member's own public view, a missing question read as "Prompt". */
+export function previewPrompts(preview: ProfileRecord): { prompt: string; answer: string }[] {
+  return profilePrompts(preview).map((entry) => ({
+    prompt: stringOrNone(entry.prompt) ?? 'Prompt',
+    answer: answerText(entry),
+  }));
+}
+
+/** The interest names of the member's own public view, in order. */
+export function previewInterestNames(preview: ProfileRecord): string[] {
+  return profileInterests(preview).map(recordName);
+}
+
+// Matches
+
+/** The match's integer id. */
+export function matchIdOf(match: MatchRecord): number | undefined {
+  return intOrNone(match.id);
+}
+
+/** The other member's profile in the match; {} when absent or not a map. */
+export function matchProfile(match: MatchRecord): ProfileRecord {
+  const profile = asMap(match.profile);
+  return profile === undefined ? {} : { ...profile };
+}
+
+/** The match's conversation, when it has one (an integer id). */
+export function matchConversationId(match: MatchRecord): number | undefined {
+  return intOrNone(match.conversation_id);
+}
+
+/** No message has been written yet: `last_message_at` is absent or null. */
+export function isNewMatch(match: MatchRecord): boolean {
+  return match.last_message_at === undefined || match.last_message_at === null;
+}
+
+/** An absent or null count is 0; any other value that is not an integer is a fault of the answer. */
+function countOf(value: unknown, what: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new TypeError(`The ${what} is not an integer`);
+}
+
+/** Unread messages of the match (throws on a count that is not an integer, see `countOf`). */
+export function matchUnreadCount(match: MatchRecord): number {
+  return countOf(match.unread_count, 'unread count');
+}
+
+// Likes received
+
+/** The data of GET /likes/received. */
+export type LikesReceivedRecord = JsonMap;
+
+/** How many members have liked the member (throws on a count that is not an integer). */
+export function likesReceivedCount(likes: LikesReceivedRecord): number {
+  return countOf(likes.count, 'likes count');
+}
+
+// Content documents
+
+/** One published document of GET /content (without its body) or GET /content/{slug}. */
+export type ContentRecord = JsonMap;
+
+export function contentSlug(document: ContentRecord): string {
+  return textOf(document.slug);
+}
+
+/** The document's title; the readable form of its slug when it has none. */
+export function contentTitle(document: ContentRecord): string {
+  const title = document.title;
+  return title === undefined || title === null ? Fmt.label(document.slug) : textOf(title);
+}
+
+export function contentVersion(document: ContentRecord): string {
+  return textOf(document.version);
+}
+
+/** Whether the member must agree to the document during onboarding (exactly true). */
+export function requiresConsent(document: ContentRecord): boolean {
+  return isTrue(document.requires_consent);
+}
+
+// Notifications
 
 /** The unread count of an answer of GET /notifications: `meta.unread_count` when it is an integer, else 0. */
 export function unreadCountOf(body: JsonMap): number {
   return intOrNone(asMap(body.meta)?.unread_count) ?? 0;
 }
 
-/** A text key of the editable profile (or of a public profile) as text: "" when absent. */
-export function profileText(profile: JsonMap | undefined, key: string): string {
-  return textOf(stringOrNone(profile?.[key]));
-}
-
-/** A key of the profile when it is a string with text after trimming, trimmed; else "". */
-export function trimmedProfileText(profile: JsonMap | undefined, key: string): string {
-  return profileText(profile, key).trim();
-}
-
-export function profileHeightCm(profile: JsonMap | undefined): number | undefined {
-  return intOrNone(profile?.height_cm);
-}
-
-export function profileGender(profile: JsonMap | undefined): string | undefined {
-  return stringOrNone(profile?.gender);
-}
-
-export function profileIntention(profile: JsonMap | undefined): string | undefined {
-  return stringOrNone(profile?.dating_intention);
-}
-
-/** The listed languages, each element in its text form. */
-export function profileLanguages(profile: JsonMap | undefined): string[] {
-  return textsOf(profile?.languages);
-}
-
-export function memberAge(me: MemberRecord | undefined): string {
-  return textOf(me?.age);
-}
-
-export function memberDateOfBirth(me: MemberRecord | undefined): Date | undefined {
-  return dateOf(me?.date_of_birth);
-}
-
-/** A prompt answer as the editor compares it: the prompt id (0 when unreadable) and the answer as text. */
-export function promptAnswerOf(answer: PromptAnswerRecord): { promptId: number; prompt: string; answer: string } {
-  return {
-    promptId: intOrNone(answer.prompt_id) ?? 0,
-    prompt: textOf(stringOrNone(answer.prompt)),
-    answer: textOf(answer.answer),
-  };
-}
-
-export function photoUrl(photo: PhotoRecord): string | undefined {
-  const url = stringOrNone(photo.url);
-  return url === '' ? undefined : url;
-}
-
-/** A catalogue entry's integer id, or undefined. */
-export function recordId(record: JsonMap): number | undefined {
-  return intOrNone(record.id);
-}
-
-export function recordName(record: JsonMap): string {
-  return textOf(stringOrNone(record.name));
-}
-
-export function promptText(prompt: PromptRecord): string {
-  return textOf(stringOrNone(prompt.text));
-}
-
-export function interestCategory(interest: InterestRecord): string {
-  return textOf(stringOrNone(interest.category));
-}
-
-/** The catalogue's `max_photos` as it came, or undefined when the catalogue gives none. */
-export function catalogMaxPhotos(catalog: CatalogRecord | undefined): unknown {
-  const limits = asMap(catalog?.limits);
-  return limits?.max_photos ?? undefined;
-}
-
-/** The public profile of GET /profile/preview and GET /profiles/{id}. */
-export type ProfileRecord = JsonMap;
-
-export function previewPhotos(preview: ProfileRecord): PhotoRecord[] {
-  return recordsOf(preview.photos);
-}
-
-export function previewPrompts(preview: ProfileRecord): { prompt: string; answer: string }[] {
-  return recordsOf(preview.prompts).map((entry) => ({
-    prompt: stringOrNone(entry.prompt) ?? 'Prompt',
-    answer: textOf(entry.answer),
-  }));
-}
-
-export function previewInterestNames(preview: ProfileRecord): string[] {
-  return recordsOf(preview.interests).map(recordName);
-}
-
-export function isVerified(profile: ProfileRecord): boolean {
-  return isTrue(profile.verified);
-}
+// Shown as it came
 
 /** A value shown as it came ("present" when neither missing nor null). */
 export function shownAsItCame(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textOf(value);
 }
-// ---- end of profile, settings and support ----
 
 // ---------------------------------------------------------------------------------------------
 // Matches and messages (the chat screens): another member's photos in the server's order,
 // heights as "<cm> cm".
 
-/** One element of GET /matches. */
-export type MatchRecord = JsonMap;
 /** One chat message: an element of GET /conversations/{id}/messages, or the data of a send. */
 export type MessageRecord = JsonMap;
 /** The `meta` of GET /conversations/{id}/messages. */
@@ -429,8 +681,8 @@ export function nameOf(profile: ProfileRecord | undefined, fallback = 'Member un
   return name === '' ? fallback : name;
 }
 
-/** "Asha, 29"; the name alone when the profile gives no age. */
-export function nameAndAge(profile: ProfileRecord): string {
+/** "Asha, 29" for the chat screens; the name alone when the profile gives no age. */
+export function matchNameAndAge(profile: ProfileRecord): string {
   const age = textOf(profile.age);
   return age === '' ? nameOf(profile) : `${nameOf(profile)}, ${age}`;
 }

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '@/core/json';
+import { isMap, messageTextOf, type JsonMap } from '@/core/json';
 
 import { ApiException, MESSAGES } from './api_exception';
 import { TransportError, type HttpMethod, type HttpResponse, type HttpTransport } from './http_transport';
@@ -217,8 +217,8 @@ export function toException(answer: HttpResponse): ApiException {
   if (isMap(body) && isMap(body.error)) {
     const { code, message, ...details } = body.error;
     return new ApiException({
-      code: code === undefined || code === null ? 'error' : textOf(code),
-      message: message === undefined || message === null ? MESSAGES.errorObject : textOf(message),
+      code: code === undefined || code === null ? 'error' : messageTextOf(code),
+      message: message === undefined || message === null ? MESSAGES.errorObject : messageTextOf(message),
       status,
       details,
     });
@@ -228,7 +228,7 @@ export function toException(answer: HttpResponse): ApiException {
     const fieldErrors: Record<string, string[]> = Object.fromEntries(
       Object.entries(body.errors).map(([field, messages]) => {
         const list: unknown[] = Array.isArray(messages) ? messages : messages === null || messages === undefined ? [] : [messages];
-        return [field, list.map(textOf)];
+        return [field, list.map(messageTextOf)];
       }),
     );
     const first = Object.values(fieldErrors).find((messages) => messages.length > 0)?.[0];
@@ -236,13 +236,6 @@ export function toException(answer: HttpResponse): ApiException {
   }
   if (status === 503) return new ApiException({ code: 'maintenance', message: MESSAGES.maintenance, status });
   return new ApiException({ code: 'server', message: MESSAGES.server, status });
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /** The three readings of a decoded 2xx body. A body of the wrong shape is a TypeError. */

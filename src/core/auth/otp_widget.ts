@@ -1,4 +1,4 @@
-import { isMap } from '@/core/json';
+import { isMap, textOf } from '@/core/json';
 
 /** The outside one-time-password service: it sends a code by SMS and checks it. */
 export interface OtpWidget {
@@ -75,9 +75,4 @@ function expectReply(reply: unknown): string {
   const message = isMap(reply) && typeof reply.message === 'string' ? reply.message.trim() : '';
   if (isMap(reply) && textOf(reply.type).toLowerCase() === 'success' && message !== '') return message;
   throw new OtpWidgetException(message === '' ? undefined : message);
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
 }

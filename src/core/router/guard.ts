@@ -1,4 +1,5 @@
 import type { SessionState } from '@/core/session/session_state';
+import { isStepDone } from '@/data/records';
 
 import { locations } from './locations';
 
@@ -41,10 +42,10 @@ function within(location: string, paths: readonly string[]): boolean {
 /** The route of the first unfinished onboarding step; a step is done only when exactly true. */
 export function nextOnboardingRoute(session: SessionState): string {
   const steps = session.steps;
-  if (steps.age !== true) return locations.onboardingAge();
-  if (steps.consents !== true) return locations.onboardingConsent();
-  if (steps.profile !== true) return locations.onboardingBasic();
-  if (steps.photos !== true) return locations.onboardingPhotoGuidance();
+  if (!isStepDone(steps, 'age')) return locations.onboardingAge();
+  if (!isStepDone(steps, 'consents')) return locations.onboardingConsent();
+  if (!isStepDone(steps, 'profile')) return locations.onboardingBasic();
+  if (!isStepDone(steps, 'photos')) return locations.onboardingPhotoGuidance();
   return locations.onboardingComplete();
 }
 

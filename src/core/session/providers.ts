@@ -2,14 +2,13 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useStore } from 'zustand';
 
 import type { OtpWidget } from '@/core/auth/otp_widget';
-import { isMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { ServerConfig } from '@/core/server_config';
 import { Badges, badgesProvider } from '@/data/badges';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
-import type { CatalogRecord } from '@/data/records';
+import { catalogFeature, type CatalogRecord } from '@/data/records';
 
 import type { SessionController } from './session_controller';
 import type { SessionState } from './session_state';
@@ -64,7 +63,7 @@ export function reloadCatalog(queryClient: QueryClient): Promise<void> {
 export function useFeature(name: string): boolean {
   const { data } = useQuery({
     ...catalogProvider(useScope()),
-    select: (catalog: CatalogRecord) => isMap(catalog.features) && catalog.features[name] === true,
+    select: (catalog: CatalogRecord) => catalogFeature(catalog, name),
   });
   return data === true;
 }

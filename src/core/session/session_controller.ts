@@ -4,6 +4,7 @@ import { ApiException } from '@/core/api/api_exception';
 import type { TokenStore } from '@/core/api/token_store';
 import { isTrue, type JsonMap } from '@/core/json';
 import type { DeviceInfo, PomeliaApi, TokenResponse } from '@/data/pomelia_api';
+import { isOnboardingCompleted } from '@/data/records';
 
 import { SessionState } from './session_state';
 
@@ -135,7 +136,7 @@ export class SessionController {
     try {
       const api = this.api();
       const me = await api.me();
-      const onboarding = isTrue(me.onboarding_completed) ? undefined : await api.onboarding();
+      const onboarding = isOnboardingCompleted(me) ? undefined : await api.onboarding();
       if (!current()) return;
       this.set(new SessionState({ status: 'signedIn', me, onboarding, maintenance: false, offline: false }));
     } catch (error) {

@@ -1,4 +1,5 @@
-import { isMap, type JsonMap } from '@/core/json';
+import type { JsonMap } from '@/core/json';
+import { isOnboardingCompleted, onboardingSteps, verificationStatusOf } from '@/data/records';
 
 export type SessionStatus = 'unknown' | 'signedOut' | 'signedIn' | 'blocked';
 
@@ -33,17 +34,16 @@ export class SessionState implements SessionFields {
   static readonly signedOut = new SessionState({ status: 'signedOut', maintenance: false, offline: false });
 
   get isOnboarded(): boolean {
-    return this.me !== undefined && this.me.onboarding_completed === true;
+    return isOnboardingCompleted(this.me);
   }
 
   get isVerified(): boolean {
-    return this.me !== undefined && this.me.verification_status === 'verified';
+    return verificationStatusOf(this.me) === 'verified';
   }
 
   /** A fresh copy of the onboarding record's steps; empty when there is none. */
   get steps(): JsonMap {
-    const steps = this.onboarding?.steps;
-    return isMap(steps) ? { ...steps } : {};
+    return onboardingSteps(this.onboarding);
   }
 
   /** A new state in which each given record replaces the old one. */

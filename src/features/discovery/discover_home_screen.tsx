@@ -25,11 +25,11 @@ import {
   StateView,
   showSnack,
 } from '@/core/widgets';
+import { accountStatusOf, firstPhotoUrl, isDiscoveryPaused, profileId, restrictedUntilOf } from '@/data/records';
 
 import { discoveryProvider, useDiscovery } from './discovery_providers';
 import type { DiscoveryState } from './discovery_state';
 import { likeWithCommentLocation } from './navigation';
-import { firstPhotoUrl, profileId } from './profile_readers';
 import { useDecisions } from './use_decisions';
 import { IntroductionCard } from './widgets/introduction_card';
 import { NoIntroductionsView } from './widgets/no_introductions_view';
@@ -43,8 +43,8 @@ const RESTRICTED = 'You can still browse, but likes and messages are switched of
 /** The account note for a member whose likes are switched off, from a refused like or the member record. */
 function restrictionNote(restriction: string | null, me: JsonMap | undefined): string | null {
   if (restriction !== null) return restriction;
-  if (me?.status !== 'restricted') return null;
-  const until = Fmt.dayTime(me.restricted_until);
+  if (accountStatusOf(me) !== 'restricted') return null;
+  const until = Fmt.dayTime(restrictedUntilOf(me));
   return until === '' ? `${RESTRICTED}.` : `${RESTRICTED} until ${until}.`;
 }
 
@@ -86,7 +86,7 @@ export function DiscoverHomeScreen() {
     );
   } else if (value === null) {
     body = <LoadingView />;
-  } else if (value.paused || me?.discovery_paused === true) {
+  } else if (value.paused || isDiscoveryPaused(me)) {
     body = (
       <RefreshableFill onRefresh={refresh} bottomPadding={96}>
         <PausedView />

@@ -2,11 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Clock } from '@/core/clock';
 import { Fmt } from '@/core/format';
-import { isMap, textOf, type JsonMap } from '@/core/json';
+import { isMap, recordsOf, type JsonMap } from '@/core/json';
 import type { SessionState } from '@/core/session/session_state';
+import { memberId, profileId, verificationStatusOf } from '@/data/records';
 
 import { DiscoveryState } from './discovery_state';
-import { listOf } from './profile_readers';
 
 /** The loading state of the day's set: the last loaded value stays while a reload runs or after it failed. */
 export interface DiscoveryValue {
@@ -36,7 +36,7 @@ interface Selection {
 }
 
 function selectionOf(session: SessionState): Selection {
-  return { id: textOf(session.me?.id), verification: session.me?.verification_status ?? null };
+  return { id: memberId(session.me), verification: verificationStatusOf(session.me) };
 }
 
 function counterOf(meta: JsonMap, key: string): number | null {
@@ -49,7 +49,7 @@ function counterOf(meta: JsonMap, key: string): number | null {
 function profilesOf(data: unknown): JsonMap[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data) || !data.every(isMap)) throw new TypeError('discovery data is not a list of profiles');
-  return listOf(data);
+  return recordsOf(data);
 }
 
 /**
@@ -96,7 +96,7 @@ export class DiscoveryController {
   remove(id: string, liked = false): void {
     const value = this.store.getState().value;
     if (value === null) return;
-    const kept = value.profiles.filter((profile) => textOf(profile.id) !== id);
+    const kept = value.profiles.filter((profile) => profileId(profile) !== id);
     if (kept.length < value.profiles.length) this.progress.explored += 1;
     const remaining = value.likesRemainingToday;
     const likes = liked && remaining !== null && remaining > 0 ? remaining - 1 : remaining;

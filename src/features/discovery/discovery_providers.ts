@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
 import { ApiException } from '@/core/api/api_exception';
-import { asInt, isMap, textOf, type JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
 import { matchesProvider } from '@/data/matches';
 import { KEPT, queryKeys } from '@/data/query_keys';
+import { likesReceivedCount, matchIdOf, matchProfile, profileId as profileIdOf, type MatchRecord } from '@/data/records';
 
 import { DiscoveryController, type DiscoveryValue } from './discovery_controller';
 
@@ -48,8 +48,8 @@ export function useProfileRecord(id: string) {
 }
 
 /** The first of the matches with the member of `profileId`, or null. */
-export function matchWith(matches: readonly JsonMap[], profileId: string): JsonMap | null {
-  return matches.find((match) => isMap(match.profile) && textOf(match.profile.id) === profileId) ?? null;
+export function matchWith(matches: readonly MatchRecord[], profileId: string): MatchRecord | null {
+  return matches.find((match) => profileIdOf(matchProfile(match)) === profileId) ?? null;
 }
 
 /**
@@ -67,7 +67,7 @@ export function useMatchWith(profileId: string) {
 export function useMatch(matchId: number) {
   return useQuery({
     ...matchesProvider(useScope()),
-    select: (matches): JsonMap | null => matches.find((match) => match.id === matchId) ?? null,
+    select: (matches): MatchRecord | null => matches.find((match) => matchIdOf(match) === matchId) ?? null,
   });
 }
 
@@ -75,7 +75,7 @@ export function useMatch(matchId: number) {
 export function likesReceivedProvider(scope: AppScope) {
   return queryOptions({
     queryKey: queryKeys.likesReceived,
-    queryFn: async () => asInt((await scope.api.likesReceived()).count),
+    queryFn: async () => likesReceivedCount(await scope.api.likesReceived()),
     gcTime: KEPT.WHILE_WATCHED,
   });
 }

@@ -23,10 +23,10 @@ import {
   type AppIconName,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
+import { firstName, matchConversationId, nameAndAge } from '@/data/records';
 
 import { discoveryProvider, useMatchWith, useProfileRecord } from './discovery_providers';
 import { likeWithCommentLocation } from './navigation';
-import { firstName, nameAndAge } from './profile_readers';
 import { useDecisions } from './use_decisions';
 import { usePullToRefresh } from './widgets/refreshable_fill';
 import { ProfileSections } from './widgets/profile_sections';
@@ -173,7 +173,7 @@ const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
 function MatchedBar({ profile, match }: { profile: JsonMap; match: JsonMap }) {
   const router = useAppRouter();
-  const conversationId = match.conversation_id;
+  const conversationId = matchConversationId(match);
   return (
     <View style={styles.matched}>
       <View style={styles.matchedLine}>
@@ -182,7 +182,7 @@ function MatchedBar({ profile, match }: { profile: JsonMap; match: JsonMap }) {
           {`You and ${firstName(profile)} are a match.`}
         </AppText>
       </View>
-      {typeof conversationId === 'number' && Number.isInteger(conversationId) ? (
+      {conversationId !== undefined ? (
         <PrimaryButton label="Open chat" onPressed={() => router.push(locations.chat(conversationId))} />
       ) : null}
     </View>

@@ -1,8 +1,9 @@
 import { locations } from '@/core/router/locations';
+import { answerPromptId, type PromptAnswerRecord } from '@/data/records';
 
 /** The like-with-comment page, starting from a prompt answer when it names its catalogue prompt. */
-export function likeWithCommentLocation(id: string, prompt?: { readonly prompt_id?: unknown } | null): string {
-  const promptId = prompt?.prompt_id;
+export function likeWithCommentLocation(id: string, prompt?: PromptAnswerRecord | null): string {
+  const promptId = answerPromptId(prompt);
   const base = locations.profileLike(id);
-  return typeof promptId === 'number' && Number.isInteger(promptId) ? `${base}?prompt=${promptId}` : base;
+  return promptId !== undefined ? `${base}?prompt=${promptId}` : base;
 }

@@ -11,10 +11,10 @@ import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import { AppCard, AppIcon, BrandMark, IconLine, InfoPanel, InfoTone, PillChip, PrimaryButton, useWrite } from '@/core/widgets';
+import { catalogLimit, isStepDone, memberDateOfBirth } from '@/data/records';
 
 import { ageOn, birthPickerRange } from './age_rules';
 import { Onboarding } from './onboarding';
-import { limitOf } from './readers';
 import { BirthDatePicker } from './widgets/birth_date_picker';
 import { CheckRow } from './widgets/check_row';
 import { ChoiceDialog } from './widgets/choice_dialog';
@@ -34,9 +34,9 @@ export function AgeScreen() {
   const navigator = useAppRouter();
   const isOpen = useIsOpen();
   const catalog = useCatalog();
-  const minimumAge = limitOf(catalog.data, 'minimum_age', 18);
-  const savedValue = useSession((state) => state.me?.date_of_birth);
-  const ageDone = useSession((state) => state.steps.age === true);
+  const minimumAge = catalogLimit(catalog.data, 'minimum_age');
+  const savedValue = useSession((state) => memberDateOfBirth(state.me));
+  const ageDone = useSession((state) => isStepDone(state.steps, 'age'));
   const saved = savedBirthDate(savedValue);
   // Once the server has a date, it stays: correcting it is a matter for support.
   const locked = ageDone || saved !== undefined;

@@ -1,4 +1,3 @@
-import { intOrNone, textOf, textsOf } from '@/core/json';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   showSnack,
   useWrite,
 } from '@/core/widgets';
+import { memberAge, memberProfile, memberProfileText, profileHeightText, profileLanguages, profileText } from '@/data/records';
 
 import {
   basicsBody,
@@ -30,7 +30,6 @@ import {
   type FieldErrors,
 } from './basic_rules';
 import { useFinishOnboardingStep } from './navigation';
-import { profileOf } from './readers';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingBasic();
@@ -40,22 +39,22 @@ export function BasicInfoScreen() {
   const { session, api } = useScope();
   const navigator = useAppRouter();
   const finish = useFinishOnboardingStep();
-  const [initial] = useState(() => profileOf(session.state.me));
-  const [name, setName] = useState(() => textOf(initial.display_name));
-  const [city, setCity] = useState(() => textOf(initial.city));
-  const [occupation, setOccupation] = useState(() => textOf(initial.occupation));
-  const [education, setEducation] = useState(() => textOf(initial.education));
-  const [height, setHeight] = useState(() => textOf(initial.height_cm));
-  const [languages, setLanguages] = useState<readonly string[]>(() => textsOf(initial.languages));
+  const [initial] = useState(() => memberProfile(session.state.me));
+  const [name, setName] = useState(() => profileText(initial, 'display_name'));
+  const [city, setCity] = useState(() => profileText(initial, 'city'));
+  const [occupation, setOccupation] = useState(() => profileText(initial, 'occupation'));
+  const [education, setEducation] = useState(() => profileText(initial, 'education'));
+  const [height, setHeight] = useState(() => profileHeightText(initial));
+  const [languages, setLanguages] = useState<readonly string[]>(() => profileLanguages(initial));
   const [errors, setErrors] = useState<FieldErrors>({});
-  const age = useSession((state) => intOrNone(state.me?.age));
+  const age = useSession((state) => memberAge(state.me));
 
   // A city chosen on the city picker reaches the field when the member comes back.
   useEffect(
     () =>
       session.store.subscribe((state, previous) => {
-        const saved = textOf(profileOf(state.me).city);
-        if (saved === '' || saved === textOf(profileOf(previous.me).city)) return;
+        const saved = memberProfileText(state.me, 'city');
+        if (saved === '' || saved === memberProfileText(previous.me, 'city')) return;
         setCity(saved);
       }),
     [session],

@@ -1,4 +1,3 @@
-import { textOf } from '@/core/json';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,10 +22,10 @@ import {
   StatusPill,
   useWrite,
 } from '@/core/widgets';
+import { catalogLimit, memberProfileText } from '@/data/records';
 
 import { useFinishOnboardingStep } from './navigation';
 import { answerError, needsReview, promptsButtonLabel, remainingPrompts, savedAnswers } from './prompt_rules';
-import { limitOf, profileOf } from './readers';
 import { ChoiceSheet } from './widgets/choice_sheet';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -55,9 +54,9 @@ export function BioPromptsScreen() {
   const finish = useFinishOnboardingStep();
   const isOpen = useIsOpen();
   const catalog = useCatalog();
-  const maxPrompts = limitOf(catalog.data, 'max_prompts', 3);
+  const maxPrompts = catalogLimit(catalog.data, 'max_prompts');
   const awaitingReview = useSession((state) => needsReview(state.me));
-  const [bio, setBio] = useState(() => textOf(profileOf(session.state.me).bio));
+  const [bio, setBio] = useState(() => memberProfileText(session.state.me, 'bio'));
   const [drafts, setDrafts] = useState<readonly PromptDraft[]>(() =>
     savedAnswers(session.state.me).map((saved) => ({ key: newDraftKey(), ...saved })),
   );
@@ -67,7 +66,7 @@ export function BioPromptsScreen() {
 
   const remaining = catalog.isSuccess
     ? remainingPrompts(
-        catalog.data.prompts,
+        catalog.data,
         drafts.map((draft) => draft.promptId),
       )
     : [];

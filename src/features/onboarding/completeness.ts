@@ -1,9 +1,18 @@
-import { textOf } from '@/core/json';
-import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
+import {
+  catalogLimit,
+  isEmailVerified,
+  memberEmail,
+  memberInterests,
+  memberPhotos,
+  memberProfileText,
+  memberPrompts,
+  verificationStatusOf,
+  type CatalogRecord,
+  type MemberRecord,
+} from '@/data/records';
 
-import { limitOf, listOf, profileOf } from './readers';
-import { isValidPhoto } from './photo_rules';
+import { validPhotoCount } from './photo_rules';
 
 export type CompletenessIcon = 'photos' | 'bio' | 'prompts' | 'interests' | 'verification' | 'email';
 
@@ -36,15 +45,15 @@ function emailDetail(verified: boolean, email: string): string {
 }
 
 /** The six checklist items, always in this order, from the member record and the catalogue. */
-export function completenessItems(me: JsonMap, catalog: JsonMap | undefined): CompletenessItem[] {
-  const minimum = limitOf(catalog, 'min_photos', 2);
-  const maxPrompts = limitOf(catalog, 'max_prompts', 3);
-  const valid = listOf(me.photos).filter(isValidPhoto).length;
-  const bioDone = textOf(profileOf(me).bio).trim() !== '';
-  const prompts = listOf(me.prompts).length;
-  const interests = listOf(me.interests).length;
-  const status = textOf(me.verification_status) || 'unverified';
-  const emailVerified = me.email_verified === true;
+export function completenessItems(me: MemberRecord, catalog: CatalogRecord | undefined): CompletenessItem[] {
+  const minimum = catalogLimit(catalog, 'min_photos');
+  const maxPrompts = catalogLimit(catalog, 'max_prompts');
+  const valid = validPhotoCount(memberPhotos(me));
+  const bioDone = memberProfileText(me, 'bio').trim() !== '';
+  const prompts = memberPrompts(me).length;
+  const interests = memberInterests(me).length;
+  const status = verificationStatusOf(me);
+  const emailVerified = isEmailVerified(me);
   return [
     {
       title: valid === 1 ? '1 photo' : `${valid} photos`,
@@ -87,7 +96,7 @@ export function completenessItems(me: JsonMap, catalog: JsonMap | undefined): Co
     },
     {
       title: 'Verified email',
-      detail: emailDetail(emailVerified, textOf(me.email)),
+      detail: emailDetail(emailVerified, memberEmail(me)),
       done: emailVerified,
       route: locations.settings(),
       icon: 'email',

@@ -1,10 +1,7 @@
-import { textOf } from '@/core/json';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -23,6 +20,7 @@ import {
   useWrite,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
+import { contentSlug, contentTitle, contentVersion } from '@/data/records';
 
 import { Onboarding } from './onboarding';
 import { usePolicies } from './providers';
@@ -30,11 +28,6 @@ import { CheckRow } from './widgets/check_row';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingConsent();
-
-function titleOf(document: JsonMap): string {
-  const title = document.title;
-  return title === undefined || title === null ? Fmt.label(document.slug) : textOf(title);
-}
 
 /** Step 2: every document that needs consent, an adult's confirmation and the community rules. */
 export function ConsentScreen() {
@@ -77,7 +70,7 @@ export function ConsentScreen() {
   }
 
   const documents = policies.data ?? [];
-  const slugs = documents.map((document) => textOf(document.slug));
+  const slugs = documents.map(contentSlug);
   const complete = policies.isSuccess && adult && rules && slugs.every((slug) => ticked.has(slug));
 
   const toggle = (slug: string, on: boolean) =>
@@ -152,14 +145,14 @@ export function ConsentScreen() {
         </View>
         {documents.map((document, index) => {
           const slug = slugs[index];
-          const title = titleOf(document);
+          const title = contentTitle(document);
           return (
             <CheckRow
               key={`${slug}-${index}`}
               value={ticked.has(slug)}
               onChanged={busy ? undefined : (on) => toggle(slug, on)}
               title={`I have read and accept the ${title}`}
-              subtitle={`Version ${textOf(document.version)}`}
+              subtitle={`Version ${contentVersion(document)}`}
               trailing={
                 <GhostButton
                   label={`Read ${title}`}

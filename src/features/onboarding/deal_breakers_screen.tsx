@@ -1,4 +1,3 @@
-import { textsOf } from '@/core/json';
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
+import { catalogIntentions } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
 import { useFinishOnboardingStep } from './navigation';
@@ -53,7 +53,7 @@ export function DealBreakersScreen() {
                 : 'Nothing selected: you will see people with any intention.'}
             </AppText>
             <View style={styles.chips}>
-              {textsOf(catalog.dating_intentions).map((key) => (
+              {catalogIntentions(catalog).map((key) => (
                 <PillChip
                   key={key}
                   label={Fmt.intention(key)}

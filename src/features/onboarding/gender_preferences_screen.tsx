@@ -1,4 +1,3 @@
-import { textOf, textsOf } from '@/core/json';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,11 +14,11 @@ import {
   PrimaryButton,
   type AppIconName,
 } from '@/core/widgets';
+import { catalogGenders, memberProfileText } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
 import { useSaveProfileStep } from './navigation';
 import { OPEN_TO_LABELS, toggleEveryone, toggleOpenTo } from './preference_rules';
-import { profileOf } from './readers';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { SectionHeader } from './widgets/section_header';
@@ -58,7 +57,7 @@ export function GenderPreferencesScreen() {
   const pendingPreferences = pendingPreferencesProvider(scope);
   const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const [gender, setGender] = useState<string | undefined>(() => {
-    const saved = textOf(profileOf(session.state.me).gender);
+    const saved = memberProfileText(session.state.me, 'gender');
     return saved === '' ? undefined : saved;
   });
   const [openTo, setOpenTo] = useState<readonly string[] | undefined>(() => {
@@ -91,7 +90,7 @@ export function GenderPreferencesScreen() {
     >
       <CatalogBody
         builder={(catalog) => {
-          const keys = textsOf(catalog.genders);
+          const keys = catalogGenders(catalog);
           return (
             <View style={styles.column}>
               <AppCard>

@@ -1,4 +1,3 @@
-import { textOf, textsOf } from '@/core/json';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,9 @@ import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
 import { AppIcon, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
+import { catalogIntentions, memberProfileText } from '@/data/records';
 
 import { useSaveProfileStep } from './navigation';
-import { profileOf } from './readers';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -58,7 +57,7 @@ export function IntentionsScreen() {
   const { session, api } = useScope();
   const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const [chosen, setChosen] = useState<string | undefined>(() => {
-    const saved = textOf(profileOf(session.state.me).dating_intention);
+    const saved = memberProfileText(session.state.me, 'dating_intention');
     return saved === '' ? undefined : saved;
   });
 
@@ -85,7 +84,7 @@ export function IntentionsScreen() {
       <CatalogBody
         builder={(catalog) => (
           <View style={styles.column}>
-            {textsOf(catalog.dating_intentions).map((intention) => (
+            {catalogIntentions(catalog).map((intention) => (
               <IntentionCard
                 key={intention}
                 intention={intention}

@@ -16,10 +16,10 @@ import {
   StateView,
   showSnack,
 } from '@/core/widgets';
+import { catalogInterests, catalogLimit, interestGroups, memberInterestIds } from '@/data/records';
 
 import { useSaveProfileStep } from './navigation';
-import { interestGroups, interestIdsOf, interestsButtonLabel, toggleInterest } from './preference_rules';
-import { limitOf, listOf } from './readers';
+import { interestsButtonLabel, toggleInterest } from './preference_rules';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -30,8 +30,8 @@ export function InterestsScreen() {
   const { session, api } = useScope();
   const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const catalog = useCatalog();
-  const limit = limitOf(catalog.data, 'max_interests', 8);
-  const [chosen, setChosen] = useState<readonly number[]>(() => interestIdsOf(session.state.me));
+  const limit = catalogLimit(catalog.data, 'max_interests');
+  const [chosen, setChosen] = useState<readonly number[]>(() => memberInterestIds(session.state.me));
   const [search, setSearch] = useState('');
 
   const toggle = (id: number) => {
@@ -59,12 +59,12 @@ export function InterestsScreen() {
     >
       <CatalogBody
         builder={(loaded) => {
-          if (listOf(loaded.interests).length === 0) {
+          if (catalogInterests(loaded).length === 0) {
             return (
               <StateView icon="interests" title="No interests to choose yet" message="You can add interests to your profile later." />
             );
           }
-          const groups = interestGroups(loaded.interests, search);
+          const groups = interestGroups(loaded, search);
           return (
             <View style={styles.column}>
               <AppCard color={AppColors.blush} shadow={false}>

@@ -1,4 +1,3 @@
-import { intOrNone, textOf } from '@/core/json';
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -10,11 +9,11 @@ import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppCard, AppIcon, GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+import { catalogLimit, memberAge, memberProfileText } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
 import { useFinishOnboardingStep } from './navigation';
 import { clampAges, defaultAges, distanceStep } from './preference_rules';
-import { limitOf, profileOf } from './readers';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { SliderHeader } from './widgets/slider_header';
 
@@ -49,10 +48,10 @@ export function LocationPreferencesScreen() {
   const navigator = useAppRouter();
   const finish = useFinishOnboardingStep();
   const catalog = useCatalog();
-  const minimumAge = limitOf(catalog.data, 'minimum_age', 18);
-  const age = useSession((session) => intOrNone(session.me?.age));
-  const city = useSession((session) => textOf(profileOf(session.me).city));
-  const region = useSession((session) => textOf(profileOf(session.me).state));
+  const minimumAge = catalogLimit(catalog.data, 'minimum_age');
+  const age = useSession((session) => memberAge(session.me));
+  const city = useSession((session) => memberProfileText(session.me, 'city'));
+  const region = useSession((session) => memberProfileText(session.me, 'state'));
   const [distance, setDistance] = useState(() => pendingPreferences.value.maxDistanceKm ?? 50);
   const [cityOnly, setCityOnly] = useState(() => pendingPreferences.value.cityOnly);
   const [ages, setAges] = useState<[number, number] | undefined>(() => {

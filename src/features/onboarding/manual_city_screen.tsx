@@ -1,4 +1,3 @@
-import { textOf } from '@/core/json';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -9,9 +8,9 @@ import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, AppTextField, InfoPanel, InfoTone, showSnack, useWrite, type AppIconName } from '@/core/widgets';
+import { memberProfileText } from '@/data/records';
 
 import { searchCities } from './city_list';
-import { profileOf } from './readers';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingCity();
@@ -56,8 +55,8 @@ function CityRow({ title, subtitle, icon, current, saving, disabled, onTap }: Ci
 export function ManualCityScreen() {
   const { session, api } = useScope();
   const navigator = useAppRouter();
-  const currentCity = useSession((state) => textOf(profileOf(state.me).city));
-  const currentState = useSession((state) => textOf(profileOf(state.me).state));
+  const currentCity = useSession((state) => memberProfileText(state.me, 'city'));
+  const currentState = useSession((state) => memberProfileText(state.me, 'state'));
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const found = searchCities(search);

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
-import { asMap, textOf } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -21,10 +20,10 @@ import {
   showSnack,
   useWrite,
 } from '@/core/widgets';
+import { finishVerificationStatus, memberProfileText, onboardingSteps } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
 import { missingOf, openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } from './completion_rules';
-import { profileOf } from './readers';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingComplete();
@@ -91,16 +90,11 @@ export function OnboardingCompleteScreen() {
   const pendingPreferences = pendingPreferencesProvider(scope);
   const navigator = useAppRouter();
   const onboarded = useSession((state) => state.isOnboarded);
-  const rawSteps = useSession((state) => state.onboarding?.steps);
-  const name = useSession((state) => textOf(profileOf(state.me).display_name));
-  const status = useSession((state) => {
-    const own = state.me?.verification_status;
-    if (typeof own === 'string') return own;
-    const fromOnboarding = state.onboarding?.verification_status;
-    return typeof fromOnboarding === 'string' ? fromOnboarding : 'unverified';
-  });
+  const onboarding = useSession((state) => state.onboarding);
+  const name = useSession((state) => memberProfileText(state.me, 'display_name'));
+  const status = useSession((state) => finishVerificationStatus(state.me, state.onboarding));
   const [missing, setMissing] = useState<readonly string[] | undefined>(undefined);
-  const open = openSteps(onboarded, missing, asMap(rawSteps) ?? {});
+  const open = openSteps(onboarded, missing, onboardingSteps(onboarding));
   const primer = locations.onboardingSafetyPrimer();
 
   // The step list should reflect the server, which may have changed since the last load.

@@ -1,8 +1,8 @@
-import { textOf } from '@/core/json';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { SessionState } from '@/core/session/session_state';
 import type { PreferencesChanges } from '@/data/pomelia_api';
+import { memberId } from '@/data/records';
 
 
 interface PendingFields {
@@ -90,7 +90,7 @@ export interface DealBreakerChoice {
 type SessionSource = Pick<StoreApi<SessionState>, 'getState' | 'subscribe'>;
 
 function memberIdOf(session: SessionState): string | undefined {
-  return session.me === undefined ? undefined : textOf(session.me.id);
+  return session.me === undefined ? undefined : memberId(session.me);
 }
 
 /**

@@ -6,9 +6,9 @@ import { locations } from '@/core/router/locations';
 import { useCatalog } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppCard, AppIcon, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
+import { catalogLimit } from '@/data/records';
 
 import { useFinishOnboardingStep } from './navigation';
-import { limitOf } from './readers';
 import { CheckRow } from './widgets/check_row';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -97,8 +97,8 @@ const NOT_ALLOWED = [
 export function PhotoGuidanceScreen() {
   const finish = useFinishOnboardingStep();
   const catalog = useCatalog();
-  const min = limitOf(catalog.data, 'min_photos', 2);
-  const max = limitOf(catalog.data, 'max_photos', 6);
+  const min = catalogLimit(catalog.data, 'min_photos');
+  const max = catalogLimit(catalog.data, 'max_photos');
   const [accepted, setAccepted] = useState(false);
 
   return (

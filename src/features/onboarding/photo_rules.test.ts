@@ -2,19 +2,10 @@ import {
   attentionNotices,
   movedIds,
   photoActions,
-  photoList,
   photosNeededText,
   photoStatusOf,
   validPhotoCount,
 } from './photo_rules';
-
-describe('photoList', () => {
-  it('sorts by position, a missing position counting as 0, keeping ties in order', () => {
-    const me = { photos: [{ id: 1, position: 2 }, { id: 2 }, { id: 3, position: 1 }, { id: 4, position: 'x' }, 'bad'] };
-    expect(photoList(me).map((p) => p.id)).toEqual([2, 4, 3, 1]);
-    expect(photoList({ photos: {} })).toEqual([]);
-  });
-});
 
 describe('validPhotoCount', () => {
   it.each([

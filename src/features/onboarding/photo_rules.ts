@@ -1,24 +1,15 @@
-import { intOrNone, textOf } from '@/core/json';
-import type { JsonMap } from '@/core/json';
-
-import { listOf } from './readers';
-
-/** The member's photos in grid order: ascending position, absent counting as 0. */
-export function photoList(me: JsonMap | undefined): JsonMap[] {
-  return listOf(me?.photos)
-    .map((photo, index) => ({ photo, index }))
-    .sort((a, b) => (intOrNone(a.photo.position) ?? 0) - (intOrNone(b.photo.position) ?? 0) || a.index - b.index)
-    .map(({ photo }) => photo);
-}
+import {
+  isPhotoValid,
+  photoModerationStatus,
+  photoNeedsAttention,
+  photoRejectionReason,
+  type PhotoModerationStatus,
+  type PhotoRecord,
+} from '@/data/records';
 
 /** Rejected and escalated photos do not count towards the minimum; a photo without a status does. */
-export function isValidPhoto(photo: JsonMap): boolean {
-  const status = photo.moderation_status;
-  return status !== 'rejected' && status !== 'escalated';
-}
-
-export function validPhotoCount(photos: readonly JsonMap[]): number {
-  return photos.filter(isValidPhoto).length;
+export function validPhotoCount(photos: readonly PhotoRecord[]): number {
+  return photos.filter(isPhotoValid).length;
 }
 
 export interface PhotoStatus {
@@ -26,7 +17,7 @@ export interface PhotoStatus {
   readonly color: string;
 }
 
-export function photoStatusOf(status: unknown): PhotoStatus {
+export function photoStatusOf(status: PhotoModerationStatus | undefined): PhotoStatus {
   switch (status) {
     case 'approved':
       return { label: 'Approved', color: '#21845A' };
@@ -50,12 +41,11 @@ export interface AttentionNotice {
 }
 
 /** A notice for each rejected or changes-required photo, in grid order. */
-export function attentionNotices(photos: readonly JsonMap[]): AttentionNotice[] {
+export function attentionNotices(photos: readonly PhotoRecord[]): AttentionNotice[] {
   return photos.flatMap((photo, index) => {
-    const status = photo.moderation_status;
-    if (status !== 'rejected' && status !== 'changes_required') return [];
-    const reason = textOf(photo.rejection_reason);
-    const rejected = status === 'rejected';
+    if (!photoNeedsAttention(photo)) return [];
+    const reason = photoRejectionReason(photo);
+    const rejected = photoModerationStatus(photo) === 'rejected';
     return [
       {
         place: index + 1,

@@ -1,4 +1,3 @@
-import { intOrNone, textOf } from '@/core/json';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import { AppIcon, InfoPanel, InfoTone, PrimaryButton, confirmSheet, showError, showSnack, useWrite } from '@/core/widgets';
+import { catalogLimit, memberPhotos, photoId, photoModerationStatus, photoUrl } from '@/data/records';
 
 import { useFinishOnboardingStep } from './navigation';
 import { PhotoPickerError, pickProfilePhoto, type PhotoSource } from './photo_picker';
@@ -17,13 +17,11 @@ import {
   movedIds,
   PHOTO_ACTION_LABELS,
   photoActions,
-  photoList,
   photosNeededText,
   photoStatusOf,
   validPhotoCount,
   type PhotoAction,
 } from './photo_rules';
-import { limitOf } from './readers';
 import { ChoiceSheet } from './widgets/choice_sheet';
 import { OnboardingPage } from './widgets/onboarding_page';
 import { AddTile, PhotoTile, UploadingTile } from './widgets/photo_tiles';
@@ -54,10 +52,10 @@ export function PhotosScreen() {
   const finish = useFinishOnboardingStep();
   const isOpen = useIsOpen();
   const catalog = useCatalog();
-  const min = limitOf(catalog.data, 'min_photos', 2);
-  const max = limitOf(catalog.data, 'max_photos', 6);
-  const rawPhotos = useSession((state) => state.me?.photos);
-  const photos = useMemo(() => photoList({ photos: rawPhotos }), [rawPhotos]);
+  const min = catalogLimit(catalog.data, 'min_photos');
+  const max = catalogLimit(catalog.data, 'max_photos');
+  const me = useSession((state) => state.me);
+  const photos = useMemo(() => memberPhotos(me), [me]);
   const [uploading, setUploading] = useState<string | undefined>(undefined);
   const [choosingSource, setChoosingSource] = useState(false);
   const [menuFor, setMenuFor] = useState<number | undefined>(undefined);
@@ -117,7 +115,7 @@ export function PhotosScreen() {
   };
 
   const move = async (from: number, to: number) => {
-    const ids = photos.map((photo) => intOrNone(photo.id));
+    const ids = photos.map(photoId);
     if (ids.some((id) => id === undefined)) return;
     const order = movedIds(ids as number[], from, to);
     if (order === undefined) return;
@@ -125,7 +123,7 @@ export function PhotosScreen() {
   };
 
   const remove = async (index: number) => {
-    const id = intOrNone(photos[index]?.id);
+    const id = photos[index] === undefined ? undefined : photoId(photos[index]);
     if (id === undefined) return;
     const confirmed = await confirmSheet({
       title: 'Remove this photo?',
@@ -182,10 +180,10 @@ export function PhotosScreen() {
       <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
         {photos.map((photo, index) => (
           <PhotoTile
-            key={textOf(photo.id) || `photo-${index}`}
-            url={typeof photo.url === 'string' ? photo.url : null}
+            key={photoId(photo) ?? `photo-${index}`}
+            url={photoUrl(photo) ?? null}
             place={index + 1}
-            status={photoStatusOf(photo.moderation_status)}
+            status={photoStatusOf(photoModerationStatus(photo))}
             locked={locked}
             onOptions={() => setMenuFor(index)}
             width={tileWidth}

@@ -2,8 +2,6 @@ import {
   clampAges,
   defaultAges,
   distanceStep,
-  interestGroups,
-  interestIdsOf,
   interestsButtonLabel,
   toggleEveryone,
   toggleInterest,
@@ -39,37 +37,6 @@ describe('toggleInterest', () => {
     ['refuses any at a limit of 0', [], 1, 0, [], true],
   ])('%s', (_, chosen, id, limit, ids, refused) => {
     expect(toggleInterest(chosen, id, limit)).toEqual({ ids, refused });
-  });
-});
-
-describe('interestIdsOf', () => {
-  it('keeps only integer ids', () => {
-    expect(interestIdsOf({ interests: [{ id: 3 }, { id: '4' }, 'x', { id: 5.5 }, { id: 6 }] })).toEqual([3, 6]);
-    expect(interestIdsOf({ interests: 'none' })).toEqual([]);
-  });
-});
-
-describe('interestGroups', () => {
-  const catalog = [
-    { id: 1, name: 'Hiking', category: 'outdoors' },
-    { id: 2, name: 'Jazz', category: 'music' },
-    { id: 3, name: 'Board games' },
-    { id: 4, name: 'Cycling', category: 'outdoors' },
-    { id: '5', name: 'Hidden', category: 'music' },
-    { id: 6, name: 'Indie rock', category: 'music' },
-  ];
-
-  it('groups by first-seen category, "More" for none, skipping ids that are not integers', () => {
-    expect(interestGroups(catalog, '')).toEqual([
-      { category: 'outdoors', interests: [{ id: 1, name: 'Hiking' }, { id: 4, name: 'Cycling' }] },
-      { category: 'music', interests: [{ id: 2, name: 'Jazz' }, { id: 6, name: 'Indie rock' }] },
-      { category: 'More', interests: [{ id: 3, name: 'Board games' }] },
-    ]);
-  });
-
-  it('orders groups by their first match', () => {
-    expect(interestGroups(catalog, ' IN ').map((g) => g.category)).toEqual(['outdoors', 'music']);
-    expect(interestGroups(catalog, 'zzz')).toEqual([]);
   });
 });
 

@@ -1,8 +1,3 @@
-import { intOrNone, textOf } from '@/core/json';
-import type { JsonMap } from '@/core/json';
-
-import { listOf } from './readers';
-
 /** Open-to keys, in the order the catalogue lists them, with their chip labels. */
 export const OPEN_TO_LABELS: Readonly<Record<string, string>> = {
   woman: 'Women',
@@ -40,36 +35,6 @@ export function toggleInterest(
   if (chosen.includes(id)) return { ids: chosen.filter((i) => i !== id), refused: false };
   if (chosen.length >= limit) return { ids: chosen, refused: true };
   return { ids: [...chosen, id], refused: false };
-}
-
-/** The integer ids of the member's interests, in the record's order. */
-export function interestIdsOf(me: JsonMap | undefined): number[] {
-  return listOf(me?.interests)
-    .map((interest) => intOrNone(interest.id))
-    .filter((id): id is number => id !== undefined);
-}
-
-export interface InterestGroup {
-  readonly category: string;
-  readonly interests: readonly { id: number; name: string }[];
-}
-
-/**
- * The catalogue's interests whose name holds the query, grouped by category ("More" when
- * absent); groups follow their first match in the catalogue, interests the catalogue order.
- */
-export function interestGroups(catalogInterests: unknown, query: string): InterestGroup[] {
-  const wanted = query.trim().toLowerCase();
-  const groups = new Map<string, { id: number; name: string }[]>();
-  for (const interest of listOf(catalogInterests)) {
-    const id = intOrNone(interest.id);
-    const name = textOf(interest.name);
-    if (id === undefined) continue;
-    if (wanted !== '' && !name.toLowerCase().includes(wanted)) continue;
-    const category = textOf(interest.category) || 'More';
-    groups.set(category, [...(groups.get(category) ?? []), { id, name }]);
-  }
-  return [...groups].map(([category, interests]) => ({ category, interests }));
 }
 
 /** The interest step's button label. */

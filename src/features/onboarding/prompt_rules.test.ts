@@ -38,7 +38,7 @@ describe('needsReview', () => {
 
 describe('remainingPrompts', () => {
   it('offers catalogue prompts with integer ids that are not chosen', () => {
-    const catalog = [{ id: 1, text: 'One' }, { id: '2', text: 'Two' }, { id: 3, text: 'Three' }, 'x'];
+    const catalog = { prompts: [{ id: 1, text: 'One' }, { id: '2', text: 'Two' }, { id: 3, text: 'Three' }, 'x'] };
     expect(remainingPrompts(catalog, [1])).toEqual([{ id: 3, text: 'Three' }]);
     expect(remainingPrompts(catalog, [1, 3])).toEqual([]);
   });

@@ -1,7 +1,17 @@
-import { intOrNone, textOf } from '@/core/json';
-import type { JsonMap } from '@/core/json';
-
-import { listOf, profileOf } from './readers';
+import {
+  answerPromptId,
+  answerQuestion,
+  answerText,
+  catalogPrompts,
+  memberPrompts,
+  memberProfile,
+  profileText,
+  promptText,
+  recordId,
+  textModerationStatus,
+  type CatalogRecord,
+  type MemberRecord,
+} from '@/data/records';
 
 export interface SavedAnswer {
   readonly promptId: number;
@@ -12,10 +22,10 @@ export interface SavedAnswer {
 export const ANSWER_TOO_SHORT = 'Write at least a couple of words, or remove this prompt.';
 
 /** The member's saved answers that belong to a catalogue prompt, in order. */
-export function savedAnswers(me: JsonMap | undefined): SavedAnswer[] {
-  return listOf(me?.prompts).flatMap((entry) => {
-    const promptId = intOrNone(entry.prompt_id);
-    return promptId === undefined ? [] : [{ promptId, prompt: textOf(entry.prompt), answer: textOf(entry.answer) }];
+export function savedAnswers(me: MemberRecord | undefined): SavedAnswer[] {
+  return memberPrompts(me).flatMap((entry) => {
+    const promptId = answerPromptId(entry);
+    return promptId === undefined ? [] : [{ promptId, prompt: answerQuestion(entry), answer: answerText(entry) }];
   });
 }
 
@@ -25,18 +35,18 @@ export function answerError(answer: string): string | undefined {
 }
 
 /** Whether the saved bio and prompts are still waiting for a moderator. */
-export function needsReview(me: JsonMap | undefined): boolean {
-  const profile = profileOf(me);
-  if (textOf(profile.bio) === '' && listOf(me?.prompts).length === 0) return false;
-  const status = profile.text_moderation_status;
-  return typeof status === 'string' && status !== 'approved';
+export function needsReview(me: MemberRecord | undefined): boolean {
+  const profile = memberProfile(me);
+  if (profileText(profile, 'bio') === '' && memberPrompts(me).length === 0) return false;
+  const status = textModerationStatus(profile);
+  return status !== undefined && status !== 'approved';
 }
 
 /** The catalogue prompts that can still be added: integer ids not already answered, in order. */
-export function remainingPrompts(catalogPrompts: unknown, chosenIds: readonly number[]): { id: number; text: string }[] {
-  return listOf(catalogPrompts).flatMap((prompt) => {
-    const id = intOrNone(prompt.id);
-    return id === undefined || chosenIds.includes(id) ? [] : [{ id, text: textOf(prompt.text) }];
+export function remainingPrompts(catalog: CatalogRecord | undefined, chosenIds: readonly number[]): { id: number; text: string }[] {
+  return catalogPrompts(catalog).flatMap((prompt) => {
+    const id = recordId(prompt);
+    return id === undefined || chosenIds.includes(id) ? [] : [{ id, text: promptText(prompt) }];
   });
 }
 

@@ -6,6 +6,7 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
 import { KEPT, queryKeys } from '@/data/query_keys';
+import { requiresConsent } from '@/data/records';
 
 import { PendingPreferencesNotifier, type PendingPreferences } from './pending_preferences';
 
@@ -31,7 +32,7 @@ export function policiesProvider(scope: AppScope) {
   return queryOptions({
     queryKey: queryKeys.content.consentRequired,
     queryFn: async (): Promise<JsonMap[]> =>
-      (await scope.api.contentIndex()).filter((document) => document.requires_consent === true),
+      (await scope.api.contentIndex()).filter(requiresConsent),
     gcTime: KEPT.WHILE_WATCHED,
   });
 }

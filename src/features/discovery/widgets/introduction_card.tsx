@@ -1,4 +1,3 @@
-import { textOf } from '@/core/json';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,8 +5,20 @@ import { Fmt } from '@/core/format';
 import type { JsonMap } from '@/core/json';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge } from '@/core/widgets';
-
-import { ageOf, firstPhotoUrl, isVerifiedProfile, listOf, nameAndAge, trimmedOf } from '../profile_readers';
+import {
+  answerQuestion,
+  answerText,
+  firstPhotoUrl,
+  interestNames,
+  isVerifiedProfile,
+  nameAndAge,
+  profileAge,
+  profileDisplayName,
+  profileIntention,
+  profileInterests,
+  profilePrompts,
+  trimmedProfileText,
+} from '@/data/records';
 
 const SOFT_SHADOW = '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A';
 const WHITE_70 = withOpacity(AppColors.white, 0.7);
@@ -24,15 +35,12 @@ export interface IntroductionCardProps {
  * prompt's "Comment" and the "View full profile" link take taps of their own.
  */
 export function IntroductionCard({ profile, onOpen, onComment }: IntroductionCardProps) {
-  const name = trimmedOf(profile, 'display_name') || 'Member';
-  const age = ageOf(profile);
-  const city = trimmedOf(profile, 'city');
-  const intention = profile.dating_intention ?? null;
-  const interests = listOf(profile.interests)
-    .slice(0, 4)
-    .map((interest) => textOf(interest.name))
-    .filter((label) => label !== '');
-  const prompts = listOf(profile.prompts);
+  const name = profileDisplayName(profile) || 'Member';
+  const age = profileAge(profile);
+  const city = trimmedProfileText(profile, 'city');
+  const intention = Fmt.intention(profileIntention(profile));
+  const interests = interestNames(profileInterests(profile).slice(0, 4));
+  const prompts = profilePrompts(profile);
   const featured = prompts[0] ?? null;
 
   return (
@@ -54,9 +62,7 @@ export function IntroductionCard({ profile, onOpen, onComment }: IntroductionCar
         />
         <View style={[styles.content, styles.throughToCard]}>
           <View style={[styles.topRow, styles.passive]}>
-            {intention !== null && Fmt.intention(intention) !== '' ? (
-              <IntentionChip label={Fmt.intention(intention)} />
-            ) : null}
+            {intention !== '' ? <IntentionChip label={intention} /> : null}
             {isVerifiedProfile(profile) ? <VerifiedBadge onPhoto /> : null}
           </View>
           <View style={[styles.bottom, styles.throughToCard]}>
@@ -108,9 +114,9 @@ function PromptPreview({ prompt, onComment }: { prompt: JsonMap; onComment: (pro
   return (
     <View style={[styles.prompt, styles.throughToCard]}>
       <View style={styles.passive}>
-        <Eyebrow text={textOf(prompt.prompt)} color={AppColors.inkMuted} />
+        <Eyebrow text={answerQuestion(prompt)} color={AppColors.inkMuted} />
         <AppText variant="titleMd" numberOfLines={3} ellipsizeMode="tail" style={styles.answer}>
-          {`“${textOf(prompt.answer)}”`}
+          {`“${answerText(prompt)}”`}
         </AppText>
       </View>
       <SecondaryButton

@@ -1,4 +1,3 @@
-import { textOf } from '@/core/json';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -8,8 +7,24 @@ import type { JsonMap } from '@/core/json';
 import { PageDots, useMotionEnabled } from '@/core/motion';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppCard, AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge, type AppIconName } from '@/core/widgets';
+import {
+  answerQuestion,
+  answerText,
+  heightLabel,
+  interestNames,
+  isVerifiedProfile,
+  nameAndAge,
+  photoUrl,
+  profileGender,
+  profileHeightCm,
+  profileIntention,
+  profileInterests,
+  profileLanguagesLine,
+  profilePhotos,
+  profilePrompts,
+  trimmedProfileText,
+} from '@/data/records';
 
-import { heightLabel, heightOf, isVerifiedProfile, languagesOf, listOf, nameAndAge, photosOf, trimmedOf } from '../profile_readers';
 
 const WHITE = AppColors.white;
 const PARALLAX = 0.03;
@@ -28,29 +43,27 @@ interface Detail {
 
 function detailsOf(profile: JsonMap): Detail[] {
   const details: Detail[] = [];
-  const intention = profile.dating_intention == null ? '' : Fmt.intention(profile.dating_intention);
+  const intention = Fmt.intention(profileIntention(profile));
   if (intention !== '') details.push({ icon: 'favorite-border', label: 'Looking for', value: intention });
-  const work = trimmedOf(profile, 'occupation');
+  const work = trimmedProfileText(profile, 'occupation');
   if (work !== '') details.push({ icon: 'work-outline', label: 'Work', value: work });
-  const education = trimmedOf(profile, 'education');
+  const education = trimmedProfileText(profile, 'education');
   if (education !== '') details.push({ icon: 'school', label: 'Education', value: education });
-  const height = heightOf(profile);
-  if (height !== null) details.push({ icon: 'straighten', label: 'Height', value: heightLabel(height) });
-  const gender = profile.gender == null ? '' : Fmt.gender(profile.gender);
+  const height = profileHeightCm(profile);
+  if (height !== undefined) details.push({ icon: 'straighten', label: 'Height', value: heightLabel(height) });
+  const gender = Fmt.gender(profileGender(profile));
   if (gender !== '') details.push({ icon: 'person-outline', label: 'Gender', value: gender });
-  const languages = languagesOf(profile);
+  const languages = profileLanguagesLine(profile);
   if (languages !== '') details.push({ icon: 'translate', label: 'Languages', value: languages });
   return details;
 }
 
 /** Another member's whole public profile, top to bottom. */
 export function ProfileSections({ profile, onComment }: ProfileSectionsProps) {
-  const bio = trimmedOf(profile, 'bio');
-  const prompts = listOf(profile.prompts);
+  const bio = trimmedProfileText(profile, 'bio');
+  const prompts = profilePrompts(profile);
   const details = detailsOf(profile);
-  const interests = listOf(profile.interests)
-    .map((interest) => textOf(interest.name))
-    .filter((name) => name !== '');
+  const interests = interestNames(profileInterests(profile));
   return (
     <View style={styles.sections}>
       <PhotoPager profile={profile} />
@@ -93,9 +106,9 @@ export function ProfileSections({ profile, onComment }: ProfileSectionsProps) {
 function PromptCard({ prompt, onComment }: { prompt: JsonMap; onComment?: (prompt: JsonMap) => void }) {
   return (
     <AppCard padding={18} radius={24}>
-      <Eyebrow text={textOf(prompt.prompt)} color={AppColors.inkMuted} />
+      <Eyebrow text={answerQuestion(prompt)} color={AppColors.inkMuted} />
       <AppText variant="headlineMd" style={styles.gap8}>
-        {`“${textOf(prompt.answer)}”`}
+        {`“${answerText(prompt)}”`}
       </AppText>
       {onComment !== undefined ? (
         <SecondaryButton
@@ -128,13 +141,13 @@ function DetailRow({ icon, label, value }: Detail) {
 
 /** The photos one page at a time, with the name, age and city over them. */
 function PhotoPager({ profile }: { profile: JsonMap }) {
-  const photos = photosOf(profile);
+  const photos = profilePhotos(profile);
   const motion = useMotionEnabled();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
   const shown = photos.length === 0 ? 0 : Math.min(Math.max(page, 0), photos.length - 1);
-  const city = trimmedOf(profile, 'city');
+  const city = trimmedProfileText(profile, 'city');
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,
@@ -182,7 +195,7 @@ function PhotoPager({ profile }: { profile: JsonMap }) {
                 style={[styles.page, { width }]}
               >
                 <Animated.View style={[StyleSheet.absoluteFill, parallax]}>
-                  <PhotoView url={typeof photo.url === 'string' ? photo.url : null} />
+                  <PhotoView url={photoUrl(photo)} />
                 </Animated.View>
               </View>
             );

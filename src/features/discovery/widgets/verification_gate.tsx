@@ -2,6 +2,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useSession } from '@/core/session/providers';
 import { StateView, type AppIconName } from '@/core/widgets';
+import { type VerificationStatus, verificationStatusOf } from '@/data/records';
 
 export interface VerificationGateProps {
   /** What is closed, as a plural noun inside sentences: "Introductions", "Profiles", "Likes". */
@@ -15,7 +16,7 @@ interface GateCopy {
   readonly action: string;
 }
 
-function gateCopy(status: unknown, feature: string): GateCopy {
+function gateCopy(status: VerificationStatus, feature: string): GateCopy {
   if (status === 'pending') {
     return {
       icon: 'hourglass-top',
@@ -43,7 +44,7 @@ function gateCopy(status: unknown, feature: string): GateCopy {
 
 /** Stands in for discovery content that the service keeps closed until the member is verified. */
 export function VerificationGate({ feature }: VerificationGateProps) {
-  const status = useSession((session) => session.me?.verification_status);
+  const status = useSession((session) => verificationStatusOf(session.me));
   const router = useAppRouter();
   const copy = gateCopy(status, feature);
   return (
