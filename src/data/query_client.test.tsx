@@ -50,7 +50,7 @@ describe('a failed load', () => {
     act(() => result.current.addWatcher());
     test.transport.on('GET', '/catalog', { status: 200, body: { data: { limits: { max_photos: 4 } } } });
     await act(() => reloadCatalog(result.current.client));
-    expect(result.current.first.data).toEqual({ limits: { max_photos: 4 } });
+    await waitFor(() => expect(result.current.first.data).toEqual({ limits: { max_photos: 4 } }));
     expect(result.current.second?.data).toEqual({ limits: { max_photos: 4 } });
     expect(test.transport.sent('GET', '/catalog')).toHaveLength(2);
   });

@@ -352,10 +352,10 @@ describe("another member's profile", () => {
 
   it.each([
     [{ height_cm: 170 }, 170],
-    [{ height_cm: '170' }, null],
-    [{ height_cm: 170.5 }, null],
-    [{}, null],
-    [null, null],
+    [{ height_cm: '170' }, undefined],
+    [{ height_cm: 170.5 }, undefined],
+    [{}, undefined],
+    [null, undefined],
   ])('takes the height of %j only as an integer', (profile, cm) => {
     expect(profileHeightCm(profile)).toBe(cm);
   });
