@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { VerificationIntroScreen } from '@/features/verification/intro_screen';
 
 export default function VerificationIntroRoute() {
-  return <PlaceholderScreen title="Verification" />;
+  return <VerificationIntroScreen />;
 }

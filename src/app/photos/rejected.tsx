@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { PhotoRejectedScreen } from '@/features/verification/photo_rejected_screen';
 
 export default function PhotoRejectedRoute() {
-  return <PlaceholderScreen title="Photo review" />;
+  return <PhotoRejectedScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { CameraPrimerScreen } from '@/features/verification/camera_primer_screen';
 
 export default function CameraPrimerRoute() {
-  return <PlaceholderScreen title="Camera" />;
+  return <CameraPrimerScreen />;
 }

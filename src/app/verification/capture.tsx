@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { SelfieCaptureScreen } from '@/features/verification/capture_screen';
 
 export default function SelfieCaptureRoute() {
-  return <PlaceholderScreen title="Selfie" />;
+  return <SelfieCaptureScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { VerificationProcessingScreen } from '@/features/verification/processing_screen';
 
 export default function VerificationProcessingRoute() {
-  return <PlaceholderScreen title="Verification in review" />;
+  return <VerificationProcessingScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { VerificationResultScreen } from '@/features/verification/result_screen';
 
 export default function VerificationResultRoute() {
-  return <PlaceholderScreen title="Verification result" />;
+  return <VerificationResultScreen />;
 }

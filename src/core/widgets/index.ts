@@ -20,7 +20,7 @@ export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLi
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
 export { PillChip, type PillChipProps } from './pill_chip';
 export { SettingsTile, type SettingsTileProps } from './settings_tile';
-export { FALLBACK_ERROR, SnackHost, showError, showSnack } from './snack';
+export { FALLBACK_ERROR, SnackHost, showError, showSnack, type SnackOptions } from './snack';
 export {
   LoadingView,
   StateView,

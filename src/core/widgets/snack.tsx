@@ -13,15 +13,21 @@ export const FALLBACK_ERROR = 'Something went wrong. Please try again.';
 interface Snack {
   readonly id: number;
   readonly text: string;
+  readonly durationMs: number | undefined;
+}
+
+export interface SnackOptions {
+  /** How long the snack shows; the snack bar's own default when not given. */
+  readonly durationMs?: number;
 }
 
 const snacks = createStore<{ readonly current: Snack | null }>(() => ({ current: null }));
 let lastId = 0;
 
 /** Shows `text` in the snack bar, replacing the one showing at once: messages never queue. */
-export function showSnack(text: string): void {
+export function showSnack(text: string, options: SnackOptions = {}): void {
   lastId += 1;
-  snacks.setState({ current: { id: lastId, text } });
+  snacks.setState({ current: { id: lastId, text, durationMs: options.durationMs } });
 }
 
 /** A snack with the server's or the transport's message, or the fixed fallback for anything else. */
@@ -46,6 +52,7 @@ export function SnackHost({ bottomOffset = 0 }: { bottomOffset?: number }) {
       // A new snack is a new bar: the one showing goes at once instead of waiting its turn.
       key={current.id}
       visible
+      duration={current.durationMs}
       onDismiss={() => dismiss(current.id)}
       wrapperStyle={{ bottom: bottomOffset }}
       style={styles.bar}

@@ -6,12 +6,14 @@ import { AppIcon, type AppIconName } from '@/core/widgets';
 export interface TagPillProps {
   readonly label: string;
   readonly icon?: AppIconName;
+  /** Centred in its column (the default), or at its start. */
+  readonly align?: 'center' | 'start';
 }
 
 /** A small upper-case label on a soft pill. */
-export function TagPill({ label, icon }: TagPillProps) {
+export function TagPill({ label, icon, align = 'center' }: TagPillProps) {
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, align === 'start' ? styles.start : undefined]}>
       {icon !== undefined ? <AppIcon name={icon} size={14} color={AppColors.primary} style={styles.icon} /> : null}
       <AppText variant="labelSm" color={AppColors.inkMuted} style={styles.label}>
         {label.toUpperCase()}
@@ -31,6 +33,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
+  start: { alignSelf: 'flex-start' },
   icon: { marginRight: 6 },
   label: { flexShrink: 1 },
 });

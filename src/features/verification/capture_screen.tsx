@@ -1,0 +1,223 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/api/api_exception';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import {
+  AppIcon,
+  CircleIconButton,
+  Eyebrow,
+  InfoPanel,
+  InfoTone,
+  PillChip,
+  PrimaryButton,
+  SecondaryButton,
+} from '@/core/widgets';
+import { goBack } from '@/features/discovery/navigation';
+
+import { invalidateVerification } from './providers';
+import { CameraError, recoverLostSelfie, takeSelfie } from './selfie_picker';
+
+const DIMMED = withOpacity(AppColors.white, 0.7);
+const FAINT = withOpacity(AppColors.white, 0.08);
+const FRAME_BORDER = '#E74772';
+
+export const CAMERA_DENIED = "Camera access is switched off for Pomelia. Allow it in your phone's settings, then try again.";
+export const CAMERA_FAILED = 'The camera could not be opened. Please try again.';
+
+/** "/verification/capture": takes the selfie, shows it for a last look, and sends it. */
+export function SelfieCaptureScreen() {
+  const scope = useScope();
+  const { api, session } = scope;
+  const router = useAppRouter();
+  const isOpen = useIsOpen();
+  const insets = useSafeAreaInsets();
+  const [photoPath, setPhotoPath] = useState<string | undefined>(undefined);
+  const [opening, setOpening] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  // A selfie taken just before the platform stopped the app comes back here, unless a new one was taken.
+  useEffect(() => {
+    void recoverLostSelfie().then((recovered) => {
+      if (recovered !== undefined && isOpen()) setPhotoPath((held) => held ?? recovered);
+    });
+  }, [isOpen]);
+
+  const openCamera = async () => {
+    setOpening(true);
+    setError(undefined);
+    let taken: string | undefined;
+    try {
+      taken = await takeSelfie();
+    } catch (failure) {
+      if (!(failure instanceof CameraError)) throw failure;
+      if (!isOpen()) return;
+      setOpening(false);
+      setError(failure.code.toLowerCase().includes('denied') ? CAMERA_DENIED : CAMERA_FAILED);
+      return;
+    }
+    if (!isOpen()) return;
+    setOpening(false);
+    if (taken !== undefined) setPhotoPath(taken);
+  };
+
+  const submit = async () => {
+    if (photoPath === undefined) return;
+    setSending(true);
+    setError(undefined);
+    try {
+      await api.submitVerification(photoPath);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (!isOpen()) return;
+      await settleRefusal(failure);
+      return;
+    }
+    if (!isOpen()) return;
+    void invalidateVerification(scope);
+    await session.refresh();
+    if (isOpen()) router.go(locations.verificationProcessing());
+  };
+
+  const settleRefusal = async (failure: ApiException) => {
+    switch (failure.code) {
+      case 'verification_in_progress':
+        router.go(locations.verificationProcessing());
+        return;
+      case 'already_verified':
+      case 'verification_retries_exhausted':
+        void invalidateVerification(scope);
+        await session.refresh();
+        if (isOpen()) router.go(locations.verificationResult());
+        return;
+      default:
+        setSending(false);
+        // A closed account has already moved the session to its gate.
+        if (failure.isAccountBlocked) return;
+        setError(failure.fieldError('capture') ?? failure.message);
+        if (failure.code === 'invalid_image') setPhotoPath(undefined);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <StatusBar style="light" />
+      <View style={styles.header}>
+        <CircleIconButton
+          icon="close"
+          size={44}
+          background={withOpacity(AppColors.white, 0.14)}
+          foreground={AppColors.white}
+          tooltip="Close"
+          onPressed={sending ? undefined : () => goBack(router, locations.verification())}
+        />
+        <View style={styles.headerText}>
+          <AppText variant="headlineSm" color={AppColors.white} accessibilityRole="header">
+            Verification selfie
+          </AppText>
+          <Eyebrow text="Step 2 of 2" color={DIMMED} />
+        </View>
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.middle}>
+        <Frame photoPath={photoPath} />
+        <AppText variant="headlineMd" color={AppColors.white} style={styles.centred}>
+          {photoPath === undefined ? 'Look straight at the camera' : 'Is your face clear and well lit?'}
+        </AppText>
+        <AppText variant="bodyMd" color={DIMMED} style={styles.centred}>
+          {photoPath === undefined
+            ? 'Hold the phone at eye level in soft, even light. Take off sunglasses, masks and hats.'
+            : 'A reviewer will compare this photo with your profile photos. Retake it if anything hides your face.'}
+        </AppText>
+        {photoPath === undefined ? (
+          <View style={styles.chips}>
+            <PillChip label="Face centred" icon="center-focus-strong" onDark />
+            <PillChip label="Good light" icon="wb-sunny" onDark />
+            <PillChip label="Nothing covering your face" icon="face" onDark />
+          </View>
+        ) : null}
+        {error !== undefined ? (
+          <View style={styles.error}>
+            <InfoPanel tone={InfoTone.danger} icon="error-outline" text={error} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottom}>
+        {photoPath === undefined ? (
+          <PrimaryButton label="Open camera" icon="photo-camera" loading={opening} onPressed={() => void openCamera()} />
+        ) : (
+          <>
+            <PrimaryButton
+              label={sending ? 'Sending…' : 'Submit for review'}
+              loading={sending}
+              onPressed={() => void submit()}
+            />
+            <SecondaryButton
+              label="Retake"
+              icon="replay"
+              loading={opening}
+              onPressed={sending ? undefined : () => void openCamera()}
+            />
+            {sending ? (
+              <AppText variant="bodySm" color={DIMMED} style={styles.centred}>
+                Uploading your selfie. Please keep the app open.
+              </AppText>
+            ) : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The selfie in a pill-shaped frame, or a face where there is none yet. */
+function Frame({ photoPath }: { photoPath: string | undefined }) {
+  const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
+  const showable = photoPath !== undefined && failedPath !== photoPath;
+  return (
+    <View style={styles.frame}>
+      {showable ? (
+        <Image
+          source={{ uri: photoPath }}
+          resizeMode="cover"
+          accessibilityLabel="Your verification selfie"
+          accessibilityIgnoresInvertColors
+          onError={() => setFailedPath(photoPath)}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <AppIcon name={photoPath === undefined ? 'face' : 'image-not-supported'} size={photoPath === undefined ? 96 : 48} color={DIMMED} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.plum },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  headerText: { flex: 1, gap: 2 },
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 12 },
+  frame: {
+    width: 220,
+    height: 290,
+    borderRadius: 999,
+    borderWidth: 3,
+    borderColor: FRAME_BORDER,
+    overflow: 'hidden',
+    backgroundColor: FAINT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  centred: { textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 4 },
+  error: { alignSelf: 'stretch', marginTop: 8 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 10 },
+});

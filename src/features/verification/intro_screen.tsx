@@ -1,0 +1,156 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { AppColors, AppText } from '@/core/theme';
+import { AppIcon, AppPage, GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView } from '@/core/widgets';
+import type { VerificationView } from '@/data/records';
+import { goBack } from '@/features/discovery/navigation';
+import { TagPill } from '@/features/discovery/widgets/tag_pill';
+
+import { useVerification } from './providers';
+import { useMoveOnce } from './use_move_once';
+import { attemptsLeftLabel, introMove, noAttemptsText } from './verification_rules';
+import { PointCard } from './widgets/verification_widgets';
+
+const TITLE = 'Profile verification';
+
+/** "/verification": what verification is, and the way to a first or a new attempt. */
+export function VerificationIntroScreen() {
+  const router = useAppRouter();
+  const { view, failure, retry } = useVerification();
+  useMoveOnce(failure === undefined && view !== undefined ? introMove(view) : undefined, 'replace');
+
+  if (failure !== undefined) return <AppPage title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
+  if (view === undefined || view.isInReview) return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
+  if (view.isVerified) {
+    return (
+      <AppPage
+        title={TITLE}
+        scroll={false}
+        body={
+          <StateView
+            icon="verified"
+            title="You are verified"
+            message="The verified badge shows on your profile, and your introductions are open."
+            actionLabel="Go to Discover"
+            onAction={() => router.go(locations.discover())}
+          />
+        }
+      />
+    );
+  }
+  return <StartPage view={view} />;
+}
+
+function StartPage({ view }: { view: VerificationView }) {
+  const router = useAppRouter();
+  const hasAttempts = view.attemptsLeft > 0;
+  return (
+    <AppPage
+      title={TITLE}
+      body={
+        <View style={styles.body}>
+          <TagPill label="Verification" icon="verified" />
+          <AppText variant="headlineLg" style={styles.centred}>
+            Get verified & build trust
+          </AppText>
+          <AppText variant="bodyLg" tone="muted" style={styles.centred}>
+            Everyone you meet on Pomelia has been verified, so you need to be too. Introductions, likes and profiles
+            open once your selfie is approved.
+          </AppText>
+          <SelfieOval />
+          {view.hasOutcome ? (
+            <InfoPanel
+              tone={InfoTone.warning}
+              icon="error-outline"
+              title="Your last selfie was not approved"
+              text={view.reason === '' ? 'You can see the details of that decision.' : view.reason}
+              action={<GhostButton label="See details" onPressed={() => router.push(locations.verificationResult())} />}
+            />
+          ) : null}
+          <View>
+            <PointCard
+              icon="photo-camera-front"
+              title="One selfie, taken now"
+              body="You take a single photo of your face with the camera. Nothing is picked from your gallery."
+            />
+            <PointCard
+              icon="person-search"
+              title="Reviewed by a person"
+              body="A reviewer on our team compares it with your profile photos. It is not an instant check, so approval takes a little while."
+            />
+            <PointCard
+              icon="delete-outline"
+              title="What happens to the photo"
+              body="Your verification selfie is deleted once you are approved. If it is not approved, it is kept for up to 30 days and then deleted."
+            />
+          </View>
+          {hasAttempts ? (
+            <InfoPanel
+              tone={InfoTone.neutral}
+              icon="replay"
+              title={attemptsLeftLabel(view)}
+              text="Good light and a clear view of your face make the first attempt count."
+            />
+          ) : (
+            <InfoPanel tone={InfoTone.danger} icon="block" title="No attempts left" text={noAttemptsText(view)} />
+          )}
+        </View>
+      }
+      bottom={
+        <View style={styles.buttons}>
+          {hasAttempts ? (
+            <PrimaryButton
+              label={view.hasOutcome ? 'Try again' : 'Start verification'}
+              icon="photo-camera"
+              onPressed={() => router.push(locations.verificationCamera())}
+            />
+          ) : (
+            <PrimaryButton label="Contact support" icon="support-agent" onPressed={() => router.push(locations.support())} />
+          )}
+          <GhostButton label="I will do this later" expand onPressed={() => goBack(router, locations.me())} />
+        </View>
+      }
+    />
+  );
+}
+
+/** The picture of a selfie frame on the start page. */
+function SelfieOval() {
+  return (
+    <View style={styles.ovalShadow} aria-hidden>
+      <LinearGradient colors={['#FFE3EA', '#F7D9F7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.oval}>
+        <View style={styles.innerOval}>
+          <AppIcon name="face-retouching-natural" size={48} color={AppColors.primary} />
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 16, paddingTop: 8 },
+  centred: { textAlign: 'center' },
+  buttons: { gap: 8 },
+  ovalShadow: {
+    alignSelf: 'center',
+    width: 150,
+    height: 190,
+    borderRadius: 999,
+    boxShadow: '0px 16px 36px -8px #B11B4C33',
+    marginVertical: 8,
+  },
+  oval: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  innerOval: {
+    width: 96,
+    height: 124,
+    borderRadius: 999,
+    borderWidth: 3,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF66',
+  },
+});

@@ -1,0 +1,211 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Fmt } from '@/core/format';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { AppColors, AppText } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import {
+  AppCard,
+  AppPage,
+  CircleIconButton,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PrimaryButton,
+  SecondaryButton,
+  StateView,
+} from '@/core/widgets';
+import type { VerificationView } from '@/data/records';
+import { goBack } from '@/features/discovery/navigation';
+import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
+
+import { useVerification } from './providers';
+import { useMoveOnce } from './use_move_once';
+import { attemptsLeftLabel, canAppealAttempt, noAttemptsText, outcomeCopy, resultMove } from './verification_rules';
+import { PointCard, useAppealSheet } from './widgets/verification_widgets';
+
+const TITLE = 'Verification result';
+
+/** "/verification/result": the decision on the latest selfie, with what the member can do next. */
+export function VerificationResultScreen() {
+  const { session } = useScope();
+  const isOpen = useIsOpen();
+  const { view, failure, retry } = useVerification();
+  useMoveOnce(failure === undefined && view !== undefined ? resultMove(view) : undefined, 'go');
+
+  // The decision may have changed the member record (the verified badge).
+  useEffect(() => {
+    if (isOpen()) void session.refresh();
+  }, [session, isOpen]);
+
+  if (failure !== undefined) return <AppPage title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
+  if (view?.isVerified === true) return <VerifiedPage />;
+  if (view?.hasOutcome === true) return <NotApprovedPage view={view} />;
+  return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
+}
+
+function VerifiedPage() {
+  const router = useAppRouter();
+  const toDiscover = () => router.go(locations.discover());
+  return (
+    <AppPage
+      title={TITLE}
+      leading={
+        <CircleIconButton
+          icon="close"
+          tooltip="Close"
+          size={48}
+          background="transparent"
+          foreground={AppColors.ink}
+          onPressed={toDiscover}
+        />
+      }
+      body={
+        <View style={styles.body}>
+          <AppCard padding={24}>
+            <View style={styles.hero}>
+              <HeroIcon icon="verified" size={112} color={AppColors.primary} />
+              <AppText variant="headlineLg" style={styles.centred} accessibilityRole="header">
+                You&apos;re verified!
+              </AppText>
+              <AppText variant="bodyLg" tone="muted" style={styles.centred}>
+                A reviewer approved your selfie. The verified badge is now on your profile.
+              </AppText>
+            </View>
+          </AppCard>
+          <AppText variant="headlineSm">What this opens</AppText>
+          <View>
+            <PointCard icon="badge" title="Verified badge" body="Shown next to your name wherever other members see your profile." />
+            <PointCard
+              icon="explore"
+              title="Introductions and likes"
+              body="Your daily introductions are open, and you can like and match."
+            />
+            <PointCard
+              icon="filter-alt"
+              title="Verified-only filter"
+              body="You can choose to be introduced only to verified members in your filters."
+            />
+          </View>
+        </View>
+      }
+      bottom={<PrimaryButton label="Go to Discover" icon="arrow-forward" onPressed={toDiscover} />}
+    />
+  );
+}
+
+function NotApprovedPage({ view }: { view: VerificationView }) {
+  const router = useAppRouter();
+  const isOpen = useIsOpen();
+  const { showAppealSheet, appealSheet } = useAppealSheet();
+  const [appealSent, setAppealSent] = useState(false);
+  const copy = outcomeCopy(view.attemptStatus);
+  const reviewedOn = Fmt.longDate(view.reviewedAt);
+  const hasAttempts = view.attemptsLeft > 0;
+
+  const appeal = async () => {
+    const sent = await showAppealSheet({
+      title: 'Appeal this decision',
+      intro: 'Tell us why you think your verification should be looked at again. A reviewer reads every appeal.',
+      type: 'verification',
+      subjectId: view.attemptId,
+    });
+    if (sent && isOpen()) setAppealSent(true);
+  };
+
+  return (
+    <>
+      <AppPage
+        title={TITLE}
+        body={
+          <View style={styles.body}>
+            <AppCard padding={24}>
+              <View style={styles.hero}>
+                <HeroIcon icon="replay-circle-filled" size={104} color={AppColors.primary} />
+                <AppText variant="headlineLg" style={styles.centred} accessibilityRole="header">
+                  {copy.heading}
+                </AppText>
+                <AppText variant="bodyLg" tone="muted" style={styles.centred}>
+                  {copy.explanation}
+                </AppText>
+                {reviewedOn !== '' ? (
+                  <AppText variant="bodySm" tone="secondary" style={styles.centred}>
+                    {`Reviewed on ${reviewedOn}`}
+                  </AppText>
+                ) : null}
+              </View>
+            </AppCard>
+            {view.reason !== '' ? (
+              <InfoPanel tone={InfoTone.warning} icon="rate-review" title="Reason given" text={view.reason} />
+            ) : null}
+            {appealSent ? (
+              <InfoPanel
+                tone={InfoTone.accent}
+                icon="gavel"
+                title="Appeal under review"
+                text="Your appeal has been sent and is waiting for a reviewer."
+              />
+            ) : null}
+            {hasAttempts ? (
+              <InfoPanel
+                tone={InfoTone.neutral}
+                icon="replay"
+                title={attemptsLeftLabel(view)}
+                text="You can take a new selfie whenever you are ready."
+              />
+            ) : (
+              <InfoPanel tone={InfoTone.danger} icon="block" title="No attempts left" text={noAttemptsText(view)} />
+            )}
+            {hasAttempts ? (
+              <>
+                <AppText variant="headlineSm">For the next selfie</AppText>
+                <View>
+                  <PointCard
+                    icon="wb-sunny"
+                    title="Soft, even light"
+                    body="Face a window or a lamp. Avoid strong light from behind you."
+                  />
+                  <PointCard
+                    icon="face"
+                    title="Nothing covering your face"
+                    body="Take off sunglasses, masks and hats, and look straight at the camera."
+                  />
+                  <PointCard
+                    icon="portrait"
+                    title="Photos that look like you now"
+                    body="If your profile photos are old or heavily edited, update them first so the reviewer can compare."
+                  />
+                </View>
+              </>
+            ) : null}
+          </View>
+        }
+        bottom={
+          <View style={styles.buttons}>
+            {hasAttempts ? (
+              <PrimaryButton label="Try again" icon="refresh" onPressed={() => router.push(locations.verificationCamera())} />
+            ) : (
+              <PrimaryButton label="Contact support" icon="support-agent" onPressed={() => router.push(locations.support())} />
+            )}
+            {canAppealAttempt(view, appealSent) ? (
+              <SecondaryButton label="Appeal this decision" icon="gavel" onPressed={() => void appeal()} />
+            ) : null}
+            <GhostButton label="Not now" expand onPressed={() => goBack(router, locations.me())} />
+          </View>
+        }
+      />
+      {appealSheet}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 16, paddingTop: 8 },
+  hero: { alignItems: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+  buttons: { gap: 8 },
+});

@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/api/api_exception';
+import { useScope } from '@/core/scope/scope_context';
+import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import { AppCard, AppIcon, AppTextField, GhostButton, PrimaryButton, showSnack, type AppIconName } from '@/core/widgets';
+import type { AppealType } from '@/data/records';
+
+import { checkStatement, STATEMENT_MAX } from '../verification_rules';
+
+export interface PointCardProps {
+  readonly icon: AppIconName;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** One explanatory point of the verification screens: an icon badge beside a title and its text. */
+export function PointCard({ icon, title, body }: PointCardProps) {
+  return (
+    <AppCard style={styles.point}>
+      <View style={styles.pointRow}>
+        <View style={styles.badge}>
+          <AppIcon name={icon} size={20} color={AppColors.primary} />
+        </View>
+        <View style={styles.pointText}>
+          <AppText variant="titleMd">{title}</AppText>
+          <AppText variant="bodyMd" tone="muted">
+            {body}
+          </AppText>
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+/** What an appeal sheet asks for and sends. */
+export interface AppealRequest {
+  readonly title: string;
+  readonly intro: string;
+  readonly type: AppealType;
+  /** The decision's subject; left out of the appeal when absent. */
+  readonly subjectId?: number;
+}
+
+export const APPEAL_SENT = 'Appeal sent. A reviewer will look at it.';
+const APPEAL_SNACK_MS = 4000;
+
+interface OpenAppeal {
+  readonly id: number;
+  readonly request: AppealRequest;
+  readonly resolve: (sent: boolean) => void;
+}
+
+/**
+ * The appeal sheet of a screen. `showAppealSheet` opens it and resolves true when an appeal was
+ * sent or one was already open, false when the member cancelled or dismissed it; the screen
+ * renders `appealSheet` wherever it likes.
+ */
+export function useAppealSheet(): { showAppealSheet: (request: AppealRequest) => Promise<boolean>; appealSheet: ReactNode } {
+  const [open, setOpen] = useState<OpenAppeal | null>(null);
+  const current = useRef<OpenAppeal | null>(null);
+  const lastId = useRef(0);
+
+  const close = useCallback((id: number, sent: boolean) => {
+    const shown = current.current;
+    if (shown?.id !== id) return;
+    current.current = null;
+    setOpen(null);
+    shown.resolve(sent);
+  }, []);
+
+  const showAppealSheet = useCallback(
+    (request: AppealRequest) =>
+      new Promise<boolean>((resolve) => {
+        if (current.current !== null) close(current.current.id, false);
+        lastId.current += 1;
+        const sheet = { id: lastId.current, request, resolve };
+        current.current = sheet;
+        setOpen(sheet);
+      }),
+    [close],
+  );
+
+  // A screen that closes with its sheet open dismisses it.
+  useEffect(
+    () => () => {
+      if (current.current !== null) close(current.current.id, false);
+    },
+    [close],
+  );
+
+  const appealSheet =
+    open === null ? null : <AppealSheet key={open.id} request={open.request} onClose={(sent) => close(open.id, sent)} />;
+  return { showAppealSheet, appealSheet };
+}
+
+function AppealSheet({ request, onClose }: { request: AppealRequest; onClose: (sent: boolean) => void }) {
+  const { api } = useScope();
+  const isOpen = useIsOpen();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const send = async () => {
+    const checked = checkStatement(text);
+    if ('error' in checked) {
+      setError(checked.error);
+      return;
+    }
+    setBusy(true);
+    setError(undefined);
+    try {
+      await api.submitAppeal(request.type, checked.statement, request.subjectId);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (!isOpen()) return;
+      if (failure.code === 'appeal_already_open') {
+        showSnack(failure.message);
+        onClose(true);
+        return;
+      }
+      setBusy(false);
+      // The session has already moved to the blocked-account gate.
+      if (!failure.isAccountBlocked) setError(failure.fieldError('statement') ?? failure.message);
+      return;
+    }
+    if (!isOpen()) return;
+    showSnack(APPEAL_SENT, { durationMs: APPEAL_SNACK_MS });
+    onClose(true);
+  };
+
+  return (
+    <Modal transparent visible animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={() => onClose(false)}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <Pressable
+          style={styles.scrim}
+          onPress={() => onClose(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
+        <View aria-modal style={[styles.sheet, { paddingBottom: insets.bottom + 20, maxHeight: '100%' }]}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+            <AppText variant="headlineMd" accessibilityRole="header">
+              {request.title}
+            </AppText>
+            <AppText variant="bodyMd" tone="muted" style={styles.intro}>
+              {request.intro}
+            </AppText>
+            <AppTextField
+              value={text}
+              onChangeText={setText}
+              label="Your statement"
+              hintText="Explain why you think this decision should be looked at again."
+              keyboardType="default"
+              maxLines={5}
+              maxLength={STATEMENT_MAX}
+              autoCapitalize="sentences"
+              autoFocus
+              enabled={!busy}
+              errorText={error}
+            />
+            <PrimaryButton label="Send appeal" loading={busy} onPressed={() => void send()} style={styles.send} />
+            <GhostButton label="Cancel" expand onPressed={busy ? undefined : () => onClose(false)} style={styles.cancel} />
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  point: { marginBottom: 12 },
+  pointRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: withOpacity(AppColors.primary, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pointText: { flex: 1, marginLeft: 14, gap: 4 },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#00000052' },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheetBody: { paddingHorizontal: 24, paddingTop: 28 },
+  intro: { marginTop: 8, marginBottom: 20 },
+  send: { marginTop: 16 },
+  cancel: { marginTop: 8 },
+});
