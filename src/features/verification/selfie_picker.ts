@@ -1,19 +1,12 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { CAMERA_PERMISSION_DENIED, CameraError } from './camera_error';
+
+export { CAMERA_PERMISSION_DENIED, CameraError };
+
 const MAX_SIDE = 1600;
 const QUALITY = 0.88;
-
-/** The code of the failure raised when the member has switched camera access off. */
-export const CAMERA_PERMISSION_DENIED = 'camera_permission_denied';
-
-/** The platform could not give a selfie; `code` is the platform's (or ours, for a refused permission). */
-export class CameraError extends Error {
-  constructor(readonly code: string) {
-    super(`The camera could not be used (${code})`);
-    this.name = 'CameraError';
-  }
-}
 
 function cameraErrorOf(failure: unknown): CameraError {
   if (failure instanceof CameraError) return failure;
