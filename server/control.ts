@@ -1,7 +1,8 @@
 import { bodyOf, data, failure, noContent, Router, type Json } from './http';
 import { isMap } from './members';
+import { ATTEMPT_STATUSES, decideAttempt, PHOTO_STATUSES, setPhotoModeration } from './moderation';
 import { makeMember, seed, type SeedSpec } from './seeds';
-import type { Decision, Fault, LastPass, Member, Store } from './state';
+import type { Decision, Fault, LastPass, Member, Store, VerificationAttemptStatus } from './state';
 
 const FAULT_KINDS = ['latency', 'status', 'drop', 'hang', 'maintenance', 'expire-token', 'block'];
 
@@ -24,7 +25,9 @@ function lastPassOf(value: unknown): LastPass | null {
   return { id: value.id, day: value.day };
 }
 
-type MemberChanges = Partial<Pick<Member, 'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit'>> & { me?: Json; onboarding?: Json };
+type MemberChanges = Partial<
+  Pick<Member, 'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit' | 'verificationAttemptsAllowed'>
+> & { me?: Json; onboarding?: Json };
 
 /** The member fields a control call may set, checked, so that the store only holds well-formed members. */
 function memberChanges(body: Json, extraKeys: string[]): MemberChanges {
@@ -53,6 +56,12 @@ function memberChanges(body: Json, extraKeys: string[]): MemberChanges {
       case 'dailyLikeLimit':
         if (!Number.isInteger(value) || (value as number) < 0) throw invalid('dailyLikeLimit must be a whole number, 0 or more.');
         changes.dailyLikeLimit = value as number;
+        break;
+      case 'verificationAttemptsAllowed':
+        if (!Number.isInteger(value) || (value as number) < 0) {
+          throw invalid('verificationAttemptsAllowed must be a whole number, 0 or more.');
+        }
+        changes.verificationAttemptsAllowed = value as number;
         break;
       default:
         if (!extraKeys.includes(key)) throw invalid(`${key} is not a member field the control interface sets.`);
@@ -113,6 +122,34 @@ export function controlRoutes(store: Store): Router {
   router.post('/members/:id/tokens', (req) => {
     if (!store.members.has(req.params.id)) throw failure(404, 'not_found', 'No such member.');
     return data(store.issueTokens(req.params.id));
+  });
+
+  // ---- Review decisions ----
+
+  /** {status, reason?}: the review team moves the member's latest verification selfie on or decides it. */
+  router.post('/members/:id/verification', (req) => {
+    const member = store.members.get(req.params.id);
+    if (!member) throw failure(404, 'not_found', 'No such member.');
+    const { status, reason } = bodyOf(req);
+    if (!ATTEMPT_STATUSES.includes(status as VerificationAttemptStatus)) {
+      throw invalid(`status must be one of ${ATTEMPT_STATUSES.join(', ')}.`);
+    }
+    if (reason !== undefined && reason !== null && typeof reason !== 'string') throw invalid('reason must be a text or null.');
+    const attempt = decideAttempt(store, member, status as VerificationAttemptStatus, reason ?? null);
+    if (!attempt) throw failure(404, 'not_found', 'The member has sent no selfie.');
+    return data(attempt);
+  });
+
+  /** {status, reason?}: moderation decides one of the member's photos. */
+  router.post('/members/:id/photos/:photoId/moderation', (req) => {
+    const member = store.members.get(req.params.id);
+    if (!member) throw failure(404, 'not_found', 'No such member.');
+    const { status, reason } = bodyOf(req);
+    if (typeof status !== 'string' || !PHOTO_STATUSES.includes(status)) throw invalid(`status must be one of ${PHOTO_STATUSES.join(', ')}.`);
+    if (reason !== undefined && reason !== null && typeof reason !== 'string') throw invalid('reason must be a text or null.');
+    const photo = setPhotoModeration(member, Number(req.params.photoId), status, reason ?? null);
+    if (!photo) throw failure(404, 'not_found', 'No such photo.');
+    return data(photo);
   });
 
   /** {fault: {kind, ...}, path?, times?}: applies to the next matching API call(s). */

@@ -1,3 +1,5 @@
+import type { UploadedFile } from './http';
+import { isMap } from './members';
 import { encodePng, type Rgb } from './png';
 
 /**
@@ -43,4 +45,20 @@ export function photoUrl(seed: number): string {
     urls.set(seed, url);
   }
   return url;
+}
+
+const IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/webp'];
+const IMAGE_NAME = /\.(jpe?g|png|webp)$/i;
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+/** Whether a multipart field held a file. */
+export function isUpload(value: unknown): value is UploadedFile {
+  return isMap(value) && typeof value.filename === 'string' && typeof value.size === 'number';
+}
+
+/** A JPEG, PNG or WebP image that is neither empty nor extremely large. */
+export function isUsableImage(file: UploadedFile): boolean {
+  const type = file.contentType.toLowerCase().split(';')[0].trim();
+  const typed = IMAGE_TYPES.includes(type) || (type === 'application/octet-stream' && IMAGE_NAME.test(file.filename));
+  return typed && file.size > 0 && file.size <= MAX_IMAGE_BYTES;
 }

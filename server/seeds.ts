@@ -2,7 +2,7 @@ import { CATALOG } from './catalog';
 import type { Json } from './http';
 import { photoUrl } from './media';
 import { createMatch, mapsOf } from './members';
-import { DEFAULT_DAILY_LIKE_LIMIT, DEFAULT_PREFERENCES, type Decision, type LastPass, type Member, type Store } from './state';
+import { DEFAULT_DAILY_LIKE_LIMIT, DEFAULT_PREFERENCES, DEFAULT_VERIFICATION_ATTEMPTS, type Decision, type LastPass, type Member, type Store } from './state';
 
 /** The development code that the service's own code road accepts for every seeded phone. */
 export const DEV_CODE = '123456';
@@ -22,6 +22,7 @@ export interface SeedSpec {
   decisions?: Decision[];
   lastPass?: LastPass | null;
   dailyLikeLimit?: number;
+  verificationAttemptsAllowed?: number;
 }
 
 const ALL_STEPS = ['age', 'consents', 'profile', 'photos', 'preferences'];
@@ -67,6 +68,7 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     decisions: structuredClone(spec.decisions ?? []),
     lastPass: spec.lastPass ?? null,
     dailyLikeLimit: spec.dailyLikeLimit ?? DEFAULT_DAILY_LIKE_LIMIT,
+    verificationAttemptsAllowed: spec.verificationAttemptsAllowed ?? DEFAULT_VERIFICATION_ATTEMPTS,
   };
 }
 

@@ -65,6 +65,8 @@ export interface Member {
   /** The latest pass, which undo can bring back on the same day. */
   lastPass: LastPass | null;
   dailyLikeLimit: number;
+  /** How many verification selfies the member may send in all. */
+  verificationAttemptsAllowed: number;
 }
 
 // --- records that members share, or that stand alone --------------------------------------
@@ -132,6 +134,44 @@ export interface Notification {
 export interface Ticket {
   id: number;
   memberId: string;
+  createdAt: string;
+}
+
+// ---- Verification and appeals ----
+
+export const DEFAULT_VERIFICATION_ATTEMPTS = 3;
+
+/** In review: pending, processing, manual_review. Decided: approved, rejected, retry_required, provider_error. */
+export type VerificationAttemptStatus =
+  | 'pending'
+  | 'processing'
+  | 'manual_review'
+  | 'approved'
+  | 'rejected'
+  | 'retry_required'
+  | 'provider_error';
+
+/** One verification selfie a member sent. */
+export interface VerificationAttempt {
+  id: number;
+  memberId: string;
+  status: VerificationAttemptStatus;
+  reason: string | null;
+  submittedAt: string;
+  reviewedAt: string | null;
+}
+
+export type AppealType = 'verification' | 'photo_moderation';
+
+/** A member's request for a decision to be looked at again. */
+export interface Appeal {
+  id: number;
+  memberId: string;
+  type: AppealType;
+  /** The attempt or photo appealed; null for a verification appeal without one. */
+  subjectId: number | null;
+  statement: string;
+  status: 'open' | 'upheld' | 'overturned';
   createdAt: string;
 }
 
@@ -250,6 +290,8 @@ export class Store {
   blocks!: Table<Block>;
   notifications!: Table<Notification>;
   tickets!: Table<Ticket>;
+  verificationAttempts!: Table<VerificationAttempt>;
+  appeals!: Table<Appeal>;
   /** Photos live in their member's record; their ids are unique across the service. */
   photoIds!: Counter;
 
@@ -281,6 +323,8 @@ export class Store {
     this.blocks = new Table();
     this.notifications = new Table();
     this.tickets = new Table();
+    this.verificationAttempts = new Table();
+    this.appeals = new Table();
     this.photoIds = new Counter();
     this.access = new Map();
     this.refresh = new Map();

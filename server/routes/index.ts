@@ -1,4 +1,5 @@
 import type { RouteModule } from '../session';
+import { appealsRoutes } from './appeals';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { contentRoutes } from './content';
@@ -10,6 +11,7 @@ import { photosRoutes } from './photos';
 import { preferencesRoutes } from './preferences';
 import { profileRoutes } from './profile';
 import { profilesRoutes } from './profiles';
+import { verificationRoutes } from './verification';
 
 /** Every area of the API, in the order they register their endpoints. */
 export const routeModules: RouteModule[] = [
@@ -24,4 +26,7 @@ export const routeModules: RouteModule[] = [
   discoveryRoutes,
   profilesRoutes,
   matchesRoutes,
+  // Verification and appeals
+  verificationRoutes,
+  appealsRoutes,
 ];

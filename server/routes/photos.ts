@@ -1,27 +1,12 @@
-import { bodyOf, data, failure, fieldErrors, noContent, notFound, type Json, type Router, type UploadedFile } from '../http';
-import { photoUrl } from '../media';
-import { isMap, limitOf, ownPhotos, refreshPhotosStep } from '../members';
+import { bodyOf, data, failure, fieldErrors, noContent, notFound, type Json, type Router } from '../http';
+import { isUpload, isUsableImage, photoUrl } from '../media';
+import { limitOf, ownPhotos, refreshPhotosStep } from '../members';
 import { withMember, type RouteModule } from '../session';
 import type { Member, Store } from '../state';
 import { FieldErrors } from '../validation';
 
-const IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/webp'];
-const IMAGE_NAME = /\.(jpe?g|png|webp)$/i;
-const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
-
 /** Photos under an open review stay until the review ends. */
 const UNDER_REVIEW = ['escalated', 'appeal_pending'];
-
-function isUpload(value: unknown): value is UploadedFile {
-  return isMap(value) && typeof value.filename === 'string' && typeof value.size === 'number';
-}
-
-/** A JPEG, PNG or WebP image that is neither empty nor extremely large. */
-function isUsableImage(file: UploadedFile): boolean {
-  const type = file.contentType.toLowerCase().split(';')[0].trim();
-  const typed = IMAGE_TYPES.includes(type) || (type === 'application/octet-stream' && IMAGE_NAME.test(file.filename));
-  return typed && file.size > 0 && file.size <= MAX_IMAGE_BYTES;
-}
 
 /** Stores the photos in the given order, numbering their positions from 0. */
 function savePhotos(member: Member, photos: Json[]): Json[] {

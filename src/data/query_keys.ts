@@ -44,6 +44,11 @@ export const queryKeys = {
   /** GET /profile/preview. */
   profilePreview: ['profile', 'preview'] as const,
   // ---- end of profile, settings and support ----
+
+  // ---- Verification ----
+  /** GET /verification. */
+  verification: ['verification'] as const,
+  // ---- end of verification ----
 };
 
 /** How long a loaded answer counts as fresh (the query's `staleTime`). */

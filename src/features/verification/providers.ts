@@ -3,33 +3,28 @@ import { useMemo } from 'react';
 
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
+import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import { verificationOf, type VerificationRecord, type VerificationView } from '@/data/records';
 
-/** Dropped as soon as no verification screen shows it, so every visit loads it afresh. */
-const RELEASED_WHEN_UNWATCHED = 0;
-
-export const verificationKeys = {
-  record: ['verification'] as const,
-};
-
-/** `verificationProvider`: the member's verification record; nothing polls it. */
+/** `verificationProvider`: the member's verification record, loaded afresh at each visit; nothing polls it. */
 export function verificationProvider(scope: AppScope) {
   return queryOptions({
-    queryKey: verificationKeys.record,
+    queryKey: queryKeys.verification,
     queryFn: (): Promise<VerificationRecord> => scope.api.verification(),
-    gcTime: RELEASED_WHEN_UNWATCHED,
+    staleTime: STALE.AT_ONCE,
+    gcTime: KEPT.WHILE_WATCHED,
   });
 }
 
 /** Drops the held record; a watching screen loads it again at once. */
 export function invalidateVerification(scope: AppScope): Promise<void> {
-  return scope.queryClient.invalidateQueries({ queryKey: verificationKeys.record });
+  return scope.queryClient.invalidateQueries({ queryKey: queryKeys.verification });
 }
 
 /** Reloads the record and waits for it; a failed load is thrown. */
 export async function reloadVerification(scope: AppScope): Promise<VerificationView> {
-  await scope.queryClient.invalidateQueries({ queryKey: verificationKeys.record }, { throwOnError: true });
-  return verificationOf(scope.queryClient.getQueryData(verificationKeys.record));
+  await scope.queryClient.invalidateQueries({ queryKey: queryKeys.verification }, { throwOnError: true });
+  return verificationOf(scope.queryClient.getQueryData(queryKeys.verification));
 }
 
 /** The state of a verification screen's watch of the record. */
