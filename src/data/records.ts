@@ -842,3 +842,4 @@ export function reviewedPhotoOf(photo: PhotoRecord): ReviewedPhoto {
     reason: textOf(photo.rejection_reason).trim(),
   };
 }
+// ---- end of verification and photo review ----
