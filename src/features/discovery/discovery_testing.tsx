@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { JsonMap } from '@/core/json';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import { queryKeys } from '@/data/query_keys';
-import { SnackHost } from '@/core/widgets';
+import { SheetHost, SnackHost } from '@/core/widgets';
 import { createTestScope, signInAs, type TestScope } from '@/test-utils';
 
 /** Test fixtures of the discovery screens: members, answers and a router around the screen. */
@@ -85,6 +85,7 @@ export function renderScreens(test: TestScope, routes: Record<string, ComponentT
           <PaperProvider>
             {children}
             <SnackHost />
+            <SheetHost />
           </PaperProvider>
         </ScopeProvider>
       </SafeAreaProvider>

@@ -68,10 +68,19 @@ const VERIFICATION_ROUTES: Record<string, ComponentType> = {
 
 const Stub = () => null;
 
-/** Signs a member in with a verification record to answer, and opens `url` among the app's routes. */
-export async function openVerification(url: string, record: Responder | undefined, me: JsonMap = UNVERIFIED) {
+/**
+ * Signs a member in with a verification record to answer, and opens `url` among the app's routes;
+ * `arrange` scripts the transport between the sign-in and the first frame.
+ */
+export async function openVerification(
+  url: string,
+  record: Responder | undefined,
+  me: JsonMap = UNVERIFIED,
+  arrange: (test: TestScope) => void = () => undefined,
+) {
   const test: TestScope = await signedInScope(me);
   if (record !== undefined) test.transport.on('GET', '/verification', record);
+  arrange(test);
   const view = renderScreens(test, { ...VERIFICATION_ROUTES, '(tabs)/discover': Stub, support: Stub, 'onboarding/photos': Stub, 'legal/[slug]': Stub }, url);
   return { ...test, view };
 }
