@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, AppPage, GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView } from '@/core/widgets';
+import { AppIcon, AppPage, GhostButton, InfoPanel, InfoTone, LoadingView, StateView } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
 import { goBack } from '@/features/discovery/navigation';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { useVerification } from './providers';
 import { useMoveOnce } from './use_move_once';
-import { attemptsLeftLabel, introMove, noAttemptsText } from './verification_rules';
-import { PointCard } from './widgets/verification_widgets';
+import { introMove } from './verification_rules';
+import { AttemptsPanel, NextAttemptButton, PointCard } from './widgets/verification_widgets';
 
 const TITLE = 'Profile verification';
 
@@ -46,7 +46,6 @@ export function VerificationIntroScreen() {
 
 function StartPage({ view }: { view: VerificationView }) {
   const router = useAppRouter();
-  const hasAttempts = view.attemptsLeft > 0;
   return (
     <AppPage
       title={TITLE}
@@ -87,29 +86,12 @@ function StartPage({ view }: { view: VerificationView }) {
               body="Your verification selfie is deleted once you are approved. If it is not approved, it is kept for up to 30 days and then deleted."
             />
           </View>
-          {hasAttempts ? (
-            <InfoPanel
-              tone={InfoTone.neutral}
-              icon="replay"
-              title={attemptsLeftLabel(view)}
-              text="Good light and a clear view of your face make the first attempt count."
-            />
-          ) : (
-            <InfoPanel tone={InfoTone.danger} icon="block" title="No attempts left" text={noAttemptsText(view)} />
-          )}
+          <AttemptsPanel view={view} hint="Good light and a clear view of your face make the first attempt count." />
         </View>
       }
       bottom={
         <View style={styles.buttons}>
-          {hasAttempts ? (
-            <PrimaryButton
-              label={view.hasOutcome ? 'Try again' : 'Start verification'}
-              icon="photo-camera"
-              onPressed={() => router.push(locations.verificationCamera())}
-            />
-          ) : (
-            <PrimaryButton label="Contact support" icon="support-agent" onPressed={() => router.push(locations.support())} />
-          )}
+          <NextAttemptButton view={view} label={view.hasOutcome ? 'Try again' : 'Start verification'} icon="photo-camera" />
           <GhostButton label="I will do this later" expand onPressed={() => goBack(router, locations.me())} />
         </View>
       }

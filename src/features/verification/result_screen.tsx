@@ -25,8 +25,8 @@ import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 
 import { useVerification } from './providers';
 import { useMoveOnce } from './use_move_once';
-import { attemptsLeftLabel, canAppealAttempt, noAttemptsText, outcomeCopy, resultMove } from './verification_rules';
-import { PointCard, useAppealSheet } from './widgets/verification_widgets';
+import { canAppealAttempt, outcomeCopy, resultMove } from './verification_rules';
+import { AttemptsPanel, NextAttemptButton, PointCard, useAppealSheet } from './widgets/verification_widgets';
 
 const TITLE = 'Verification result';
 
@@ -150,16 +150,7 @@ function NotApprovedPage({ view }: { view: VerificationView }) {
                 text="Your appeal has been sent and is waiting for a reviewer."
               />
             ) : null}
-            {hasAttempts ? (
-              <InfoPanel
-                tone={InfoTone.neutral}
-                icon="replay"
-                title={attemptsLeftLabel(view)}
-                text="You can take a new selfie whenever you are ready."
-              />
-            ) : (
-              <InfoPanel tone={InfoTone.danger} icon="block" title="No attempts left" text={noAttemptsText(view)} />
-            )}
+            <AttemptsPanel view={view} hint="You can take a new selfie whenever you are ready." />
             {hasAttempts ? (
               <>
                 <AppText variant="headlineSm">For the next selfie</AppText>
@@ -186,11 +177,7 @@ function NotApprovedPage({ view }: { view: VerificationView }) {
         }
         bottom={
           <View style={styles.buttons}>
-            {hasAttempts ? (
-              <PrimaryButton label="Try again" icon="refresh" onPressed={() => router.push(locations.verificationCamera())} />
-            ) : (
-              <PrimaryButton label="Contact support" icon="support-agent" onPressed={() => router.push(locations.support())} />
-            )}
+            <NextAttemptButton view={view} label="Try again" icon="refresh" />
             {canAppealAttempt(view, appealSent) ? (
               <SecondaryButton label="Appeal this decision" icon="gavel" onPressed={() => void appeal()} />
             ) : null}

@@ -3,13 +3,25 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/api_exception';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
-import { AppCard, AppIcon, AppTextField, GhostButton, PrimaryButton, showSnack, type AppIconName } from '@/core/widgets';
-import type { AppealType } from '@/data/records';
+import {
+  AppCard,
+  AppIcon,
+  AppTextField,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  PrimaryButton,
+  showSnack,
+  type AppIconName,
+} from '@/core/widgets';
+import type { AppealType, VerificationView } from '@/data/records';
 
-import { checkStatement, STATEMENT_MAX } from '../verification_rules';
+import { attemptsLeftLabel, checkStatement, noAttemptsText, STATEMENT_MAX } from '../verification_rules';
 
 export interface PointCardProps {
   readonly icon: AppIconName;
@@ -34,6 +46,29 @@ export function PointCard({ icon, title, body }: PointCardProps) {
       </View>
     </AppCard>
   );
+}
+
+/** How many selfies the member may still send, with `hint` while any are left. */
+export function AttemptsPanel({ view, hint }: { view: VerificationView; hint: string }) {
+  if (view.attemptsLeft > 0) {
+    return <InfoPanel tone={InfoTone.neutral} icon="replay" title={attemptsLeftLabel(view)} text={hint} />;
+  }
+  return <InfoPanel tone={InfoTone.danger} icon="block" title="No attempts left" text={noAttemptsText(view)} />;
+}
+
+export interface NextAttemptButtonProps {
+  readonly view: VerificationView;
+  readonly label: string;
+  readonly icon: AppIconName;
+}
+
+/** The way to a new selfie while attempts are left; to support once they are used up. */
+export function NextAttemptButton({ view, label, icon }: NextAttemptButtonProps) {
+  const router = useAppRouter();
+  if (view.attemptsLeft > 0) {
+    return <PrimaryButton label={label} icon={icon} onPressed={() => router.push(locations.verificationCamera())} />;
+  }
+  return <PrimaryButton label="Contact support" icon="support-agent" onPressed={() => router.push(locations.support())} />;
 }
 
 /** What an appeal sheet asks for and sends. */
