@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
+import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { AppPage, GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+import { GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 import { goBack } from '@/features/discovery/navigation';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
+import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, AppPage, GhostButton, InfoPanel, InfoTone, LoadingView, StateView } from '@/core/widgets';
+import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, StateView } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
 import { goBack } from '@/features/discovery/navigation';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';

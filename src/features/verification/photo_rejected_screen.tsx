@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
+import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
@@ -12,7 +13,6 @@ import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
-  AppPage,
   confirmSheet,
   Eyebrow,
   GhostButton,

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
+import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
-  AppPage,
   CircleIconButton,
   GhostButton,
   InfoPanel,
