@@ -5,7 +5,6 @@ import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
 import { GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
-import { goBack } from '@/features/discovery/navigation';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
@@ -16,6 +15,7 @@ export function CameraPrimerScreen() {
   const router = useAppRouter();
   return (
     <AppPage
+      backTo={locations.verification()}
       title="Camera & privacy"
       body={
         <View style={styles.body}>
@@ -55,7 +55,7 @@ export function CameraPrimerScreen() {
       bottom={
         <View style={styles.buttons}>
           <PrimaryButton label="Continue" icon="arrow-forward" onPressed={() => router.push(locations.verificationCapture())} />
-          <GhostButton label="Maybe later" expand onPressed={() => goBack(router, locations.me())} />
+          <GhostButton label="Maybe later" expand onPressed={() => router.backOr(locations.me())} />
         </View>
       }
     />

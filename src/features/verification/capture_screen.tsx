@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -18,8 +17,8 @@ import {
   PillChip,
   PrimaryButton,
   SecondaryButton,
+  useWrite,
 } from '@/core/widgets';
-import { goBack } from '@/features/discovery/navigation';
 
 import { invalidateVerification } from './providers';
 import { CameraError, recoverLostSelfie, takeSelfie } from './selfie_picker';
@@ -40,7 +39,6 @@ export function SelfieCaptureScreen() {
   const insets = useSafeAreaInsets();
   const [photoPath, setPhotoPath] = useState<string | undefined>(undefined);
   const [opening, setOpening] = useState(false);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
   // A selfie taken just before the platform stopped the app comes back here, unless a new one was taken.
@@ -68,42 +66,37 @@ export function SelfieCaptureScreen() {
     if (taken !== undefined) setPhotoPath(taken);
   };
 
-  const submit = async () => {
-    if (photoPath === undefined) return;
-    setSending(true);
-    setError(undefined);
-    try {
-      await api.submitVerification(photoPath);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (!isOpen()) return;
-      await settleRefusal(failure);
-      return;
-    }
-    if (!isOpen()) return;
-    void invalidateVerification(scope);
-    await session.refresh();
-    if (isOpen()) router.go(locations.verificationProcessing());
-  };
+  const upload = useWrite((path: string) => api.submitVerification(path), {
+    onDone: async () => {
+      void invalidateVerification(scope);
+      await session.refresh();
+      if (isOpen()) router.go(locations.verificationProcessing());
+    },
+    onRefused: async (failure) => {
+      switch (failure.code) {
+        case 'verification_in_progress':
+          router.go(locations.verificationProcessing());
+          break;
+        case 'already_verified':
+        case 'verification_retries_exhausted':
+          void invalidateVerification(scope);
+          await session.refresh();
+          if (isOpen()) router.go(locations.verificationResult());
+          break;
+        default:
+          setError(failure.fieldError('capture') ?? failure.message);
+          // An unusable photo is dropped; after any other refusal it can be sent again.
+          if (failure.code === 'invalid_image') setPhotoPath(undefined);
+      }
+      return true;
+    },
+  });
+  const sending = upload.busy;
 
-  const settleRefusal = async (failure: ApiException) => {
-    switch (failure.code) {
-      case 'verification_in_progress':
-        router.go(locations.verificationProcessing());
-        return;
-      case 'already_verified':
-      case 'verification_retries_exhausted':
-        void invalidateVerification(scope);
-        await session.refresh();
-        if (isOpen()) router.go(locations.verificationResult());
-        return;
-      default:
-        setSending(false);
-        // A closed account has already moved the session to its gate.
-        if (failure.isAccountBlocked) return;
-        setError(failure.fieldError('capture') ?? failure.message);
-        if (failure.code === 'invalid_image') setPhotoPath(undefined);
-    }
+  const submit = () => {
+    if (photoPath === undefined) return;
+    setError(undefined);
+    void upload.run(photoPath);
   };
 
   return (
@@ -116,7 +109,7 @@ export function SelfieCaptureScreen() {
           background={withOpacity(AppColors.white, 0.14)}
           foreground={AppColors.white}
           tooltip="Close"
-          onPressed={sending ? undefined : () => goBack(router, locations.verification())}
+          onPressed={sending ? undefined : () => router.backOr(locations.verification())}
         />
         <View style={styles.headerText}>
           <AppText variant="headlineSm" color={AppColors.white} accessibilityRole="header">
@@ -156,7 +149,7 @@ export function SelfieCaptureScreen() {
             <PrimaryButton
               label={sending ? 'Sending…' : 'Submit for review'}
               loading={sending}
-              onPressed={() => void submit()}
+              onPressed={submit}
             />
             <SecondaryButton
               label="Retake"

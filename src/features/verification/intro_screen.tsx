@@ -7,7 +7,6 @@ import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
 import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, StateView } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
-import { goBack } from '@/features/discovery/navigation';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { useVerification } from './providers';
@@ -23,11 +22,12 @@ export function VerificationIntroScreen() {
   const { view, failure, retry } = useVerification();
   useMoveOnce(failure === undefined && view !== undefined ? introMove(view) : undefined, 'replace');
 
-  if (failure !== undefined) return <AppPage title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
-  if (view === undefined || view.isInReview) return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
+  if (failure !== undefined) return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
+  if (view === undefined || view.isInReview) return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<LoadingView />} />;
   if (view.isVerified) {
     return (
       <AppPage
+        backTo={locations.me()}
         title={TITLE}
         scroll={false}
         body={
@@ -49,6 +49,7 @@ function StartPage({ view }: { view: VerificationView }) {
   const router = useAppRouter();
   return (
     <AppPage
+      backTo={locations.me()}
       title={TITLE}
       body={
         <View style={styles.body}>
@@ -93,7 +94,7 @@ function StartPage({ view }: { view: VerificationView }) {
       bottom={
         <View style={styles.buttons}>
           <NextAttemptButton view={view} label={view.hasOutcome ? 'Try again' : 'Start verification'} icon="photo-camera" />
-          <GhostButton label="I will do this later" expand onPressed={() => goBack(router, locations.me())} />
+          <GhostButton label="I will do this later" expand onPressed={() => router.backOr(locations.me())} />
         </View>
       }
     />

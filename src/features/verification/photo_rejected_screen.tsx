@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
@@ -22,13 +21,12 @@ import {
   PhotoView,
   PrimaryButton,
   SecondaryButton,
-  showError,
   showSnack,
   StateView,
   StatusPill,
+  useWrite,
 } from '@/core/widgets';
 import type { ReviewedPhoto } from '@/data/records';
-import { goBack } from '@/features/discovery/navigation';
 import { usePullToRefresh } from '@/features/discovery/widgets/refreshable_fill';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
@@ -82,6 +80,14 @@ export function PhotoRejectedScreen() {
     if (sent) await refresh();
   };
 
+  const deletion = useWrite(
+    async (id: number) => {
+      await api.deletePhoto(id);
+      await refresh();
+    },
+    { onDone: () => showSnack('Photo deleted.') },
+  );
+
   const remove = async (photo: ReviewedPhoto) => {
     const confirmed = await confirmSheet({
       title: 'Delete this photo?',
@@ -92,23 +98,16 @@ export function PhotoRejectedScreen() {
     });
     if (!confirmed || !isOpen() || photo.id === undefined) return;
     setDeletingId(photo.id);
-    try {
-      await api.deletePhoto(photo.id);
-      await refresh();
-      if (isOpen()) showSnack('Photo deleted.');
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isOpen() && !failure.isAccountBlocked) showError(failure);
-    } finally {
-      if (isOpen()) setDeletingId(undefined);
-    }
+    await deletion.run(photo.id);
+    if (isOpen()) setDeletingId(undefined);
   };
 
-  if (me === undefined || me === null) return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
+  if (me === undefined || me === null) return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<LoadingView />} />;
   const photos = listedPhotos(me);
   if (photos.length === 0) {
     return (
       <AppPage
+        backTo={locations.me()}
         title={TITLE}
         scroll={false}
         body={
@@ -117,7 +116,7 @@ export function PhotoRejectedScreen() {
             title="Your photos are all good"
             message="None of your photos need attention right now."
             actionLabel="Go back"
-            onAction={() => goBack(router, locations.me())}
+            onAction={() => router.backOr(locations.me())}
           />
         }
       />
@@ -126,6 +125,7 @@ export function PhotoRejectedScreen() {
   return (
     <>
       <AppPage
+        backTo={locations.me()}
         title={TITLE}
         scroll={false}
         padding={{ left: 0, top: 0, right: 0, bottom: 0 }}

@@ -20,7 +20,6 @@ import {
   StateView,
 } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
-import { goBack } from '@/features/discovery/navigation';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 
 import { useVerification } from './providers';
@@ -42,10 +41,10 @@ export function VerificationResultScreen() {
     if (isOpen()) void session.refresh();
   }, [session, isOpen]);
 
-  if (failure !== undefined) return <AppPage title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
+  if (failure !== undefined) return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
   if (view?.isVerified === true) return <VerifiedPage />;
   if (view?.hasOutcome === true) return <NotApprovedPage view={view} />;
-  return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
+  return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<LoadingView />} />;
 }
 
 function VerifiedPage() {
@@ -53,6 +52,7 @@ function VerifiedPage() {
   const toDiscover = () => router.go(locations.discover());
   return (
     <AppPage
+      backTo={locations.me()}
       title={TITLE}
       leading={
         <CircleIconButton
@@ -120,6 +120,7 @@ function NotApprovedPage({ view }: { view: VerificationView }) {
   return (
     <>
       <AppPage
+        backTo={locations.me()}
         title={TITLE}
         body={
           <View style={styles.body}>
@@ -181,7 +182,7 @@ function NotApprovedPage({ view }: { view: VerificationView }) {
             {canAppealAttempt(view, appealSent) ? (
               <SecondaryButton label="Appeal this decision" icon="gavel" onPressed={() => void appeal()} />
             ) : null}
-            <GhostButton label="Not now" expand onPressed={() => goBack(router, locations.me())} />
+            <GhostButton label="Not now" expand onPressed={() => router.backOr(locations.me())} />
           </View>
         }
       />

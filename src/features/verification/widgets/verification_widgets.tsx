@@ -2,12 +2,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -17,6 +15,7 @@ import {
   InfoTone,
   PrimaryButton,
   showSnack,
+  useWrite,
   type AppIconName,
 } from '@/core/widgets';
 import type { AppealType, VerificationView } from '@/data/records';
@@ -134,38 +133,34 @@ export function useAppealSheet(): { showAppealSheet: (request: AppealRequest) =>
 
 function AppealSheet({ request, onClose }: { request: AppealRequest; onClose: (sent: boolean) => void }) {
   const { api } = useScope();
-  const isOpen = useIsOpen();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  const appeal = useWrite((statement: string) => api.submitAppeal(request.type, statement, request.subjectId), {
+    onDone: () => {
+      showSnack(APPEAL_SENT, { durationMs: APPEAL_SNACK_MS });
+      onClose(true);
+    },
+    onRefused: (failure) => {
+      if (failure.code === 'appeal_already_open') {
+        showSnack(failure.message);
+        onClose(true);
+      } else {
+        setError(failure.fieldError('statement') ?? failure.message);
+      }
+      return true;
+    },
+  });
+  const busy = appeal.busy;
 
-  const send = async () => {
+  const send = () => {
     const checked = checkStatement(text);
     if ('error' in checked) {
       setError(checked.error);
       return;
     }
-    setBusy(true);
     setError(undefined);
-    try {
-      await api.submitAppeal(request.type, checked.statement, request.subjectId);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (!isOpen()) return;
-      if (failure.code === 'appeal_already_open') {
-        showSnack(failure.message);
-        onClose(true);
-        return;
-      }
-      setBusy(false);
-      // The session has already moved to the blocked-account gate.
-      if (!failure.isAccountBlocked) setError(failure.fieldError('statement') ?? failure.message);
-      return;
-    }
-    if (!isOpen()) return;
-    showSnack(APPEAL_SENT, { durationMs: APPEAL_SNACK_MS });
-    onClose(true);
+    void appeal.run(checked.statement);
   };
 
   return (
@@ -198,7 +193,7 @@ function AppealSheet({ request, onClose }: { request: AppealRequest; onClose: (s
               enabled={!busy}
               errorText={error}
             />
-            <PrimaryButton label="Send appeal" loading={busy} onPressed={() => void send()} style={styles.send} />
+            <PrimaryButton label="Send appeal" loading={busy} onPressed={send} style={styles.send} />
             <GhostButton label="Cancel" expand onPressed={busy ? undefined : () => onClose(false)} style={styles.cancel} />
           </ScrollView>
         </View>
