@@ -1,5 +1,5 @@
 import { bodyOf, data, failure, noContent, Router, type Json } from './http';
-import { isMap } from './members';
+import { createMatch, isMap, nowIso } from './members';
 import { ATTEMPT_STATUSES, decideAttempt, PHOTO_STATUSES, setPhotoModeration } from './moderation';
 import { makeMember, seed, type SeedSpec } from './seeds';
 import type { Decision, Fault, LastPass, Member, Store, VerificationAttemptStatus } from './state';
@@ -188,6 +188,49 @@ export function controlRoutes(store: Store): Router {
   });
 
   router.get('/requests', () => data(store.requests));
+
+  // --- matches and conversations ------------------------------------------------------------
+
+  /** {a, b, at?}: makes a match between two members (kept when there is one); answers its ids. */
+  router.post('/matches', (req) => {
+    const body = bodyOf(req);
+    const a = store.members.get(String(body.a));
+    const b = store.members.get(String(body.b));
+    if (!a || !b || a === b) throw invalid('a and b must be two different members.');
+    const match = createMatch(store, a, b, typeof body.at === 'string' ? body.at : undefined);
+    return data({ id: match.id, conversation_id: match.conversationId });
+  });
+
+  /**
+   * {from, body, count?}: the member `from` writes in the conversation, as the other side of a
+   * journey; with `count`, that many messages "<body> 1" … "<body> <count>", oldest first.
+   */
+  router.post('/conversations/:id/messages', (req) => {
+    const conversation = store.conversations.get(Number(req.params.id));
+    if (!conversation) throw failure(404, 'not_found', 'No such conversation.');
+    const body = bodyOf(req);
+    const from = String(body.from);
+    if (!conversation.memberIds.includes(from)) throw invalid('from must be a member of the conversation.');
+    if (typeof body.body !== 'string' || body.body === '') throw invalid('body must be a text.');
+    const count = body.count === undefined ? undefined : Number(body.count);
+    if (count !== undefined && (!Number.isInteger(count) || count < 1)) throw invalid('count must be a whole number, 1 or more.');
+    const texts = count === undefined ? [body.body] : Array.from({ length: count }, (_, i) => `${body.body} ${i + 1}`);
+    const createdAt = nowIso(store);
+    const ids = texts.map(
+      (text) => store.messages.insert({ conversationId: conversation.id, senderId: from, body: text, createdAt, readAt: null }).id,
+    );
+    return data({ ids });
+  });
+
+  /** Ends a conversation as an unmatch on the other side would: the match and its messages go. */
+  router.delete('/conversations/:id', (req) => {
+    const conversation = store.conversations.get(Number(req.params.id));
+    if (!conversation) throw failure(404, 'not_found', 'No such conversation.');
+    store.conversations.delete(conversation.id);
+    store.matches.delete(conversation.matchId);
+    for (const message of store.messages.where((m) => m.conversationId === conversation.id)) store.messages.delete(message.id);
+    return noContent();
+  });
 
   return router;
 }

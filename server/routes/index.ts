@@ -3,6 +3,7 @@ import { appealsRoutes } from './appeals';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { contentRoutes } from './content';
+import { conversationsRoutes } from './conversations';
 import { discoveryRoutes } from './discovery';
 import { matchesRoutes } from './matches';
 import { meRoutes } from './me';
@@ -29,4 +30,6 @@ export const routeModules: RouteModule[] = [
   // Verification and appeals
   verificationRoutes,
   appealsRoutes,
+  // Chat
+  conversationsRoutes,
 ];

@@ -19,6 +19,7 @@ export const matchesRoutes: RouteModule = (router: Router, store: Store) => {
             their_like_comment: decisionOn(other, member.id)?.comment ?? null,
             last_message_at: lastMessageAt(store, match.conversationId),
             unread_count: unreadCount(store, match.conversationId, member),
+            matched_at: match.createdAt,
             created_at: match.createdAt,
           },
         ];

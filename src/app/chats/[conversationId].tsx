@@ -1,8 +1,8 @@
 import { intParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { ChatScreen } from '@/features/chat/chat_screen';
 
 export default function ChatRoute() {
-  const params = useRouteParams();
-  return <PlaceholderScreen title="Conversation" args={{ conversationId: intParam(params.conversationId) }} />;
+  const conversationId = intParam(useRouteParams().conversationId);
+  return <ChatScreen key={conversationId} conversationId={conversationId} />;
 }

@@ -1,0 +1,259 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useOnTopInForeground, usePollWhileVisible } from '@/core/foreground';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { invalidateBadges } from '@/core/session/providers';
+import { AppColors } from '@/core/theme';
+import { InfoTone, LoadingView, SecondaryButton, StateView, showError } from '@/core/widgets';
+
+import { ConversationController } from './conversation_controller';
+import {
+  matchByConversation,
+  matchesController,
+  outboxController,
+  useMatches,
+  useOutgoing,
+  type Outgoing,
+} from './providers';
+import {
+  ChatAppBar,
+  ChatComposer,
+  ComposerNotice,
+  MatchContextCard,
+  matchContextHasContent,
+  OfflineBanner,
+} from './widgets/chat_chrome';
+import { buildThread, OlderIndicator, ThreadRowView, type ThreadRow } from './widgets/chat_thread';
+
+export const POLL_INTERVAL_MS = 5000;
+/** Within this distance of the newest message the thread counts as at the bottom. */
+export const NEAR_BOTTOM_PX = 120;
+
+export interface ChatScreenProps {
+  readonly conversationId: number;
+}
+
+const Row = memo(ThreadRowView, (before, after) => {
+  const [a, b] = [before.row, after.row];
+  if (a === b) return before.onRetry === after.onRetry && before.onDelete === after.onDelete;
+  if (a.kind !== b.kind || a.key !== b.key) return false;
+  if (a.kind === 'day' && b.kind === 'day') return a.label === b.label;
+  if (a.kind === 'message' && b.kind === 'message') {
+    return a.body === b.body && a.mine === b.mine && a.timeLabel === b.timeLabel && a.read === b.read;
+  }
+  return false;
+});
+
+/** One conversation: its thread, kept in step by a poll every 5 s while it is seen, and the composer. */
+export function ChatScreen({ conversationId }: ChatScreenProps) {
+  const scope = useScope();
+  const queryClient = useQueryClient();
+  const router = useAppRouter();
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const matches = useMatches();
+  const pending = useOutgoing(conversationId);
+  const visible = useOnTopInForeground();
+  const list = useRef<FlatList<ThreadRow>>(null);
+  const offset = useRef<number | undefined>(undefined);
+  const seen = useRef(visible);
+  useEffect(() => {
+    seen.current = visible;
+  }, [visible]);
+
+  const [controller] = useState(
+    () =>
+      new ConversationController({
+        conversationId,
+        api: scope.api,
+        outbox: outboxController(scope),
+        matches: matchesController(scope),
+        invalidateBadges: () => void invalidateBadges(queryClient),
+      }),
+  );
+  const state = useStore(controller.store);
+
+  useEffect(() => {
+    let open = true;
+    controller.open({
+      visible: () => seen.current,
+      nearBottom: () => offset.current === undefined || offset.current < NEAR_BOTTOM_PX,
+      toBottom: () =>
+        requestAnimationFrame(() => {
+          if (open && offset.current !== undefined) list.current?.scrollToOffset({ offset: 0, animated: true });
+        }),
+      showError,
+    });
+    void controller.load();
+    return () => {
+      open = false;
+      controller.dispose();
+    };
+  }, [controller]);
+
+  usePollWhileVisible(POLL_INTERVAL_MS, () => void controller.poll());
+
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const [contextExpanded, setContextExpanded] = useState(true);
+  const [text, setText] = useState('');
+
+  const matchList = matches.status === 'data' ? matches.matches : undefined;
+  const match = matchByConversation(matchList, conversationId);
+  const waiting = pending.filter((entry) => entry.status === 'waiting').length;
+  const canAct = !state.closed && state.restriction === undefined;
+  const empty = state.messages.length === 0 && pending.length === 0;
+
+  // The list starts at the bottom: it is drawn inverted, newest row first.
+  const rows = useMemo(() => buildThread(canAct, state.messages, pending).reverse(), [canAct, state.messages, pending]);
+  const actions = useMemo(
+    () => ({
+      onRetry: (item: Outgoing) => controller.retry(item.localId),
+      onDelete: (item: Outgoing) => controller.remove(item.localId),
+    }),
+    [controller],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    offset.current = contentOffset.y;
+    controller.onScroll(contentSize.height - layoutMeasurement.height - contentOffset.y, contentOffset.y < NEAR_BOTTOM_PX);
+  };
+
+  const backToChats = () => router.go(locations.chats());
+  const back = () => (navigation?.canGoBack() === true ? router.back() : backToChats());
+
+  let thread;
+  if (state.loadError !== undefined) {
+    thread = <StateView.error error={state.loadError} onRetry={() => void controller.load()} />;
+  } else if (!state.loaded) {
+    thread = <LoadingView />;
+  } else if (empty && state.closed) {
+    thread = (
+      <StateView
+        icon="chat-bubble-outline"
+        title="This conversation is no longer available"
+        message="It may have ended, or the other member is not available right now."
+        actionLabel="Back to chats"
+        onAction={backToChats}
+      />
+    );
+  } else if (empty) {
+    thread = (
+      <StateView
+        icon="waving-hand"
+        title="Say hello"
+        message={
+          match !== undefined ? 'Nobody has written yet. A thoughtful first line goes a long way.' : 'Nobody has written here yet.'
+        }
+      />
+    );
+  } else {
+    thread = (
+      <View style={styles.fill}>
+        <FlatList
+          ref={list}
+          inverted
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <Row row={item} onRetry={actions.onRetry} onDelete={actions.onDelete} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={15}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.threadContent}
+          ListFooterComponent={
+            state.loadingOlder || state.olderFailed ? (
+              <OlderIndicator loading={state.loadingOlder} onLoad={() => void controller.loadOlder()} />
+            ) : null
+          }
+        />
+        {state.showNewPill ? (
+          <View style={styles.pill} pointerEvents="box-none">
+            <SecondaryButton
+              label="New messages"
+              icon="arrow-downward"
+              expand={false}
+              onPressed={() => controller.toBottom()}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  let bottom = null;
+  if (state.loaded && state.loadError === undefined) {
+    if (state.closed) {
+      bottom = empty ? null : (
+        <ComposerNotice
+          text="This conversation is no longer available."
+          icon="lock-outline"
+          tone={InfoTone.neutral}
+          action={{ label: 'Back to chats', onPress: backToChats }}
+        />
+      );
+    } else if (state.restriction !== undefined) {
+      bottom = <ComposerNotice text={state.restriction} icon="info-outline" tone={InfoTone.warning} />;
+    } else {
+      bottom = (
+        <ChatComposer
+          text={text}
+          onChangeText={setText}
+          onSend={() => {
+            if (controller.send(text)) setText('');
+          }}
+        />
+      );
+    }
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ChatAppBar match={match} loading={matches.status === 'loading'} onBack={back} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        {state.loaded && !state.closed && (waiting > 0 || state.offline) ? (
+          <OfflineBanner waiting={waiting} retrying={state.retrying} onRetry={() => void controller.retryNow()} />
+        ) : null}
+        {state.loaded && !keyboardShown && match !== undefined && matchContextHasContent(match) ? (
+          <MatchContextCard match={match} expanded={contextExpanded} onToggle={() => setContextExpanded((value) => !value)} />
+        ) : null}
+        <View style={styles.fill}>{thread}</View>
+        {bottom !== null ? <View style={{ paddingBottom: insets.bottom }}>{bottom}</View> : null}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surface },
+  fill: { flex: 1 },
+  threadContent: { paddingHorizontal: 16, paddingVertical: 12 },
+  pill: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
+});

@@ -1,0 +1,406 @@
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Divider, Menu } from 'react-native-paper';
+
+import { cutToGraphemes, graphemeLength } from '@/core/graphemes';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { AppColors, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
+import {
+  AppIcon,
+  Avatar,
+  CircleIconButton,
+  Eyebrow,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  type AppIconName,
+} from '@/core/widgets';
+import {
+  idOf,
+  isProfileVerified,
+  likeCommentOf,
+  nameOf,
+  photoOf,
+  profileIdOf,
+  profileOf,
+  promptsOf,
+  type MatchRecord,
+} from '@/data/records';
+
+import { matchedAgo } from '../providers';
+import { CHAT_COLORS } from './chat_colors';
+import { VerifiedTick } from './common';
+
+export const CHAT_APP_BAR_HEIGHT = 56;
+
+/** The most a message may hold, in characters as the member counts them. */
+export const MESSAGE_MAX = 2000;
+/** From this many characters on, the composer shows its counter. */
+const COUNTER_FROM = 1800;
+
+export interface ChatAppBarProps {
+  readonly match: MatchRecord | undefined;
+  /** The matches are still loading. */
+  readonly loading: boolean;
+  readonly onBack: () => void;
+}
+
+/** The conversation's app bar: who it is with, the Safety Centre and the match's actions. */
+export function ChatAppBar({ match, loading, onBack }: ChatAppBarProps) {
+  const router = useAppRouter();
+  const profile = profileOf(match);
+  const profileId = profileIdOf(profile);
+  const name = match !== undefined ? nameOf(profile) : loading ? '' : 'Conversation';
+  const title = (
+    <View style={styles.titleRow}>
+      <Avatar url={photoOf(profile)} size={40} />
+      <View style={styles.titleText}>
+        <View style={styles.nameRow}>
+          <AppText variant="titleMd" numberOfLines={1} style={styles.shrink}>
+            {name}
+          </AppText>
+          {isProfileVerified(profile) ? <VerifiedTick size={16} /> : null}
+        </View>
+        {profileId !== '' ? (
+          <AppText variant="labelMd" tone="secondary">
+            View profile
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+  return (
+    <View style={styles.bar}>
+      <CircleIconButton
+        icon="arrow-back"
+        tooltip="Back"
+        size={48}
+        background={AppColors.surface}
+        foreground={AppColors.ink}
+        onPressed={onBack}
+      />
+      {profileId !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`View ${name}’s profile`}
+          onPress={() => router.push(locations.profile(profileId))}
+          style={styles.title}
+        >
+          {title}
+        </Pressable>
+      ) : (
+        <View style={styles.title}>{title}</View>
+      )}
+      <CircleIconButton
+        icon="shield"
+        tooltip="Safety Centre"
+        size={48}
+        background={AppColors.surface}
+        foreground={AppColors.ink}
+        onPressed={() => router.push(locations.safety())}
+      />
+      {match !== undefined ? <MatchMenu matchId={idOf(match)} profileId={profileId} /> : null}
+    </View>
+  );
+}
+
+function MatchMenu({ matchId, profileId }: { matchId: number; profileId: string }) {
+  const router = useAppRouter();
+  const [open, setOpen] = useState(false);
+  const choose = (location: string) => {
+    setOpen(false);
+    router.push(location);
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <CircleIconButton
+          icon="more-vert"
+          tooltip="More options"
+          size={48}
+          background={AppColors.surface}
+          foreground={AppColors.ink}
+          onPressed={() => setOpen(true)}
+        />
+      }
+      contentStyle={styles.menu}
+    >
+      <MenuEntry icon="event" label="Plan a date" onPress={() => choose(locations.matchPlan(matchId))} />
+      <MenuEntry icon="event-note" label="View date plans" onPress={() => choose(locations.dates())} />
+      <Divider />
+      <MenuEntry icon="heart-broken" label="Unmatch" onPress={() => choose(locations.matchUnmatch(matchId))} />
+      {profileId !== '' ? (
+        <>
+          <MenuEntry icon="flag" label="Report" onPress={() => choose(locations.report(profileId))} />
+          <MenuEntry icon="block" label="Block" destructive onPress={() => choose(locations.block(profileId))} />
+        </>
+      ) : null}
+    </Menu>
+  );
+}
+
+function MenuEntry({
+  icon,
+  label,
+  destructive = false,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  destructive?: boolean;
+  onPress: () => void;
+}) {
+  const color = destructive ? AppColors.danger : AppColors.ink;
+  return (
+    <Pressable accessibilityRole="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.menuEntry}>
+      <AppIcon name={icon} size={20} color={color} />
+      <AppText variant="bodyLg" color={color}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** True when the card has something to show: a prompt answer or a like comment. */
+export function matchContextHasContent(match: MatchRecord | undefined): boolean {
+  if (match === undefined) return false;
+  return promptsOf(profileOf(match)).length > 0 || likeCommentOf(match) !== undefined;
+}
+
+export interface MatchContextCardProps {
+  readonly match: MatchRecord;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+}
+
+/** What the member knows of the match, above the thread. */
+export function MatchContextCard({ match, expanded, onToggle }: MatchContextCardProps) {
+  const profile = profileOf(match);
+  const prompt = promptsOf(profile)[0];
+  const comment = likeCommentOf(match);
+  const name = nameOf(profile, '');
+  return (
+    <View style={styles.context}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        onPress={onToggle}
+        style={styles.contextHeader}
+      >
+        <View style={styles.contextIcon}>
+          <AppIcon name="auto-awesome" size={18} color={AppColors.primary} />
+        </View>
+        <AppText variant="labelLg" numberOfLines={1} style={styles.fill}>
+          {matchedAgo(match)}
+        </AppText>
+        <AppIcon name={expanded ? 'expand-less' : 'expand-more'} size={22} color={AppColors.inkSecondary} />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.contextBody}>
+          {prompt !== undefined ? (
+            <View>
+              <Eyebrow text={name === '' ? 'Their prompt' : `${name}’s prompt`} />
+              {prompt.prompt !== '' ? (
+                <AppText variant="labelMd" tone="secondary">
+                  {prompt.prompt}
+                </AppText>
+              ) : null}
+              <AppText variant="bodyMd" numberOfLines={2} style={styles.italic}>
+                {`“${prompt.answer}”`}
+              </AppText>
+            </View>
+          ) : null}
+          {prompt !== undefined && comment !== undefined ? <View style={styles.gap10} /> : null}
+          {comment !== undefined ? (
+            <View style={styles.commentRow}>
+              <AppIcon name="favorite" size={14} color={AppColors.primary} />
+              <AppText variant="labelMd" tone="primary" numberOfLines={3} style={styles.fill}>
+                {`Their note with their like: “${comment}”`}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface OfflineBannerProps {
+  /** How many unsent messages wait for the connection. */
+  readonly waiting: number;
+  readonly retrying: boolean;
+  readonly onRetry: () => void;
+}
+
+export function offlineTitle(waiting: number): string {
+  if (waiting === 0) return 'No connection';
+  if (waiting === 1) return '1 message waiting for connection';
+  return `${waiting} messages waiting for connection`;
+}
+
+function offlineText(waiting: number): string {
+  if (waiting === 0) return 'New messages will appear when you’re back online.';
+  return `${waiting === 1 ? 'It' : 'They'} will send when you’re back online, while the app stays open.`;
+}
+
+export function OfflineBanner({ waiting, retrying, onRetry }: OfflineBannerProps) {
+  return (
+    <View style={styles.banner} accessibilityLiveRegion="polite" aria-live="polite">
+      <AppIcon name="wifi-off" size={20} color={AppColors.plum} />
+      <View style={styles.fill}>
+        <AppText variant="labelLg" color={AppColors.plum}>
+          {offlineTitle(waiting)}
+        </AppText>
+        <AppText variant="bodySm" color={AppColors.plum}>
+          {offlineText(waiting)}
+        </AppText>
+      </View>
+      {retrying ? (
+        <ActivityIndicator size={18} color={AppColors.primary} accessibilityLabel="Retrying" />
+      ) : (
+        <GhostButton label="Retry now" icon="refresh" color={AppColors.primary} onPressed={onRetry} />
+      )}
+    </View>
+  );
+}
+
+export interface ChatComposerProps {
+  readonly text: string;
+  readonly onChangeText: (text: string) => void;
+  readonly inputRef?: Ref<TextInput>;
+  readonly onSend: () => void;
+}
+
+/** The field and the send button under the thread. */
+export function ChatComposer({ text, onChangeText, inputRef, onSend }: ChatComposerProps) {
+  const [focused, setFocused] = useState(false);
+  const scale = useTextScale();
+  const count = graphemeLength(text);
+  const canSend = text.trim() !== '';
+  return (
+    <View style={styles.composer}>
+      {count > COUNTER_FROM ? (
+        <AppText
+          variant="labelMd"
+          color={count >= MESSAGE_MAX ? AppColors.danger : AppColors.inkSecondary}
+          style={styles.counter}
+        >
+          {`${count} / ${MESSAGE_MAX}`}
+        </AppText>
+      ) : null}
+      <View style={styles.composerRow}>
+        <TextInput
+          ref={inputRef}
+          value={text}
+          onChangeText={(value) => onChangeText(cutToGraphemes(value, MESSAGE_MAX))}
+          placeholder="Write a message…"
+          placeholderTextColor={AppColors.inkSecondary}
+          accessibilityLabel="Message"
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={1}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          allowFontScaling={false}
+          style={[
+            resolveTextStyle('bodyLg', scale),
+            styles.input,
+            { maxHeight: 5 * 26 * scale + 20, borderColor: focused ? AppColors.primary : AppColors.blush },
+          ]}
+        />
+        <CircleIconButton
+          icon="arrow-upward"
+          tooltip="Send"
+          size={48}
+          background={canSend ? AppColors.primary : AppColors.track}
+          foreground={canSend ? AppColors.white : AppColors.inkSecondary}
+          onPressed={canSend ? onSend : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface ComposerNoticeProps {
+  readonly text: string;
+  readonly icon: AppIconName;
+  readonly tone: InfoTone;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
+/** Stands in place of the composer when the member cannot write. */
+export function ComposerNotice({ text, icon, tone, action }: ComposerNoticeProps) {
+  return (
+    <View style={styles.notice}>
+      <InfoPanel
+        text={text}
+        icon={icon}
+        tone={tone}
+        action={action !== undefined ? <GhostButton label={action.label} onPressed={action.onPress} /> : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  bar: {
+    height: CHAT_APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.surface,
+  },
+  title: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  menu: { backgroundColor: AppColors.white },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 48, paddingHorizontal: 16 },
+  context: { marginHorizontal: 16, marginTop: 8, borderRadius: 24, backgroundColor: AppColors.lilac, padding: 8 },
+  contextHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 4 },
+  contextIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contextBody: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14, marginTop: 4 },
+  italic: { fontStyle: 'italic' },
+  gap10: { height: 10 },
+  commentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: CHAT_COLORS.orchid,
+  },
+  composer: {
+    backgroundColor: AppColors.surface,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 12,
+    boxShadow: '0px -4px 16px 0px #3522380D',
+  },
+  counter: { alignSelf: 'flex-end', marginBottom: 4 },
+  composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  input: {
+    flex: 1,
+    borderWidth: 1.5,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: AppColors.white,
+    minHeight: 48,
+  },
+  notice: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+});
