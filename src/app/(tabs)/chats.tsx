@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { ChatsScreen } from '@/features/chat/chats_screen';
 
 export default function ChatsRoute() {
-  return <PlaceholderScreen title="Chats" />;
+  return <ChatsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { MatchesScreen } from '@/features/chat/matches_screen';
 
 export default function MatchesRoute() {
-  return <PlaceholderScreen title="Matches" />;
+  return <MatchesScreen />;
 }

@@ -1,9 +1,19 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOnTopInForeground } from '@/core/foreground';
+import { FadeSlideIn } from '@/core/motion';
+import { useScope } from '@/core/scope/scope_context';
+import { invalidateBadges } from '@/core/session/providers';
+import { useDockClearance } from '@/core/shell/dock_clearance';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, SecondaryButton, type AppIconName } from '@/core/widgets';
+import { useIsOpen } from '@/core/use_is_open';
+import { AppCard, AppIcon, LoadingView, SecondaryButton, StateView, showError, type AppIconName } from '@/core/widgets';
+import type { MatchRecord } from '@/data/records';
+
+import { matchesController, useMatches } from '../providers';
 
 import { CHAT_COLORS } from './chat_colors';
 
@@ -99,6 +109,9 @@ export function WarmEmptyCard({ icon, title, message, actionLabel, onAction }: W
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surface },
+  fill: { flex: 1 },
+  headingBox: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   heading: { alignItems: 'flex-start' },
   subtitle: { marginTop: 2 },
   section: { flexDirection: 'row', alignItems: 'center' },
@@ -122,3 +135,79 @@ const styles = StyleSheet.create({
   emptyTitle: { textAlign: 'center', marginBottom: 8 },
   emptyMessage: { textAlign: 'center', marginBottom: 24 },
 });
+
+/** The pull-to-refresh control a tab's list takes. */
+export type TabRefreshControl = ReactElement<RefreshControlProps>;
+
+export interface TabFrameProps {
+  readonly title: string;
+  readonly subtitle: string;
+  /** The tab's list, given the loaded matches. */
+  readonly list: (matches: readonly MatchRecord[], refreshControl: TabRefreshControl) => ReactNode;
+}
+
+/**
+ * The frame both match tabs share: the heading, then the shared list of matches as it loads,
+ * failed or arrived, pulled down to reload; the list is reloaded whenever the tab comes back
+ * into view.
+ */
+export function TabFrame({ title, subtitle, list }: TabFrameProps) {
+  const scope = useScope();
+  const queryClient = useQueryClient();
+  const matches = useMatches();
+  const controller = matchesController(scope);
+  const clearance = useDockClearance();
+  const isOpen = useIsOpen();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      const failure = await controller.refresh();
+      void invalidateBadges(queryClient);
+      if (failure !== undefined && isOpen()) showError(failure);
+    } finally {
+      if (isOpen()) setRefreshing(false);
+    }
+  };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void pull()}
+      colors={[AppColors.primary]}
+      tintColor={AppColors.primary}
+    />
+  );
+
+  let body: ReactNode;
+  if (matches.status === 'loading') body = <LoadingView />;
+  else if (matches.status === 'error') {
+    body = (
+      <View style={[styles.fill, { paddingBottom: clearance }]}>
+        <StateView.error error={matches.error} onRetry={() => controller.invalidate()} />
+      </View>
+    );
+  } else body = list(matches.matches, refreshControl);
+
+  return (
+    <RefreshOnFocus onRefresh={() => void controller.refresh().catch(() => undefined)}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+        <View style={styles.headingBox}>
+          <TabHeading title={title} subtitle={subtitle} />
+        </View>
+        <View style={styles.fill}>{body}</View>
+      </SafeAreaView>
+    </RefreshOnFocus>
+  );
+}
+
+/** Padding of the tabs' lists: clear of the dock at the bottom. */
+export function useTabListPadding() {
+  const clearance = useDockClearance();
+  return { paddingHorizontal: 16, paddingTop: 8, paddingBottom: clearance };
+}
+
+/** The first eight cards of a tab enter one after another; later ones appear at once. */
+export function Entering({ index, children }: { index: number; children: ReactNode }) {
+  return index < 8 ? <FadeSlideIn index={index}>{children}</FadeSlideIn> : children;
+}
