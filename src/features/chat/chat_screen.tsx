@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { NavigationContext } from 'expo-router/react-navigation';
-import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -65,7 +64,6 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
   const scope = useScope();
   const queryClient = useQueryClient();
   const router = useAppRouter();
-  const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const matches = useMatches();
   const pending = useOutgoing(conversationId);
@@ -145,7 +143,7 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
   };
 
   const backToChats = () => router.go(locations.chats());
-  const back = () => (navigation?.canGoBack() === true ? router.back() : backToChats());
+  const back = () => router.backOr(locations.chats());
 
   let thread;
   if (state.loadError !== undefined) {

@@ -18,7 +18,6 @@ import {
 } from '@/data/records';
 
 import { conversations } from './providers';
-import { CHAT_COLORS } from './widgets/chat_colors';
 import {
   Entering,
   TabFrame,
