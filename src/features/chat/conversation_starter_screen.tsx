@@ -56,10 +56,13 @@ export function ConversationStarterScreen({ matchId }: ConversationStarterScreen
   const scope = useScope();
   const matches = useMatches();
 
-  if (matches.status === 'loading') return <AppPage title="Start the conversation" scroll={false} body={<LoadingView />} />;
+  if (matches.status === 'loading') {
+    return <AppPage backTo={locations.matches()} title="Start the conversation" scroll={false} body={<LoadingView />} />;
+  }
   if (matches.status === 'error') {
     return (
       <AppPage
+        backTo={locations.matches()}
         title="Start the conversation"
         scroll={false}
         body={<StateView.error error={matches.error} onRetry={() => matchesController(scope).invalidate()} />}
@@ -72,6 +75,7 @@ export function ConversationStarterScreen({ matchId }: ConversationStarterScreen
   if (match === undefined || profile === undefined || conversationId === undefined) {
     return (
       <AppPage
+        backTo={locations.matches()}
         title="Start the conversation"
         scroll={false}
         body={
@@ -191,6 +195,7 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
   );
   return (
     <AppPage
+      backTo={locations.matches()}
       title="Start the conversation"
       body={body}
       bottom={
