@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
@@ -18,6 +18,7 @@ import {
   PrimaryButton,
   SecondaryButton,
   StateView,
+  type AppIconName,
 } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
@@ -66,17 +67,12 @@ function VerifiedPage() {
       }
       body={
         <View style={styles.body}>
-          <AppCard padding={24}>
-            <View style={styles.hero}>
-              <HeroIcon icon="verified" size={112} color={AppColors.primary} />
-              <AppText variant="headlineLg" style={styles.centred} accessibilityRole="header">
-                You&apos;re verified!
-              </AppText>
-              <AppText variant="bodyLg" tone="muted" style={styles.centred}>
-                A reviewer approved your selfie. The verified badge is now on your profile.
-              </AppText>
-            </View>
-          </AppCard>
+          <HeroCard
+            icon="verified"
+            size={112}
+            heading="You're verified!"
+            text="A reviewer approved your selfie. The verified badge is now on your profile."
+          />
           <AppText variant="headlineSm">What this opens</AppText>
           <View>
             <PointCard icon="badge" title="Verified badge" body="Shown next to your name wherever other members see your profile." />
@@ -124,22 +120,13 @@ function NotApprovedPage({ view }: { view: VerificationView }) {
         title={TITLE}
         body={
           <View style={styles.body}>
-            <AppCard padding={24}>
-              <View style={styles.hero}>
-                <HeroIcon icon="replay-circle-filled" size={104} color={AppColors.primary} />
-                <AppText variant="headlineLg" style={styles.centred} accessibilityRole="header">
-                  {copy.heading}
+            <HeroCard icon="replay-circle-filled" size={104} heading={copy.heading} text={copy.explanation}>
+              {reviewedOn !== '' ? (
+                <AppText variant="bodySm" tone="secondary" style={styles.centred}>
+                  {`Reviewed on ${reviewedOn}`}
                 </AppText>
-                <AppText variant="bodyLg" tone="muted" style={styles.centred}>
-                  {copy.explanation}
-                </AppText>
-                {reviewedOn !== '' ? (
-                  <AppText variant="bodySm" tone="secondary" style={styles.centred}>
-                    {`Reviewed on ${reviewedOn}`}
-                  </AppText>
-                ) : null}
-              </View>
-            </AppCard>
+              ) : null}
+            </HeroCard>
             {view.reason !== '' ? (
               <InfoPanel tone={InfoTone.warning} icon="rate-review" title="Reason given" text={view.reason} />
             ) : null}
@@ -188,6 +175,32 @@ function NotApprovedPage({ view }: { view: VerificationView }) {
       />
       {appealSheet}
     </>
+  );
+}
+
+interface HeroCardProps {
+  readonly icon: AppIconName;
+  readonly size: number;
+  readonly heading: string;
+  readonly text: string;
+  readonly children?: ReactNode;
+}
+
+/** The decision at the top of the result: a large icon over its heading and explanation. */
+function HeroCard({ icon, size, heading, text, children }: HeroCardProps) {
+  return (
+    <AppCard padding={24}>
+      <View style={styles.hero}>
+        <HeroIcon icon={icon} size={size} color={AppColors.primary} />
+        <AppText variant="headlineLg" style={styles.centred} accessibilityRole="header">
+          {heading}
+        </AppText>
+        <AppText variant="bodyLg" tone="muted" style={styles.centred}>
+          {text}
+        </AppText>
+        {children}
+      </View>
+    </AppCard>
   );
 }
 
