@@ -19,6 +19,8 @@ async function openCapture(upload: Responder = { status: 201, body: { data: { id
   const opened = await openVerification('/verification/capture', IN_REVIEW);
   opened.transport.on('POST', '/verification', upload);
   await screen.findByText('Look straight at the camera');
+  // The look for a selfie kept from before the app was stopped settles after the first frame.
+  await act(async () => undefined);
   return opened;
 }
 
