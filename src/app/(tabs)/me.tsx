@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { MyProfileScreen } from '@/features/profile/my_profile_screen';
 
 export default function MyProfileRoute() {
-  return <PlaceholderScreen title="Profile" />;
+  return <MyProfileScreen />;
 }
