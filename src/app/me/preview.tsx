@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { ProfilePreviewScreen } from '@/features/profile/profile_preview_screen';
 
 export default function ProfilePreviewRoute() {
-  return <PlaceholderScreen title="Profile preview" />;
+  return <ProfilePreviewScreen />;
 }

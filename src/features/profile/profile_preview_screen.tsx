@@ -1,0 +1,322 @@
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { Fmt } from '@/core/format';
+import { PageDots } from '@/core/motion';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import type { AppScope } from '@/core/scope/app_scope';
+import { useScope } from '@/core/scope/scope_context';
+import { useSession } from '@/core/session/providers';
+import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import {
+  AppIcon,
+  AppPage,
+  Eyebrow,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PhotoView,
+  PillChip,
+  SecondaryButton,
+  StateView,
+  VerifiedBadge,
+  type AppIconName,
+} from '@/core/widgets';
+import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import {
+  isVerified,
+  photoUrl,
+  previewInterestNames,
+  previewPhotos,
+  previewPrompts,
+  profileGender,
+  profileIntention,
+  profileLanguages,
+  shownAsItCame,
+  trimmedProfileText,
+  type PhotoRecord,
+  type ProfileRecord,
+} from '@/data/records';
+
+import { hiddenNotes } from './preview_notes';
+
+/** `_previewProvider`: the member's profile as others receive it, loaded afresh at every opening. */
+function previewProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: queryKeys.profilePreview,
+    queryFn: (): Promise<ProfileRecord> => scope.api.profilePreview(),
+    staleTime: STALE.AT_ONCE,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
+
+const WHITE = AppColors.white;
+const TINT = AppColors.lilac;
+
+/** The member's own profile exactly as other members receive it, with notes on what they cannot see yet. */
+export function ProfilePreviewScreen() {
+  const scope = useScope();
+  const router = useAppRouter();
+  const queryClient = useQueryClient();
+  const preview = useQuery(previewProvider(scope));
+  const me = useSession((state) => state.me);
+  const isOpen = useIsOpen();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const reload = () => queryClient.invalidateQueries({ queryKey: queryKeys.profilePreview });
+  const refresh = async () => {
+    setRefreshing(true);
+    await reload();
+    if (isOpen()) setRefreshing(false);
+  };
+
+  let body;
+  const failed = preview.isError && !refreshing;
+  if (failed && !preview.isFetching) {
+    body = <StateView.error error={preview.error} onRetry={() => void reload()} />;
+  } else if (failed || preview.data === undefined) {
+    body = <LoadingView />;
+  } else {
+    body = (
+      <ScrollView
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[AppColors.primary]} tintColor={AppColors.primary} />
+        }
+      >
+        <Intro />
+        {hiddenNotes(me, preview.data).map((note) => (
+          <InfoPanel key={note} tone={InfoTone.warning} icon="visibility-off" text={note} />
+        ))}
+        <PublicCard profile={preview.data} />
+      </ScrollView>
+    );
+  }
+  const loaded = preview.data !== undefined && !failed;
+  return (
+    <AppPage
+      title="Profile preview"
+      scroll={false}
+      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      body={body}
+      bottom={
+        loaded ? <SecondaryButton label="Edit profile" icon="edit" onPressed={() => router.push(locations.meEdit())} /> : undefined
+      }
+    />
+  );
+}
+
+function Intro() {
+  return (
+    <View style={styles.intro}>
+      <View style={styles.introCircle}>
+        <AppIcon name="visibility" size={22} color={AppColors.primary} />
+      </View>
+      <View style={styles.fill}>
+        <Eyebrow text="Live preview" color={AppColors.primary} />
+        <AppText variant="headlineSm" accessibilityRole="header">
+          How your profile appears to others
+        </AppText>
+        <AppText variant="bodySm" tone="muted">
+          Only approved photos and approved text are shown, exactly as other members receive them.
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+interface Fact {
+  readonly icon: AppIconName;
+  readonly text: string;
+}
+
+function basicFacts(profile: ProfileRecord): Fact[] {
+  const facts: Fact[] = [];
+  const education = trimmedProfileText(profile, 'education');
+  if (education !== '') facts.push({ icon: 'school', text: education });
+  const height = shownAsItCame(profile.height_cm);
+  if (height !== undefined) facts.push({ icon: 'straighten', text: `${height} cm` });
+  const gender = profileGender(profile);
+  if (gender !== undefined) facts.push({ icon: 'person-outline', text: Fmt.gender(gender) });
+  const languages = profileLanguages(profile);
+  if (languages.length > 0) facts.push({ icon: 'translate', text: languages.join(', ') });
+  return facts;
+}
+
+function PublicCard({ profile }: { profile: ProfileRecord }) {
+  const name = trimmedProfileText(profile, 'display_name') || 'Member';
+  const age = shownAsItCame(profile.age);
+  const city = trimmedProfileText(profile, 'city');
+  const occupation = trimmedProfileText(profile, 'occupation');
+  const intention = profileIntention(profile);
+  const bio = trimmedProfileText(profile, 'bio');
+  const interests = previewInterestNames(profile);
+  const facts = basicFacts(profile);
+  return (
+    <View style={styles.card}>
+      <Photos photos={previewPhotos(profile)}>
+        <View style={styles.nameLine}>
+          <AppText variant="headlineLg" color={WHITE}>
+            {age === undefined ? name : `${name}, ${age}`}
+          </AppText>
+          {isVerified(profile) ? <VerifiedBadge onPhoto /> : null}
+        </View>
+        <View style={styles.onPhotoFacts}>
+          {city !== '' ? <OnPhotoFact icon="place" text={city} /> : null}
+          {occupation !== '' ? <OnPhotoFact icon="work-outline" text={occupation} /> : null}
+        </View>
+      </Photos>
+      <View style={styles.cardBody}>
+        {intention !== undefined ? <PillChip label={Fmt.intention(intention)} icon="favorite-border" /> : null}
+        {bio !== '' ? (
+          <View style={styles.tinted}>
+            <Eyebrow text="About me" color={AppColors.primary} />
+            <AppText variant="bodyLg" tone="muted">
+              {bio}
+            </AppText>
+          </View>
+        ) : null}
+        {previewPrompts(profile).map((prompt, index) => (
+          <View key={index} style={styles.tinted}>
+            <Eyebrow text={prompt.prompt} color={AppColors.primary} />
+            <AppText variant="titleMd">{prompt.answer}</AppText>
+          </View>
+        ))}
+        {interests.length > 0 ? (
+          <View style={styles.group}>
+            <Eyebrow text="Interests" color={AppColors.primary} />
+            <View style={styles.wrap}>
+              {interests.map((interest, index) => (
+                <PillChip key={`${interest}-${index}`} label={interest} />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        {facts.length > 0 ? (
+          <View style={styles.group}>
+            <Eyebrow text="The basics" color={AppColors.primary} />
+            {facts.map((fact) => (
+              <View key={fact.icon} style={styles.factRow}>
+                <AppIcon name={fact.icon} size={20} color={AppColors.primary} />
+                <AppText variant="bodyMd">{fact.text}</AppText>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function OnPhotoFact({ icon, text }: Fact) {
+  return (
+    <View style={styles.onPhotoFact}>
+      <AppIcon name={icon} size={16} color={WHITE} />
+      <AppText variant="bodyMd" color={WHITE}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The approved photos one page at a time, with bars and a counter, and the overlay laid over them. */
+function Photos({ photos, children }: { photos: readonly PhotoRecord[]; children: ReactNode }) {
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const shown = photos.length === 0 ? 0 : Math.min(index, photos.length - 1);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== index) setIndex(next);
+  };
+  return (
+    <View style={styles.photos} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {photos.length > 0 ? (
+        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+          {photos.map((photo, i) => (
+            <View key={i} accessible accessibilityRole="image" accessibilityLabel={`Photo ${i + 1} of ${photos.length}`} style={{ width }}>
+              <PhotoView url={photoUrl(photo)} />
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.noPhotos}>
+          <AppIcon name="photo-library" size={36} color={WHITE} />
+          <AppText variant="titleMd" color={WHITE}>
+            No approved photos yet
+          </AppText>
+          <AppText variant="bodySm" color={withOpacity(WHITE, 0.7)} style={styles.centred}>
+            Others see your photos once they have been approved.
+          </AppText>
+        </View>
+      )}
+      <LinearGradient
+        pointerEvents="none"
+        colors={['#1D122000', '#1D122000', '#1D1220CC']}
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      {photos.length > 1 ? (
+        <>
+          <View pointerEvents="none" style={styles.bars}>
+            <PageDots look="bars" count={photos.length} index={shown} activeColor={WHITE} inactiveColor={withOpacity(WHITE, 0.54)} />
+          </View>
+          <View pointerEvents="none" style={styles.counter}>
+            <AppText variant="labelMd" color={WHITE}>{`${shown + 1} of ${photos.length}`}</AppText>
+          </View>
+        </>
+      ) : null}
+      <View pointerEvents="none" style={styles.overlay}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, paddingBottom: 24, gap: 12 },
+  intro: { flexDirection: 'row', gap: 14, backgroundColor: TINT, borderRadius: 24, padding: 16, alignItems: 'flex-start' },
+  introCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.blush,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 28,
+    overflow: 'hidden',
+    boxShadow: '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A',
+  },
+  photos: { aspectRatio: 4 / 5, backgroundColor: AppColors.plum },
+  noPhotos: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  centred: { textAlign: 'center' },
+  bars: { position: 'absolute', top: 14, left: 14 },
+  counter: {
+    position: 'absolute',
+    top: 10,
+    right: 12,
+    backgroundColor: '#1D122099',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  overlay: { position: 'absolute', left: 18, right: 18, bottom: 18, gap: 6 },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  onPhotoFacts: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
+  onPhotoFact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  cardBody: { padding: 18, gap: 14, alignItems: 'stretch' },
+  tinted: { backgroundColor: TINT, borderRadius: 20, padding: 16, gap: 6 },
+  group: { gap: 10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  factRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});
