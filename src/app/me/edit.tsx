@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { EditProfileScreen } from '@/features/profile/edit_profile_screen';
 
 export default function EditProfileRoute() {
-  return <PlaceholderScreen title="Edit profile" />;
+  return <EditProfileScreen />;
 }
