@@ -8,11 +8,11 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { reloadCatalog, useCatalog, useSession } from '@/core/session/providers';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
   AppIcon,
-  AppPage,
   AppTextField,
   CircleIconButton,
   confirmSheet,

@@ -9,12 +9,12 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
+import { AppPage } from '@/core/shell/app_page';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
   AppIcon,
-  AppPage,
   Eyebrow,
   InfoPanel,
   InfoTone,
