@@ -152,6 +152,21 @@ export function controlRoutes(store: Store): Router {
     return data(photo);
   });
 
+  // ---- Profile, settings and support ----
+  /** Gives a member a notification: {created_at?, read?}; a new one is unread and dated now. */
+  router.post('/members/:id/notifications', (req) => {
+    if (!store.members.has(req.params.id)) throw failure(404, 'not_found', 'No such member.');
+    const body = bodyOf(req);
+    const createdAt = typeof body.created_at === 'string' ? body.created_at : new Date().toISOString();
+    const notification = store.notifications.insert({
+      memberId: req.params.id,
+      createdAt,
+      readAt: body.read === true ? createdAt : null,
+    });
+    return data({ id: notification.id });
+  });
+  // ---- end of profile, settings and support ----
+
   /** {fault: {kind, ...}, path?, times?}: applies to the next matching API call(s). */
   router.post('/faults', (req) => {
     const body = bodyOf(req);

@@ -33,6 +33,19 @@ describe('PATCH /profile', () => {
     );
   });
 
+  it('answers its own spelling: spaces collapsed, languages capitalised and listed once', async () => {
+    const id = await newMember();
+    const res = await svc.api(id, 'PATCH', '/profile', {
+      bio: '  Night   owl.\nTea  first. ',
+      languages: ['english', 'tamil nadu tamil', 'English', 'TAMIL NADU TAMIL'],
+    });
+    expect(res.body.data.profile).toEqual(
+      expect.objectContaining({ bio: 'Night owl.\nTea first.', languages: ['English', 'Tamil Nadu Tamil'] }),
+    );
+    const prompts = await svc.api(id, 'PUT', '/profile/prompts', { answers: [{ prompt_id: 1, answer: ' Long   walks ' }] });
+    expect(prompts.body.data.prompts[0].answer).toBe('Long walks');
+  });
+
   it('keeps the keys a change leaves out', async () => {
     const id = await newMember();
     await svc.api(id, 'PATCH', '/profile', { display_name: 'Tova', city: 'Pune' });

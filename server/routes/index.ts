@@ -6,6 +6,7 @@ import { contentRoutes } from './content';
 import { conversationsRoutes } from './conversations';
 import { discoveryRoutes } from './discovery';
 import { matchesRoutes } from './matches';
+import { notificationsRoutes } from './notifications';
 import { meRoutes } from './me';
 import { onboardingRoutes } from './onboarding';
 import { photosRoutes } from './photos';
@@ -32,4 +33,6 @@ export const routeModules: RouteModule[] = [
   appealsRoutes,
   // Chat
   conversationsRoutes,
+  // Profile, settings and support
+  notificationsRoutes,
 ];

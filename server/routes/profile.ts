@@ -14,6 +14,19 @@ const NEEDS_REVIEW = /https?:\/\/|www\.|\b[a-z0-9-]+\.(com|in|net|org|io|me|co)\
 
 type Check = (value: unknown, errors: FieldErrors, key: string) => unknown;
 
+// ---- Normalising, as the real service does: the client must take saved values from the answer ----
+
+/** Trimmed, with each run of spaces or tabs inside a line made one space. */
+function collapseSpaces(text: string): string {
+  return text.trim().replace(/[ \t]+/g, ' ');
+}
+
+/** A language in the service's spelling: each word with a capital first letter. */
+function languageSpelling(text: string): string {
+  return collapseSpaces(text).replace(/(^|\s)(\p{L})/gu, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
+// ---- end of normalising ----
+
 function optionalText(max: number, emptyMessage?: string): Check {
   return (value, errors, key) => {
     if (value === null) return null;
@@ -21,7 +34,7 @@ function optionalText(max: number, emptyMessage?: string): Check {
       errors.add(key, 'Enter text here.');
       return undefined;
     }
-    const text = value.trim();
+    const text = collapseSpaces(value);
     if (text === '') {
       if (emptyMessage) errors.add(key, emptyMessage);
       return null;
@@ -66,10 +79,10 @@ const PROFILE_KEYS: Record<string, Check> = {
     if (value.length > MAX_LANGUAGES) errors.add(key, `You can choose up to ${MAX_LANGUAGES} languages.`);
     const languages: string[] = [];
     value.forEach((item, i) => {
-      const text = typeof item === 'string' ? item.trim() : '';
+      const text = typeof item === 'string' ? languageSpelling(item) : '';
       if (text === '' || text.length > 40) errors.add(`${key}.${i}`, 'Enter a language name.');
-      else if (languages.includes(text)) errors.add(`${key}.${i}`, 'Each language only once.');
-      else languages.push(text);
+      // A language listed twice, in any case, is kept once.
+      else if (!languages.some((language) => language.toLowerCase() === text.toLowerCase())) languages.push(text);
     });
     return languages;
   },
@@ -133,7 +146,7 @@ export const profileRoutes: RouteModule = (router: Router, store: Store) => {
           const prompt = CATALOG.prompts.find((p) => p.id === entry.prompt_id);
           if (!prompt) errors.add(`answers.${i}.prompt_id`, 'Choose a prompt from the list.');
           else if (stored.some((s) => s.prompt_id === prompt.id)) errors.add(`answers.${i}.prompt_id`, 'Answer each prompt only once.');
-          const answer = typeof entry.answer === 'string' ? entry.answer.trim() : '';
+          const answer = typeof entry.answer === 'string' ? collapseSpaces(entry.answer) : '';
           if (answer.length < 2) errors.add(`answers.${i}.answer`, 'Write at least a couple of words, or remove this prompt.');
           else if (answer.length > 300) errors.add(`answers.${i}.answer`, 'Keep this under 300 characters.');
           if (prompt) stored.push({ prompt_id: prompt.id, prompt: prompt.text, answer });
