@@ -259,6 +259,14 @@ export function promptChoices(catalog: CatalogRecord | undefined, drafts: readon
 export type SavedPart = 'profile' | 'prompts' | 'interests';
 
 /**
+ * The selection narrowed to the interests the catalogue offers, as it is about to be sent, unless
+ * the member changed the selection since the save began.
+ */
+export function takeNarrowed(current: ProfileForm, start: ProfileForm, sent: ProfileForm): ProfileForm {
+  return sameList(current.interestIds, start.interestIds) ? { ...current, interestIds: sent.interestIds } : current;
+}
+
+/**
  * Takes what the server saved back into the form, for the part just answered: the server may
  * have normalised it (trimmed a text, dropped a duplicate language or an unknown interest), and
  * a form that kept its own values would still differ from the record and stay dirty. A field the

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
@@ -22,8 +21,8 @@ import {
   LoadingView,
   PrimaryButton,
   StateView,
-  showError,
   showSnack,
+  useWrite,
 } from '@/core/widgets';
 import {
   catalogGenders,
@@ -56,6 +55,7 @@ import {
   questionOf,
   refusalMessage,
   removeLanguage,
+  takeNarrowed,
   takeSaved,
   toggleInterest,
   validate,
@@ -97,7 +97,6 @@ export function EditProfileScreen() {
   const formRef = useRef(form);
   const [errors, setErrors] = useState<FormErrors>({});
   const [languageInput, setLanguageInput] = useState('');
-  const [saving, setSaving] = useState(false);
 
   const setForm = (next: (current: ProfileForm) => ProfileForm) => {
     formRef.current = next(formRef.current);
@@ -123,42 +122,39 @@ export function EditProfileScreen() {
     setForm((current) => takeSaved(current, sent, part, record));
   };
 
-  const save = async (loaded: CatalogRecord) => {
-    Keyboard.dismiss();
-    const start = formRef.current;
-    const changes = profileChanges(start, baseRef.current);
-    const checked = validate(start, changes, promptsChanged(start, baseRef.current));
-    setErrors(checked);
-    if (Object.keys(checked).length > 0) {
-      showSnack(MESSAGES.needsLook);
-      return;
-    }
-    setSaving(true);
-    try {
+  // The three requests, each only when its part changed; an answered one stays saved when a later one is refused.
+  const write = useWrite(
+    async ({ start, loaded }: { start: ProfileForm; loaded: CatalogRecord }) => {
+      const changes = profileChanges(start, baseRef.current);
       if (Object.keys(changes).length > 0) accept(await scope.api.updateProfile(changes), 'profile', start);
       if (promptsChanged(start, baseRef.current)) accept(await scope.api.setPrompts(promptAnswers(start)), 'prompts', start);
       if (interestsChanged(start, baseRef.current)) {
         const offered = new Set(catalogInterests(loaded).map((interest) => recordId(interest)));
-        const narrowed = start.interestIds.filter((id) => offered.has(id));
-        const sent = { ...start, interestIds: narrowed };
-        if (isOpen()) setForm((current) => (current.interestIds === start.interestIds ? { ...current, interestIds: narrowed } : current));
-        accept(await scope.api.setInterests(narrowed), 'interests', sent);
+        const sent = { ...start, interestIds: start.interestIds.filter((id) => offered.has(id)) };
+        if (isOpen()) setForm((current) => takeNarrowed(current, start, sent));
+        accept(await scope.api.setInterests(sent.interestIds), 'interests', sent);
       }
-      if (!isOpen()) return;
-      showSnack(textModerationStatus(memberProfile(baseRef.current)) === 'queued' ? MESSAGES.savedForReview : MESSAGES.saved);
-    } catch (error) {
-      if (!isOpen()) return;
-      if (!(error instanceof ApiException)) {
-        showError(error);
-        return;
-      }
-      if (error.isAccountBlocked) return;
-      setErrors((current) => withServerErrors(current, error));
-      if (error.status === 429 || Object.keys(error.fieldErrors).length > 0) showSnack(refusalMessage(error));
-      else showError(error);
-    } finally {
-      if (isOpen()) setSaving(false);
-    }
+    },
+    {
+      onDone: () => {
+        showSnack(textModerationStatus(memberProfile(baseRef.current)) === 'queued' ? MESSAGES.savedForReview : MESSAGES.saved);
+      },
+      onRefused: (error) => {
+        setErrors((current) => withServerErrors(current, error));
+        if (error.status !== 429 && Object.keys(error.fieldErrors).length === 0) return false;
+        showSnack(refusalMessage(error));
+        return true;
+      },
+    },
+  );
+
+  const save = (loaded: CatalogRecord) => {
+    Keyboard.dismiss();
+    const start = formRef.current;
+    const checked = validate(start, profileChanges(start, baseRef.current), promptsChanged(start, baseRef.current));
+    setErrors(checked);
+    if (Object.keys(checked).length > 0) showSnack(MESSAGES.needsLook);
+    else void write.run({ start, loaded });
   };
 
   const setText = (field: TextField) => (text: string) => setForm((current) => ({ ...current, texts: { ...current.texts, [field]: text } }));
@@ -205,7 +201,7 @@ export function EditProfileScreen() {
       size={48}
       background="transparent"
       foreground={AppColors.ink}
-      onPressed={() => void leave(() => router.back())}
+      onPressed={() => void leave(() => router.backOr(locations.me()))}
     />
   );
 
@@ -236,12 +232,12 @@ export function EditProfileScreen() {
       />
     );
     bottom = (
-      <PrimaryButton label="Save changes" icon="check" loading={saving} onPressed={dirty ? () => void save(loaded) : undefined} />
+      <PrimaryButton label="Save changes" icon="check" loading={write.busy} onPressed={dirty ? () => void save(loaded) : undefined} />
     );
   }
   return (
     <>
-      <AppPage title="Edit profile" leading={back} body={body} bottom={bottom} scroll={catalog.data !== undefined} />
+      <AppPage title="Edit profile" backTo={locations.me()} leading={back} body={body} bottom={bottom} scroll={catalog.data !== undefined} />
       {sheet}
     </>
   );

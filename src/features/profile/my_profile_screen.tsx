@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -22,8 +21,8 @@ import {
   SecondaryButton,
   SettingsTile,
   VerifiedBadge,
-  showError,
   showSnack,
+  useWrite,
   type AppIconName,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
@@ -261,21 +260,12 @@ function NoticeAction({ kind }: { kind: HubNotice['kind'] }) {
 
 function ResumeButton() {
   const scope = useScope();
-  const isOpen = useIsOpen();
-  const [resuming, setResuming] = useState(false);
-  const resume = async () => {
-    setResuming(true);
-    try {
-      scope.session.setMe(await scope.api.resume());
-      if (isOpen()) showSnack('Your profile is visible again');
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isOpen() && !error.isAccountBlocked) showError(error);
-    } finally {
-      if (isOpen()) setResuming(false);
-    }
-  };
-  return <SecondaryButton label="Resume" icon="play-arrow" outlined expand={false} loading={resuming} onPressed={() => void resume()} />;
+  const resume = useWrite(async () => scope.session.setMe(await scope.api.resume()), {
+    onDone: () => showSnack('Your profile is visible again'),
+  });
+  return (
+    <SecondaryButton label="Resume" icon="play-arrow" outlined expand={false} loading={resume.busy} onPressed={() => void resume.run()} />
+  );
 }
 
 function ActionCard({ icon, title, text, onTap }: { icon: AppIconName; title: string; text: string; onTap: () => void }) {

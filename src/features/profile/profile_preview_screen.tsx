@@ -102,6 +102,7 @@ export function ProfilePreviewScreen() {
   return (
     <AppPage
       title="Profile preview"
+      backTo={locations.me()}
       scroll={false}
       padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
       body={body}
