@@ -1,0 +1,45 @@
+import { router } from 'expo-router';
+import Stack from 'expo-router/stack';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { AppText } from '@/core/theme';
+
+import { useLeaveGuard } from './use_leave_guard';
+
+let answer: (confirmed: boolean) => void = () => undefined;
+const confirm = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+
+function Editor() {
+  useLeaveGuard(true, confirm);
+  return <AppText>Editor</AppText>;
+}
+
+const app = {
+  _layout: () => <Stack />,
+  index: () => <AppText>Home</AppText>,
+  edit: Editor,
+};
+
+describe('the leave guard', () => {
+  it("holds the system back until the member confirms, and lets the redirect rule's moves through", async () => {
+    renderRouter(app, { initialUrl: '/' });
+    act(() => router.push('/edit'));
+    expect(await screen.findByText('Editor')).toBeOnTheScreen();
+
+    act(() => router.back());
+    expect(confirm).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(screen.getByText('Editor')).toBeOnTheScreen();
+
+    act(() => router.back());
+    await act(async () => answer(true));
+    expect(await screen.findByText('Home')).toBeOnTheScreen();
+
+    act(() => router.push('/edit'));
+    await screen.findByText('Editor');
+    confirm.mockClear();
+    act(() => router.replace('/'));
+    expect(await screen.findByText('Home')).toBeOnTheScreen();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});
