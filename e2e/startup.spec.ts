@@ -139,9 +139,9 @@ test.describe('locations', () => {
     // Mark the Chats page's own element: it is still the same one after a trip to another tab.
     const title = page.getByRole('heading', { name: 'Chats' });
     await title.evaluate((node) => node.setAttribute('data-journey-mark', 'kept'));
-    await page.getByRole('button', { name: /^Profile/ }).click();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await expect(page).toHaveURL(/\/me$/);
-    await expect(page.getByRole('button', { name: /^Profile/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Profile', exact: true })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: /^Chats/ }).click();
     await expect(page).toHaveURL(/\/chats$/);
     await expect(page.locator('[data-journey-mark="kept"]')).toBeVisible();

@@ -30,6 +30,8 @@ export interface AppPageProps {
   readonly padding?: PageInsets;
   /** Replaces the app bar's back control. */
   readonly leading?: ReactNode;
+  /** Runs when Back is tapped, in place of going back: given the move back, it decides whether to make it. */
+  readonly onBack?: (back: () => void) => void;
 }
 
 /**
@@ -45,6 +47,7 @@ export function AppPage({
   scroll = true,
   padding = DEFAULT_PADDING,
   leading,
+  onBack,
 }: AppPageProps) {
   const insets = useSafeAreaInsets();
   const bodyPadding: ViewStyle = {
@@ -57,7 +60,7 @@ export function AppPage({
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <View style={styles.leading}>{leading ?? <BackControl fallback={backTo} />}</View>
+          <View style={styles.leading}>{leading ?? <BackControl fallback={backTo} onBack={onBack} />}</View>
           <View style={styles.title}>
             {title !== undefined ? (
               <AppText variant="headlineSm" accessibilityRole="header" numberOfLines={1}>
@@ -83,8 +86,9 @@ export function AppPage({
 }
 
 /** Back to the page beneath; on the first page of a stack, to `fallback`, so every page offers a way back. */
-function BackControl({ fallback }: { fallback: string }) {
+function BackControl({ fallback, onBack }: { fallback: string; onBack?: (back: () => void) => void }) {
   const router = useAppRouter();
+  const back = () => router.backOr(fallback);
   return (
     <CircleIconButton
       icon="arrow-back"
@@ -92,7 +96,7 @@ function BackControl({ fallback }: { fallback: string }) {
       size={48}
       background="transparent"
       foreground={AppColors.ink}
-      onPressed={() => router.backOr(fallback)}
+      onPressed={() => (onBack === undefined ? back() : onBack(back))}
     />
   );
 }

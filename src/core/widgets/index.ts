@@ -18,6 +18,7 @@ export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './in
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
+export { usePullToRefresh } from './pull_to_refresh';
 export { PillChip, type PillChipProps } from './pill_chip';
 export { SettingsTile, type SettingsTileProps } from './settings_tile';
 export { FALLBACK_ERROR, SnackHost, showError, showSnack, type SnackOptions } from './snack';

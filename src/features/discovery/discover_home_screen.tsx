@@ -24,6 +24,7 @@ import {
   SecondaryButton,
   StateView,
   showSnack,
+  usePullToRefresh,
 } from '@/core/widgets';
 import { accountStatusOf, firstPhotoUrl, isDiscoveryPaused, profileId, restrictedUntilOf } from '@/data/records';
 
@@ -34,7 +35,7 @@ import { useDecisions } from './use_decisions';
 import { IntroductionCard } from './widgets/introduction_card';
 import { NoIntroductionsView } from './widgets/no_introductions_view';
 import { PausedView } from './widgets/paused_view';
-import { RefreshableFill, usePullToRefresh } from './widgets/refreshable_fill';
+import { RefreshableFill } from './widgets/refreshable_fill';
 import { VerificationGate } from './widgets/verification_gate';
 
 const SOFT_SHADOW = '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A';

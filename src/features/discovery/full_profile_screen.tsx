@@ -21,6 +21,7 @@ import {
   StateView,
   showSnack,
   type AppIconName,
+  usePullToRefresh,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { firstName, matchConversationId, nameAndAge } from '@/data/records';
@@ -28,7 +29,6 @@ import { firstName, matchConversationId, nameAndAge } from '@/data/records';
 import { discoveryProvider, useMatchWith, useProfileRecord } from './discovery_providers';
 import { likeWithCommentLocation } from './navigation';
 import { useDecisions } from './use_decisions';
-import { usePullToRefresh } from './widgets/refreshable_fill';
 import { ProfileSections } from './widgets/profile_sections';
 import { VerificationGate } from './widgets/verification_gate';
 

@@ -13,7 +13,6 @@ import { useIsOpen } from '@/core/use_is_open';
 import {
   AppIcon,
   AppTextField,
-  CircleIconButton,
   confirmSheet,
   GhostButton,
   InfoPanel,
@@ -194,17 +193,6 @@ export function EditProfileScreen() {
     else setForm((current) => ({ ...current, interestIds: next }));
   };
 
-  const back = (
-    <CircleIconButton
-      icon="arrow-back"
-      tooltip="Back"
-      size={48}
-      background="transparent"
-      foreground={AppColors.ink}
-      onPressed={() => void leave(() => router.backOr(locations.me()))}
-    />
-  );
-
   let body;
   let bottom;
   if (catalog.isError && !catalog.isFetching) {
@@ -237,7 +225,7 @@ export function EditProfileScreen() {
   }
   return (
     <>
-      <AppPage title="Edit profile" backTo={locations.me()} leading={back} body={body} bottom={bottom} scroll={catalog.data !== undefined} />
+      <AppPage title="Edit profile" backTo={locations.me()} onBack={(back) => void leave(back)} body={body} bottom={bottom} scroll={catalog.data !== undefined} />
       {sheet}
     </>
   );

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locations } from '@/core/router/locations';
@@ -8,7 +8,6 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useServerConfig, useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -22,6 +21,7 @@ import {
   SettingsTile,
   VerifiedBadge,
   showSnack,
+  usePullToRefresh,
   useWrite,
   type AppIconName,
 } from '@/core/widgets';
@@ -39,18 +39,11 @@ export function MyProfileScreen() {
   const scope = useScope();
   const queryClient = useQueryClient();
   const me = useSession((state) => state.me);
-  const [refreshing, setRefreshing] = useState(false);
-  const isOpen = useIsOpen();
-
-  const refresh = async () => {
-    setRefreshing(true);
+  const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications });
-    try {
-      await scope.session.refresh();
-    } finally {
-      if (isOpen()) setRefreshing(false);
-    }
-  };
+    return scope.session.refresh();
+  }, [queryClient, scope]);
+  const refreshControl = usePullToRefresh(refresh);
 
   if (me === undefined) {
     return (
@@ -65,9 +58,7 @@ export function MyProfileScreen() {
         alwaysBounceVertical
         overScrollMode="always"
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[AppColors.primary]} tintColor={AppColors.primary} />
-        }
+        refreshControl={refreshControl}
       >
         <HubBody me={me} />
       </ScrollView>

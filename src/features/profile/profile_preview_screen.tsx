@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { PageDots } from '@/core/motion';
@@ -12,7 +12,6 @@ import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
 import {
   AppIcon,
   Eyebrow,
@@ -24,6 +23,7 @@ import {
   SecondaryButton,
   StateView,
   VerifiedBadge,
+  usePullToRefresh,
   type AppIconName,
 } from '@/core/widgets';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
@@ -64,18 +64,11 @@ export function ProfilePreviewScreen() {
   const queryClient = useQueryClient();
   const preview = useQuery(previewProvider(scope));
   const me = useSession((state) => state.me);
-  const isOpen = useIsOpen();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const reload = () => queryClient.invalidateQueries({ queryKey: queryKeys.profilePreview });
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload();
-    if (isOpen()) setRefreshing(false);
-  };
+  const reload = useCallback(() => queryClient.invalidateQueries({ queryKey: queryKeys.profilePreview }), [queryClient]);
+  const refreshControl = usePullToRefresh(reload);
 
   let body;
-  const failed = preview.isError && !refreshing;
+  const failed = preview.isError;
   if (failed && !preview.isFetching) {
     body = <StateView.error error={preview.error} onRetry={() => void reload()} />;
   } else if (failed || preview.data === undefined) {
@@ -86,9 +79,7 @@ export function ProfilePreviewScreen() {
         alwaysBounceVertical
         overScrollMode="always"
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[AppColors.primary]} tintColor={AppColors.primary} />
-        }
+        refreshControl={refreshControl}
       >
         <Intro />
         {hiddenNotes(me, preview.data).map((note) => (

@@ -1,27 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme';
-
-import { useIsOpen } from '@/core/use_is_open';
-
-/**
- * A pull-to-refresh control for a scroll view: it spins until `onRefresh` settles. A failed
- * refresh is not reported here; the screen shows the failure of the new load itself.
- */
-export function usePullToRefresh(onRefresh: () => Promise<void>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const isOpen = useIsOpen();
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (isOpen()) setRefreshing(false);
-      });
-  }, [onRefresh, isOpen]);
-  return <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />;
-}
+import { usePullToRefresh } from '@/core/widgets';
 
 export interface RefreshableFillProps {
   readonly children: ReactNode;
