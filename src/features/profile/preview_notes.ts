@@ -3,7 +3,7 @@ import {
   isDiscoveryPaused,
   memberPhotos,
   memberProfile,
-  previewPhotos,
+  profilePhotosInServerOrder,
   textModerationStatus,
   type MemberRecord,
   type ProfileRecord,
@@ -17,7 +17,7 @@ export function hiddenNotes(me: MemberRecord | undefined, preview: ProfileRecord
   if (me === undefined) return [];
   const notes: string[] = [];
   const total = memberPhotos(me).length;
-  const hidden = total - previewPhotos(preview).length;
+  const hidden = total - profilePhotosInServerOrder(preview).length;
   if (hidden === 1) notes.push(`1 of your ${total} photos is not shown because it has not been approved.`);
   else if (hidden > 1) notes.push(`${hidden} of your ${total} photos are not shown because they have not been approved.`);
   const moderation = textModerationStatus(memberProfile(me));

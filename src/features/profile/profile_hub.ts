@@ -7,7 +7,7 @@ import {
   memberProfile,
   photoNeedsAttention,
   photoUrl,
-  restrictedUntilText,
+  restrictedUntilOf,
   textModerationStatus,
   trimmedProfileText,
   verificationStatusOf,
@@ -43,7 +43,7 @@ export function profileHub(me: MemberRecord): ProfileHub {
   const age = memberAge(me);
   const verification = verificationStatusOf(me);
   return {
-    title: age === '' ? name : `${name}, ${age}`,
+    title: age === undefined ? name : `${name}, ${age}`,
     facts: [trimmedProfileText(profile, 'occupation'), trimmedProfileText(profile, 'city')].filter((part) => part !== '').join(' · '),
     photoUrl: photos.length > 0 ? photoUrl(photos[0]) : undefined,
     photoCount: photos.length,
@@ -56,7 +56,7 @@ function hubNotices(me: MemberRecord): HubNotice[] {
   const notices: HubNotice[] = [];
   const status = accountStatusOf(me);
   if (status === 'restricted') {
-    const end = Fmt.dayTime(restrictedUntilText(me));
+    const end = Fmt.dayTime(restrictedUntilOf(me));
     notices.push({
       kind: 'restricted',
       title: 'Your account is restricted',

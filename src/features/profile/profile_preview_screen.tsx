@@ -28,14 +28,14 @@ import {
 } from '@/core/widgets';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
-  isVerified,
+  isVerifiedProfile,
   photoUrl,
   previewInterestNames,
-  previewPhotos,
   previewPrompts,
   profileGender,
   profileIntention,
   profileLanguages,
+  profilePhotosInServerOrder,
   shownAsItCame,
   trimmedProfileText,
   type PhotoRecord,
@@ -152,12 +152,12 @@ function PublicCard({ profile }: { profile: ProfileRecord }) {
   const facts = basicFacts(profile);
   return (
     <View style={styles.card}>
-      <Photos photos={previewPhotos(profile)}>
+      <Photos photos={profilePhotosInServerOrder(profile)}>
         <View style={styles.nameLine}>
           <AppText variant="headlineLg" color={WHITE}>
             {age === undefined ? name : `${name}, ${age}`}
           </AppText>
-          {isVerified(profile) ? <VerifiedBadge onPhoto /> : null}
+          {isVerifiedProfile(profile) ? <VerifiedBadge onPhoto /> : null}
         </View>
         <View style={styles.onPhotoFacts}>
           {city !== '' ? <OnPhotoFact icon="place" text={city} /> : null}

@@ -25,9 +25,9 @@ import {
   StateView,
   StatusPill,
   useWrite,
+  usePullToRefresh,
 } from '@/core/widgets';
 import type { ReviewedPhoto } from '@/data/records';
-import { usePullToRefresh } from '@/features/discovery/widgets/refreshable_fill';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { isAppealPending, listedPhotos, NO_REASON, photoReviewIntro, statusLook } from './photo_review_rules';

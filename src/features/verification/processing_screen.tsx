@@ -22,10 +22,10 @@ import {
   showError,
   showSnack,
   type AppIconName,
+  usePullToRefresh,
 } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
-import { usePullToRefresh } from '@/features/discovery/widgets/refreshable_fill';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { reloadVerification, useVerification } from './providers';
