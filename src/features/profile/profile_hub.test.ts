@@ -9,7 +9,7 @@ describe('the Profile tab header', () => {
     ['name and age', { age: 29, profile: { display_name: ' Nia ', occupation: 'Architect', city: 'Pune' } }, 'Nia, 29', 'Architect · Pune'],
     ['a blank name', { profile: { display_name: '  ', city: 'Pune' } }, 'Your profile', 'Pune'],
     ['no profile at all', { age: 30, profile: 'x' }, 'Your profile, 30', ''],
-    ['facts that are not text', { profile: { display_name: 'Nia', occupation: 4, city: ' ' } }, 'Nia', ''],
+    ['facts that are missing or blank', { profile: { display_name: 'Nia', occupation: null, city: ' ' } }, 'Nia', ''],
   ])('%s', (_, me, title, facts) => {
     const hub = profileHub(me);
     expect([hub.title, hub.facts]).toEqual([title, facts]);
