@@ -43,7 +43,8 @@ test.describe('sign-up on the service road', () => {
     await expect(page.getByText(WRONG_CODE)).toBeVisible();
     await expect(codeField(page)).toHaveValue('');
 
-    await expect(page.getByText('Resend code in 0:45')).toBeVisible();
+    // The countdown runs from the request; how many seconds it shows here depends on the steps' pace.
+    await expect(page.getByText(/^Resend code in 0:4\d$/)).toBeVisible();
     await page.clock.runFor(45_000);
     await page.getByRole('button', { name: 'Resend code' }).click();
     await expect(page.getByText('If this contact can receive codes, a new one is on its way.')).toBeVisible();

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { createService, type Service } from '../server/app';
+import { auditScreensOf, describeFindings } from './accessibility';
 import { distDir } from './dist_dir';
 
 export interface Control {
@@ -22,11 +23,14 @@ interface WorkerFixtures {
 interface TestFixtures {
   control: Control;
   failOnPageError: void;
+  accessibilityAudit: void;
 }
 
 /**
  * Each worker runs its own local service on a free loopback port, serving the web build; every
- * journey starts from a reset service and fails on any uncaught error in the page.
+ * journey starts from a reset service, fails on any uncaught error in the page, and audits the
+ * accessibility of every screen it visits (see accessibility.ts): a serious or critical violation
+ * fails it.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
@@ -72,6 +76,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on('pageerror', (error) => errors.push(error));
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibilityAudit: [
+    async ({ page }, use, testInfo) => {
+      const audit = await auditScreensOf(page);
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) await audit.auditCurrent();
+      if (audit.warnings.length > 0) {
+        const description = describeFindings(audit.warnings);
+        testInfo.annotations.push({ type: 'accessibility warning', description });
+        console.warn(`Accessibility warnings in "${testInfo.title}":\n${description}`);
+      }
+      expect(describeFindings(audit.failures), 'serious or critical accessibility violations').toBe('');
     },
     { auto: true },
   ],

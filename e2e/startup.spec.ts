@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { openLink, storeTokens, stored, type Tokens } from './journey_helpers';
 
-/** Whether something else is drawn over the element's centre, so a tap there would not reach it. */
+/** Whether something else is drawn over a dock tab's centre, so a tap there would not reach it. */
 async function isCovered(page: Page, name: RegExp): Promise<boolean> {
-  return page.getByRole('button', { name, includeHidden: true }).evaluate((node) => {
+  return page.getByRole('tab', { name, includeHidden: true }).evaluate((node) => {
     if (!node.checkVisibility()) return true;
     const box = node.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -11,7 +11,7 @@ async function isCovered(page: Page, name: RegExp): Promise<boolean> {
   });
 }
 
-const dock = (page: Page) => page.getByRole('button', { name: /^(Discover|Likes|Matches|Chats|Profile)(, \d+ new)?$/ });
+const dock = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: /^(Discover|Likes|Matches|Chats|Profile)(, \d+ new)?$/ });
 
 /** The dock's labels as a member hears them, from the counts the service gives for the member. */
 async function expectedDockLabels(serviceUrl: string, tokens: Tokens): Promise<string[]> {
@@ -42,7 +42,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/discover$/);
     const labels = await expectedDockLabels(serviceUrl, tokens);
     expect(labels.some((label) => label.endsWith(' new'))).toBe(true);
-    for (const label of labels) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    for (const label of labels) await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
     const paths = (await control.requests()).map((r) => r.path);
     expect(paths).toContain('/me');
     expect(paths).not.toContain('/onboarding');
@@ -100,7 +100,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/discover$/);
     await page.reload();
     await expect(page).toHaveURL(/\/discover$/);
-    await expect(page.getByRole('button', { name: /^Likes/ })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^Likes/ })).toBeVisible();
     expect((await control.requests()).filter((r) => r.path === '/me')).toHaveLength(2);
   });
 });
@@ -134,15 +134,15 @@ test.describe('locations', () => {
     await storeTokens(page, control, 'u1');
     await page.goto('/');
     await expect(page).toHaveURL(/\/discover$/);
-    await page.getByRole('button', { name: /^Chats/ }).click();
+    await page.getByRole('tab', { name: /^Chats/ }).click();
     await expect(page).toHaveURL(/\/chats$/);
     // Mark the Chats page's own element: it is still the same one after a trip to another tab.
     const title = page.getByRole('heading', { name: 'Chats' });
     await title.evaluate((node) => node.setAttribute('data-journey-mark', 'kept'));
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await expect(page).toHaveURL(/\/me$/);
-    await expect(page.getByRole('button', { name: 'Profile', exact: true })).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: /^Chats/ }).click();
+    await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: /^Chats/ }).click();
     await expect(page).toHaveURL(/\/chats$/);
     await expect(page.locator('[data-journey-mark="kept"]')).toBeVisible();
   });

@@ -24,7 +24,12 @@ export interface PageDotsProps {
 export function PageDots({ count, index, activeColor, inactiveColor, look = 'dots' }: PageDotsProps) {
   if (count < 2) return null;
   return (
-    <View accessible accessibilityLabel={`Page ${index + 1} of ${count}`} style={look === 'dots' ? styles.row : styles.start}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${index + 1} of ${count}`}
+      style={look === 'dots' ? styles.row : styles.start}
+    >
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} active={i === index} activeColor={activeColor} inactiveColor={inactiveColor} look={look} />
       ))}

@@ -43,7 +43,7 @@ function Dock({ state, navigation }: BottomTabBarProps) {
       borderColor="#FFFFFFB3"
       style={[styles.dock, { paddingBottom: insets.bottom }]}
     >
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {DOCK_TABS.map((tab, index) => {
           const name = TAB_NAMES[index];
           const route = state.routes.find((candidate) => candidate.name === name);

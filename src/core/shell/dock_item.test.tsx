@@ -22,20 +22,20 @@ describe('DockItem', () => {
     expect(dockItemLabel('Likes', count)).toBe(label);
   });
 
-  it('shows a badge for a count and reads it with the label, as one button', () => {
+  it('shows a badge for a count and reads it with the label, as one selected tab', () => {
     const onPress = renderItem(12, true);
-    const button = screen.getByRole('button', { name: 'Likes, 12 new' });
-    expect(button).toBeSelected();
+    const tab = screen.getByRole('tab', { name: 'Likes, 12 new' });
+    expect(tab).toBeSelected();
     expect(screen.getByText('9+', { includeHiddenElements: true })).toBeTruthy();
-    // The label and the count are read through the button only.
+    // The label and the count are read through the tab only.
     expect(screen.queryByText('Likes')).toBeNull();
-    fireEvent.press(button);
+    fireEvent.press(tab);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('shows no badge without a count', () => {
     renderItem(0);
-    expect(screen.getByRole('button', { name: 'Likes' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Likes' })).not.toBeSelected();
     expect(screen.queryByText('0', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -25,7 +25,7 @@ export interface DockItemProps {
 const SELECTED = AppColors.primary;
 const IDLE = AppColors.inkSecondary;
 
-/** One tab of the dock: icon, label and, while there is one, its count. */
+/** One tab of the dock (a tab in the dock's tab list): icon, label and, while there is one, its count. */
 export function DockItem({ label, icon, selectedIcon, selected, count, onPress }: DockItemProps) {
   const color = selected ? SELECTED : IDLE;
   return (
@@ -33,7 +33,7 @@ export function DockItem({ label, icon, selectedIcon, selected, count, onPress }
       style={styles.item}
       onPress={onPress}
       android_ripple={{ radius: 36, borderless: true }}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={selected}
       accessibilityLabel={dockItemLabel(label, count)}
     >

@@ -128,7 +128,7 @@ describe('the root stack', () => {
     await signInAs(test, ASHA);
     const view = renderRouter(app(test), { initialUrl: '/discover' });
     await settle();
-    expect(await screen.findByRole('button', { name: 'Likes, 3 new' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Likes, 3 new' })).toBeTruthy();
 
     await act(() => test.scope.session.markBlocked('account_banned'));
     await settle();

@@ -1,6 +1,7 @@
 export { AppCard, type AppCardProps, type CardBorder } from './app_card';
 export { AppTextField, type AppTextFieldProps } from './app_text_field';
 export { BrandMark } from './brand_mark';
+export { choiceState } from './choice_state';
 export {
   CircleIconButton,
   GhostButton,

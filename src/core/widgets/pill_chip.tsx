@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER, useMotionEnabled } from '@/core/motion';
 import { AppColors, AppText } from '@/core/theme';
 
+import { choiceState } from './choice_state';
 import { AppIcon, type AppIconName } from './icon';
 
 const CHANGE_MS = 140;
@@ -82,7 +83,7 @@ export function PillChip({ label, icon, selected, onTap, onDark = false }: PillC
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected === true}
+      {...choiceState(selected === true)}
       onPress={onTap}
       style={styles.target}
     >

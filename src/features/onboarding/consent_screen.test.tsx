@@ -28,7 +28,9 @@ describe('ConsentScreen', () => {
     const privacy = screen.getByRole('checkbox', { name: 'I have read and accept the Privacy policy' });
     expect(screen.getByText('Version 2.4')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'I agree & continue' });
+    expect(terms).not.toBeChecked();
     await user.press(terms);
+    expect(terms).toBeChecked();
     await user.press(screen.getByRole('checkbox', { name: 'I am 18 years of age or older' }));
     await user.press(screen.getByRole('checkbox', { name: 'I will follow the community rules' }));
     expect(button).toBeDisabled();

@@ -8,6 +8,7 @@ import { AppColors, AppText } from '@/core/theme';
 import {
   AppCard,
   AppIcon,
+  choiceState,
   InfoPanel,
   InfoTone,
   PillChip,
@@ -37,7 +38,8 @@ function GenderOption({ label, selected, onTap }: { label: string; selected: boo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: onTap === undefined }}
+      accessibilityState={{ disabled: onTap === undefined }}
+      {...choiceState(selected)}
       disabled={onTap === undefined}
       onPress={onTap}
       style={[styles.option, selected ? styles.optionSelected : styles.optionPlain]}

@@ -5,7 +5,7 @@ import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
+import { AppIcon, choiceState, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
 import { catalogIntentions, memberProfileText } from '@/data/records';
 
 import { useSaveProfileStep } from './navigation';
@@ -29,7 +29,8 @@ function IntentionCard({ intention, selected, onTap }: { intention: string; sele
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected, disabled: onTap === undefined }}
+      accessibilityState={{ disabled: onTap === undefined }}
+      {...choiceState(selected)}
       disabled={onTap === undefined}
       onPress={onTap}
       style={[styles.card, selected ? styles.cardSelected : styles.cardPlain]}

@@ -107,7 +107,10 @@ export function LocationPreferencesScreen() {
         <SliderHeader title="Maximum distance" value={String(km)} unit="km" />
         <Slider
           accessibilityLabel="Maximum distance"
-          accessibilityValue={{ min: 10, max: 500, now: km, text: `${km} kilometres` }}
+          aria-valuemin={10}
+          aria-valuemax={500}
+          aria-valuenow={km}
+          aria-valuetext={`${km} kilometres`}
           minimumValue={10}
           maximumValue={500}
           step={10}
@@ -128,7 +131,10 @@ export function LocationPreferencesScreen() {
         <SliderHeader title="Age range" value={`${start} – ${end}`} unit="yrs" />
         <Slider
           accessibilityLabel="Youngest age"
-          accessibilityValue={{ min: minimumAge, max: MAX_AGE, now: start, text: `${start}` }}
+          aria-valuemin={minimumAge}
+          aria-valuemax={MAX_AGE}
+          aria-valuenow={start}
+          aria-valuetext={`${start}`}
           minimumValue={minimumAge}
           maximumValue={MAX_AGE}
           step={1}
@@ -139,7 +145,10 @@ export function LocationPreferencesScreen() {
         />
         <Slider
           accessibilityLabel="Oldest age"
-          accessibilityValue={{ min: minimumAge, max: MAX_AGE, now: end, text: `${end}` }}
+          aria-valuemin={minimumAge}
+          aria-valuemax={MAX_AGE}
+          aria-valuenow={end}
+          aria-valuetext={`${end}`}
           minimumValue={minimumAge}
           maximumValue={MAX_AGE}
           step={1}

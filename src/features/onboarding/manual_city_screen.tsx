@@ -7,7 +7,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, AppTextField, InfoPanel, InfoTone, showSnack, useWrite, type AppIconName } from '@/core/widgets';
+import { AppCard, AppIcon, AppTextField, choiceState, InfoPanel, InfoTone, showSnack, useWrite, type AppIconName } from '@/core/widgets';
 import { memberProfileText } from '@/data/records';
 
 import { searchCities } from './city_list';
@@ -30,7 +30,8 @@ function CityRow({ title, subtitle, icon, current, saving, disabled, onTap }: Ci
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${subtitle}`}
-      accessibilityState={{ disabled, selected: current, busy: saving }}
+      accessibilityState={{ disabled, busy: saving }}
+      {...choiceState(current)}
       disabled={disabled}
       onPress={onTap}
       style={styles.row}

@@ -166,6 +166,8 @@ function PhotoPager({ profile }: { profile: JsonMap }) {
         <Animated.ScrollView
           horizontal
           pagingEnabled
+          // Reachable from the keyboard on the web, so the photos can be scrolled without a pointer.
+          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}

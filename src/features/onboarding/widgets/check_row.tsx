@@ -24,7 +24,8 @@ export function CheckRow({ value, onChanged, title, subtitle, trailing }: CheckR
         accessibilityRole="checkbox"
         accessibilityLabel={title}
         accessibilityHint={subtitle}
-        accessibilityState={{ checked: value, disabled: !enabled }}
+        aria-checked={value}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => onChanged?.(!value)}
         style={styles.row}
