@@ -13,7 +13,6 @@ import {
   AppIcon,
   AppTextField,
   Avatar,
-  CircleIconButton,
   Eyebrow,
   InfoPanel,
   InfoTone,
@@ -234,14 +233,10 @@ function MatchSummary({ match, profile }: { match: MatchRecord; profile: Profile
             {matchedAgo(match)}
           </AppText>
         </View>
-        <CircleIconButton
-          icon="chevron-right"
-          tooltip="View profile"
-          size={40}
-          background={AppColors.white}
-          foreground={AppColors.outline}
-          onPressed={profileIdOf(profile) !== '' ? open : undefined}
-        />
+        {/* Drawn only: the whole card is the one control that opens the profile. */}
+        <View style={styles.chevron}>
+          <AppIcon name="chevron-right" size={24} color={AppColors.outline} />
+        </View>
       </View>
     </AppCard>
   );
@@ -289,6 +284,7 @@ function RespondingTo({ prompt, onClear }: { prompt: PromptAnswer; onClear: () =
 }
 
 const styles = StyleSheet.create({
+  chevron: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   body: { gap: 16 },
