@@ -31,7 +31,7 @@ async function openEditor(page: Page, control: Control): Promise<void> {
   const { id } = (await control.post('/members', NIA)) as { id: string };
   await storeTokens(page, control, id);
   await page.goto('/discover');
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(page.getByText('Nia, 29')).toBeVisible();
   await page.getByRole('button', { name: 'Edit profile' }).first().click();
   await expect(page.getByText('The basics')).toBeVisible();
