@@ -102,6 +102,15 @@ module.exports = defineConfig([
         'error',
         { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/core/theme.' }] },
       ],
+      // Screens take their colours and shadows from the palette (AppColors, AppShadows, withOpacity).
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+          'Literal[value=/#[0-9A-Fa-f]{6,8}\\b|^rgba?\\(/]',
+          'TemplateElement[value.raw=/#[0-9A-Fa-f]{6,8}\\b|rgba?\\(/]',
+        ].map((selector) => ({ selector, message: 'Use a colour of AppColors (or AppShadows, withOpacity) from @/core/theme.' })),
+      ],
     },
   },
 ]);

@@ -9,7 +9,7 @@ import { useMotionEnabled } from './live_settings';
 import { curved, easeOutCubic, useRun, type Run } from './run';
 
 const SEED = 7;
-const HEART_COLORS = [AppColors.primary, AppColors.primaryBright, '#FFB2BE'] as const;
+const HEART_COLORS = [AppColors.primary, AppColors.primaryBright, AppColors.roseLine] as const;
 // The heart glyph fills about five sixths of its em box.
 const GLYPH_SCALE = 1.2;
 

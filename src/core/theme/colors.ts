@@ -38,9 +38,44 @@ export const AppColors = {
   snackFill: '#322F38',
   snackInk: '#F5EEFB',
   white: '#FFFFFF',
+  black: '#000000',
+  /** Soft orchid fill: tag pills, icon circles, gradient stops. */
+  orchid: '#F7D9F7',
+  /** Pale lavender fill: chips, inline panels, quiet cards. */
+  lavender: '#F2EBF8',
+  /** Soft rose: the hero icon's disc, light borders and gradient stops. */
+  rose: '#FFD9DE',
+  /** Light rose fill of a photo slot that must be filled. */
+  roseMist: '#FDEBF0',
+  /** Rose border of a photo slot that must be filled; the third heart of the burst. */
+  roseLine: '#FFB2BE',
+  /** Muted mauve: a review that is still running. */
+  mauve: '#6E5770',
+  /** Warm grey: the second stop of the discouraged example's gradient. */
+  smoke: '#817076',
+  /** The deep plum of the scrims under text drawn on photos. */
+  night: '#1D1220',
+  nightSoft: '#221524',
+  /** The entry screens' backdrop, from its top colour to its bottom one. */
+  backdropTop: '#FBE3EC',
+  backdropBottom: '#F6E8F6',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];
+
+/** The design system's shadows, as `boxShadow` values. */
+export const AppShadows = {
+  /** The card's two soft shadows. */
+  card: '0px 4px 20px -2px #3522380D, 0px 2px 6px -1px #35223808',
+  /** The first of the card's shadows alone. */
+  cardSoft: '0px 4px 20px -2px #3522380D',
+  /** The raised double shadow of round buttons, hero icons and introduction cards. */
+  raised: '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A',
+  /** Above a bar pinned under the page. */
+  barAbove: '0px -4px 16px 0px #3522380D',
+  /** A small close shadow under a lifted control. */
+  close: '0px 2px 8px 0px #3522381A',
+} as const;
 
 /**
  * `color` with its opacity replaced by `opacity` (0 to 1). Takes `#RGB`, `#RRGGBB` or `#RRGGBBAA`;

@@ -1,6 +1,6 @@
 export { AppText, resolveTextStyle, useTextScale, type AppTextProps } from './app_text';
 export { buildAppTheme } from './app_theme';
-export { AppColors, withOpacity, type AppColor } from './colors';
+export { AppColors, AppShadows, withOpacity, type AppColor } from './colors';
 export { appFonts } from './fonts';
 export {
   AppTextStyles,

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/core/theme';
-
-const CARD_SHADOW = '0px 4px 20px -2px #3522380D, 0px 2px 6px -1px #35223808';
+import { AppColors, AppShadows } from '@/core/theme';
 
 export interface CardBorder {
   readonly width: number;
@@ -42,7 +40,7 @@ export function AppCard({
     backgroundColor: color,
     borderRadius: radius,
     ...(border ? { borderWidth: border.width, borderColor: border.color } : null),
-    ...(shadow ? { boxShadow: CARD_SHADOW } : null),
+    ...(shadow ? { boxShadow: AppShadows.card } : null),
   };
   return (
     <View style={[box, style]}>

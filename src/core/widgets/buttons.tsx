@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View, type StyleProp, type V
 import { ActivityIndicator } from 'react-native-paper';
 
 import { NATIVE_DRIVER, ShineSweep, useAnimatedTarget, useMotionEnabled } from '@/core/motion';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 
 import { AppIcon, type AppIconName } from './icon';
 import { PressableBase } from './pressable_base';
@@ -300,5 +300,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.ink,
     zIndex: 1,
   },
-  circleShadow: { boxShadow: '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A' },
+  circleShadow: { boxShadow: AppShadows.raised },
 });

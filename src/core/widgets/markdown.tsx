@@ -4,7 +4,7 @@ import { Platform, type TextProps } from 'react-native';
 
 import { copyText } from '@/core/clipboard';
 import { openEmail, openWebPage } from '@/core/links';
-import { AppColors, AppText, textStyle, type TextStyleName, type TextTone } from '@/core/theme';
+import { AppColors, AppText, type TextStyleName, type TextTone, textStyle } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 
 import { showSnack } from './snack';
@@ -45,7 +45,6 @@ function text(name: TextStyleName, tone?: TextTone): MarkdownStyleObject {
   return textStyle(name, tone) as MarkdownStyleObject;
 }
 
-const LAVENDER = '#F2EBF8';
 const HAIRLINE = AppColors.divider;
 
 const DOCUMENT_STYLES: MarkdownStyleMap = {
@@ -67,9 +66,9 @@ const DOCUMENT_STYLES: MarkdownStyleMap = {
     marginBottom: 12,
     borderLeftWidth: 0,
   },
-  code_inline: { ...text('bodySm'), fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }), backgroundColor: LAVENDER },
-  code_block: { ...text('bodySm'), fontFamily: 'monospace', backgroundColor: LAVENDER, borderRadius: 12, padding: 12, marginBottom: 12 },
-  fence: { ...text('bodySm'), fontFamily: 'monospace', backgroundColor: LAVENDER, borderRadius: 12, padding: 12, marginBottom: 12 },
+  code_inline: { ...text('bodySm'), fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }), backgroundColor: AppColors.lavender },
+  code_block: { ...text('bodySm'), fontFamily: 'monospace', backgroundColor: AppColors.lavender, borderRadius: 12, padding: 12, marginBottom: 12 },
+  fence: { ...text('bodySm'), fontFamily: 'monospace', backgroundColor: AppColors.lavender, borderRadius: 12, padding: 12, marginBottom: 12 },
   bullet_list: { marginBottom: 12 },
   ordered_list: { marginBottom: 12 },
   bullet_list_icon: { ...text('bodyMd', 'primary'), marginLeft: 0, marginRight: 8 },

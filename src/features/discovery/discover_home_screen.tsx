@@ -10,7 +10,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useFeature, useSession } from '@/core/session/providers';
 import { useDockClearance } from '@/core/shell/dock_clearance';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import {
   AppCard,
   AppIcon,
@@ -38,7 +38,6 @@ import { PausedView } from './widgets/paused_view';
 import { RefreshableFill } from './widgets/refreshable_fill';
 import { VerificationGate } from './widgets/verification_gate';
 
-const SOFT_SHADOW = '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A';
 const RESTRICTED = 'You can still browse, but likes and messages are switched off';
 
 /** The account note for a member whose likes are switched off, from a refused like or the member record. */
@@ -317,8 +316,8 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 6,
     borderRadius: 999,
-    backgroundColor: '#FEF7FFF2',
-    boxShadow: SOFT_SHADOW,
+    backgroundColor: withOpacity(AppColors.surface, 0.95),
+    boxShadow: AppShadows.raised,
   },
   breakStrip: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import {
   AppIcon,
   CircleIconButton,
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    boxShadow: '0px -4px 16px 0px #3522380D',
+    boxShadow: AppShadows.barAbove,
   },
   pending: { height: 16 },
   decisions: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -16,7 +16,7 @@ export function DeepLinkFallbackScreen() {
       top={32}
       action={<PrimaryButton label="Return to Discover" icon="explore" onPressed={() => router.go(locations.discover())} />}
     >
-      <TagPill label="Link unavailable" icon="spa" background="#F7D9F7" foreground={AppColors.plum} />
+      <TagPill label="Link unavailable" icon="spa" background={AppColors.orchid} foreground={AppColors.plum} />
       <View style={styles.texts}>
         <AppText variant="headlineLg" accessibilityRole="header" style={styles.centred}>
           This link is no longer available

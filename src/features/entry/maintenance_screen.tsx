@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import { AppCard, AppIcon, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 
 import { useGateRetry } from './use_gate_retry';
@@ -16,7 +16,7 @@ export function MaintenanceScreen() {
       top={24}
       action={<PrimaryButton label="Try again" icon="refresh" loading={busy} onPressed={retry} />}
     >
-      <TagPill label="Scheduled maintenance" icon="build" background="#F2EBF8" foreground={AppColors.plum} />
+      <TagPill label="Scheduled maintenance" icon="build" background={AppColors.lavender} foreground={AppColors.plum} />
       <View style={styles.emblem}>
         <View style={styles.emblemInner}>
           <AppIcon name="hourglass-empty" size={40} color={AppColors.primary} />
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 74,
     backgroundColor: AppColors.lilac,
     borderWidth: 1.5,
-    borderColor: '#FFD9DE',
+    borderColor: AppColors.rose,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 20px -2px #3522380D, 0px 2px 6px -1px #35223808',
+    boxShadow: AppShadows.card,
   },
   texts: { gap: 8 },
   centred: { textAlign: 'center' },

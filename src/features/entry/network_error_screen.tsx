@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import { AppCard, AppIcon, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 
 import { useGateRetry } from './use_gate_retry';
@@ -24,7 +24,7 @@ export function NetworkErrorScreen() {
           <AppIcon name="bolt" size={18} color={AppColors.white} />
         </View>
       </View>
-      <TagPill label="No connection" background="#F7D9F7" foreground={AppColors.plum} />
+      <TagPill label="No connection" background={AppColors.orchid} foreground={AppColors.plum} />
       <View style={styles.texts}>
         <AppText variant="headlineLg" accessibilityRole="header" style={styles.centred}>
           A momentary pause in the conversation.
@@ -66,13 +66,13 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 20px -2px #3522380D, 0px 2px 6px -1px #35223808',
+    boxShadow: AppShadows.card,
   },
   emblemInner: {
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: '#F2EBF8',
+    backgroundColor: AppColors.lavender,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,8 +16,6 @@ import { CodeBoxes } from './widgets/code_boxes';
 import { ResendCode } from './widgets/resend_code';
 import { TagPill } from './widgets/tag_pill';
 
-const CHIP = '#F2EBF8';
-
 export interface OtpScreenProps {
   /** "+91" and the ten digits; empty when the link carried none. */
   readonly phone: string;
@@ -66,8 +64,8 @@ function CodeEntry({ phone, requestId, dev: requestedDev }: OtpScreenProps) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.topRow}>
-          <CircleIconButton icon="arrow-back" tooltip="Back" background={CHIP} foreground={AppColors.ink} onPressed={back} />
-          <TagPill label="Verification" icon="shield" background={CHIP} foreground={AppColors.plum} />
+          <CircleIconButton icon="arrow-back" tooltip="Back" background={AppColors.lavender} foreground={AppColors.ink} onPressed={back} />
+          <TagPill label="Verification" icon="shield" background={AppColors.lavender} foreground={AppColors.plum} />
         </View>
         <AppText variant="headlineLg" accessibilityRole="header" style={styles.title}>
           Verify your number
@@ -128,7 +126,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: CHIP,
+    backgroundColor: AppColors.lavender,
   },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -8 },
   errorText: { flex: 1 },

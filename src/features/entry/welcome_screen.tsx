@@ -1,18 +1,26 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ContentCarousel, type CarouselSlide } from '@/core/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, type AppIconName, BrandMark, Eyebrow, GhostButton, PrimaryButton, SecondaryButton } from '@/core/widgets';
+import {
+  AppCard,
+  AppIcon,
+  type AppIconName,
+  AppSwitch,
+  BrandMark,
+  Eyebrow,
+  GhostButton,
+  PrimaryButton,
+  SecondaryButton,
+} from '@/core/widgets';
 
 import { EntryBackdrop } from './widgets/entry_backdrop';
 
 /** The web's switch colours its thumb on its own when on; the app's is white in both states. */
-const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {};
-
 /** One slide of the welcome carousel. */
 interface WelcomePromise {
   readonly icon: AppIconName;
@@ -98,14 +106,7 @@ export function WelcomeScreen() {
                     Pomelia is only for adults. You will confirm your date of birth after signing up.
                   </AppText>
                 </View>
-                <Switch
-                  value={adult}
-                  onValueChange={setAdult}
-                  accessibilityLabel="I am 18 or older"
-                  trackColor={{ false: AppColors.track, true: AppColors.primary }}
-                  thumbColor={adult ? AppColors.white : AppColors.outline}
-                  {...WEB_THUMB}
-                />
+                <AppSwitch value={adult} onValueChange={setAdult} label="I am 18 or older" />
               </View>
             </AppCard>
             {warn && (
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F7D9F7',
+    backgroundColor: AppColors.orchid,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,7 +8,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import { AppCard, AppIcon, BrandMark, IconLine, InfoPanel, InfoTone, PillChip, PrimaryButton, useWrite } from '@/core/widgets';
 import { catalogLimit, isStepDone, memberDateOfBirth } from '@/data/records';
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    boxShadow: '0px 2px 8px 0px #3522381A',
+    boxShadow: AppShadows.close,
   },
   stretch: { alignSelf: 'stretch' },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },

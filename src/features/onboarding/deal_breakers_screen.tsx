@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
+import { AppCard, AppIcon, AppSwitch, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
 import { catalogIntentions } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
@@ -73,14 +73,7 @@ export function DealBreakersScreen() {
                     Hide anyone who has not completed selfie verification.
                   </AppText>
                 </View>
-                <Switch
-                  accessibilityLabel="Verified profiles only"
-                  accessibilityState={{ checked: verifiedOnly }}
-                  value={verifiedOnly}
-                  onValueChange={setVerifiedOnly}
-                  trackColor={{ false: AppColors.track, true: AppColors.primary }}
-                  thumbColor={AppColors.white}
-                />
+                <AppSwitch value={verifiedOnly} onValueChange={setVerifiedOnly} label="Verified profiles only" />
               </View>
             </AppCard>
             <InfoPanel

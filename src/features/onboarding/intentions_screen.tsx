@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import { AppIcon, choiceState, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
 import { catalogIntentions, memberProfileText } from '@/data/records';
 
@@ -108,7 +108,7 @@ export function IntentionsScreen() {
 const styles = StyleSheet.create({
   column: { gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderRadius: 24 },
-  cardPlain: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: 'transparent', boxShadow: '0px 4px 20px -2px #3522380D' },
+  cardPlain: { backgroundColor: AppColors.white, borderWidth: 1.5, borderColor: 'transparent', boxShadow: AppShadows.cardSoft },
   cardSelected: { backgroundColor: AppColors.blush, borderWidth: 1.5, borderColor: AppColors.primary },
   iconSquare: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },

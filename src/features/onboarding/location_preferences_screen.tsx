@@ -1,14 +1,14 @@
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { AppCard, AppIcon, GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+import { AppCard, AppIcon, AppSwitch, GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
 import { catalogLimit, memberAge, memberProfileText } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
@@ -28,7 +28,7 @@ const sliderColors = {
 
 function Rings() {
   return (
-    <LinearGradient colors={['#F7D9F7', '#F8E3E9']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.rings}>
+    <LinearGradient colors={[AppColors.orchid, AppColors.blush]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.rings}>
       {[220, 150, 88].map((size) => (
         <View
           key={size}
@@ -171,15 +171,7 @@ export function LocationPreferencesScreen() {
               {hasCity ? `Only show people whose profile city is ${city}.` : 'Only show people who live in your city.'}
             </AppText>
           </View>
-          <Switch
-            accessibilityLabel="Only my city"
-            accessibilityState={{ checked: cityOnly, disabled: !hasCity }}
-            value={cityOnly}
-            disabled={!hasCity}
-            onValueChange={setCityOnly}
-            trackColor={{ false: AppColors.track, true: AppColors.primary }}
-            thumbColor={AppColors.white}
-          />
+          <AppSwitch value={cityOnly} onValueChange={setCityOnly} label="Only my city" disabled={!hasCity} />
         </View>
       </AppCard>
       <InfoPanel

@@ -27,7 +27,6 @@ import { missingOf, openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } 
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingComplete();
-const GREEN = '#21845A';
 
 function StepRow({
   title,
@@ -45,7 +44,7 @@ function StepRow({
       <AppIcon
         name={open ? 'radio-button-unchecked' : 'check-circle'}
         size={22}
-        color={open ? AppColors.outline : GREEN}
+        color={open ? AppColors.outline : AppColors.success}
       />
       <View style={styles.flex}>
         <AppText variant="titleMd">{title}</AppText>
@@ -68,7 +67,7 @@ function VerificationCard({ status, onOpen }: { status: string; onOpen: () => vo
   return (
     <AppCard>
       <View style={styles.stepRow}>
-        <AppIcon name={verified ? 'verified' : 'shield'} size={26} color={verified ? GREEN : AppColors.primary} />
+        <AppIcon name={verified ? 'verified' : 'shield'} size={26} color={verified ? AppColors.success : AppColors.primary} />
         <View style={styles.flex}>
           <AppText variant="titleMd">{card.title}</AppText>
           <AppText variant="bodySm" tone="muted">
@@ -196,7 +195,7 @@ export function OnboardingCompleteScreen() {
           text="You can report, block, pause or delete your account at any time."
         />
       </AppCard>
-      <AppCard color="#F2EBF8" shadow={false}>
+      <AppCard color={AppColors.lavender} shadow={false}>
         <View style={styles.quote}>
           <AppIcon name="favorite-border" size={22} color={AppColors.primary} />
           <AppText variant="bodyMd" style={styles.quoteText}>

@@ -13,8 +13,6 @@ import { CheckRow } from './widgets/check_row';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingPhotoGuidance();
-const GREEN = '#21845A';
-const RED = '#C83245';
 
 interface ExampleProps {
   readonly colors: readonly [string, string];
@@ -70,7 +68,7 @@ function ListHeader({ icon, title, pill, color }: { icon: AppIconName; title: st
 function Line({ text, ok }: { text: string; ok: boolean }) {
   return (
     <View style={styles.line}>
-      <AppIcon name={ok ? 'check' : 'close'} size={18} color={ok ? GREEN : RED} />
+      <AppIcon name={ok ? 'check' : 'close'} size={18} color={ok ? AppColors.success : AppColors.danger} />
       <AppText variant="bodyMd" style={styles.lineText}>
         {text}
       </AppText>
@@ -118,24 +116,24 @@ export function PhotoGuidanceScreen() {
     >
       <View style={styles.examples}>
         <Example
-          colors={['#FFD9DE', '#F8E3E9']}
+          colors={[AppColors.rose, AppColors.blush]}
           icon="sentiment-satisfied-alt"
           cornerIcon="wb-sunny"
           iconColor={AppColors.primary}
           badge="Clear face"
           badgeIcon="check-circle"
-          badgeColor={GREEN}
+          badgeColor={AppColors.success}
           title="Good light"
           caption="Candid and easy to recognise"
         />
         <Example
-          colors={['#322F38', '#817076']}
+          colors={[AppColors.snackFill, AppColors.smoke]}
           icon="no-photography"
           cornerIcon="blur-on"
           iconColor={AppColors.white}
           badge="Hidden face"
           badgeIcon="cancel"
-          badgeColor={RED}
+          badgeColor={AppColors.danger}
           title="Heavy filters, dark"
           caption="Hard to connect with"
         />
@@ -146,8 +144,8 @@ export function PhotoGuidanceScreen() {
           <Line key={text} text={text} ok />
         ))}
       </AppCard>
-      <AppCard color="#EDE6F2" shadow={false}>
-        <ListHeader icon="block" title="Not allowed" pill="Will be rejected" color={RED} />
+      <AppCard color={AppColors.divider} shadow={false}>
+        <ListHeader icon="block" title="Not allowed" pill="Will be rejected" color={AppColors.danger} />
         {NOT_ALLOWED.map((text) => (
           <Line key={text} text={text} ok={false} />
         ))}

@@ -1,3 +1,4 @@
+import { AppColors } from '@/core/theme';
 import {
   isPhotoValid,
   photoModerationStatus,
@@ -20,16 +21,16 @@ export interface PhotoStatus {
 export function photoStatusOf(status: PhotoModerationStatus | undefined): PhotoStatus {
   switch (status) {
     case 'approved':
-      return { label: 'Approved', color: '#21845A' };
+      return { label: 'Approved', color: AppColors.success };
     case 'rejected':
-      return { label: 'Not approved', color: '#C83245' };
+      return { label: 'Not approved', color: AppColors.danger };
     case 'changes_required':
-      return { label: 'Changes needed', color: '#7A4B00' };
+      return { label: 'Changes needed', color: AppColors.warningInk };
     case 'escalated':
     case 'appeal_pending':
-      return { label: 'Under review', color: '#6E5770' };
+      return { label: 'Under review', color: AppColors.mauve };
     default:
-      return { label: 'In review', color: '#6E5770' };
+      return { label: 'In review', color: AppColors.mauve };
   }
 }
 

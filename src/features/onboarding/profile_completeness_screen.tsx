@@ -31,7 +31,7 @@ function ChecklistRow({ item, onTap }: { item: CompletenessItem; onTap: () => vo
       onPress={onTap}
       style={styles.row}
     >
-      <View style={[styles.mark, { backgroundColor: item.done ? '#F8E3E9' : '#F2EBF8' }]}>
+      <View style={[styles.mark, { backgroundColor: item.done ? AppColors.blush : AppColors.lavender }]}>
         <AppIcon
           name={item.done ? 'check' : 'radio-button-unchecked'}
           size={16}
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#F7D9F7',
+    backgroundColor: AppColors.orchid,
     alignItems: 'center',
     justifyContent: 'center',
   },

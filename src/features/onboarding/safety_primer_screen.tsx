@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 14,
-    backgroundColor: '#F2EBF8',
+    backgroundColor: AppColors.lavender,
     alignItems: 'center',
     justifyContent: 'center',
   },

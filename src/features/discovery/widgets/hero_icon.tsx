@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
+import { AppColors, AppShadows } from '@/core/theme';
 import { AppIcon, type AppIconName } from '@/core/widgets';
-
-const SOFT_SHADOW = '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A';
 
 export interface HeroIconProps {
   readonly icon: AppIconName;
@@ -19,12 +18,12 @@ export function HeroIcon({ icon, size, color }: HeroIconProps) {
         height: size,
         borderRadius: size / 2,
         padding: size * 0.14,
-        backgroundColor: '#FFFFFF',
-        boxShadow: SOFT_SHADOW,
+        backgroundColor: AppColors.white,
+        boxShadow: AppShadows.raised,
         alignSelf: 'center',
       }}
     >
-      <View style={{ flex: 1, borderRadius: size, backgroundColor: '#FFD9DE', alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ flex: 1, borderRadius: size, backgroundColor: AppColors.rose, alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon name={icon} size={size * 0.36} color={color} />
       </View>
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import type { JsonMap } from '@/core/json';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import { AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge } from '@/core/widgets';
 import {
   answerQuestion,
@@ -20,7 +20,6 @@ import {
   trimmedProfileText,
 } from '@/data/records';
 
-const SOFT_SHADOW = '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A';
 const WHITE_70 = withOpacity(AppColors.white, 0.7);
 const WHITE_90 = withOpacity(AppColors.white, 0.9);
 
@@ -50,7 +49,7 @@ export function IntroductionCard({ profile, onOpen, onComment }: IntroductionCar
           <PhotoView url={firstPhotoUrl(profile)} />
         </View>
         <LinearGradient
-          colors={['#35223833', '#35223800', '#221524B3', '#1D1220F2']}
+          colors={[withOpacity(AppColors.plum, 0.2), withOpacity(AppColors.plum, 0), withOpacity(AppColors.nightSoft, 0.7), withOpacity(AppColors.night, 0.95)]}
           locations={[0, 0.3, 0.62, 1]}
           style={[StyleSheet.absoluteFill, styles.passive]}
         />
@@ -140,7 +139,7 @@ function IntentionChip({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 24, boxShadow: SOFT_SHADOW },
+  frame: { borderRadius: 24, boxShadow: AppShadows.raised },
   clip: { minHeight: 500, borderRadius: 24, overflow: 'hidden', backgroundColor: AppColors.divider },
   // Parts that take no taps of their own let them fall through to the card beneath.
   passive: { pointerEvents: 'none' },

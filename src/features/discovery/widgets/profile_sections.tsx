@@ -205,7 +205,7 @@ function PhotoPager({ profile }: { profile: JsonMap }) {
         </Animated.ScrollView>
       )}
       <LinearGradient
-        colors={['#35223800', '#35223800', '#1D1220CC']}
+        colors={[withOpacity(AppColors.plum, 0), withOpacity(AppColors.plum, 0), withOpacity(AppColors.night, 0.8)]}
         locations={[0, 0.55, 1]}
         style={[StyleSheet.absoluteFill, styles.passive]}
       />
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     alignSelf: 'center',
-    backgroundColor: withOpacity('#000000', 0.35),
+    backgroundColor: withOpacity(AppColors.black, 0.35),
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 6,

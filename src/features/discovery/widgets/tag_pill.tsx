@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     flexShrink: 1,
-    backgroundColor: '#F7D9F7',
+    backgroundColor: AppColors.orchid,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 7,

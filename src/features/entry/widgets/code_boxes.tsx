@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 
 import { codeDigits } from '../phone_number';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 20px -2px #3522380D, 0px 2px 6px -1px #35223808',
+    boxShadow: AppShadows.card,
   },
   field: {
     ...StyleSheet.absoluteFill,

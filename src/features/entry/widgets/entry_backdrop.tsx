@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-const COLORS = ['#FBE3EC', '#FEF7FF', '#F6E8F6'] as const;
+import { AppColors } from '@/core/theme';
+
+const COLORS = [AppColors.backdropTop, AppColors.surface, AppColors.backdropBottom] as const;
 const STOPS = [0, 0.55, 1] as const;
 
 /** The soft diagonal wash behind the splash and welcome screens. */

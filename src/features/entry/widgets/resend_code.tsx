@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 999,
-    backgroundColor: '#F2EBF8',
+    backgroundColor: AppColors.lavender,
   },
   centred: { alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/core/theme';
 import { GhostButton } from '@/core/widgets';
 
 export interface ChoiceDialogProps {
@@ -37,6 +37,6 @@ export function ChoiceDialog({ visible, title, text, noLabel, yesLabel, onAnswer
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 24, backgroundColor: '#FFFFFF' },
+  dialog: { borderRadius: 24, backgroundColor: AppColors.white },
   title: { marginTop: 8, marginBottom: 12 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppIcon, CircleIconButton, PhotoView, StatusPill } from '@/core/widgets';
 
 import type { PhotoStatus } from '../photo_rules';
@@ -31,7 +31,7 @@ export function PhotoTile({ url, place, status, locked, onOptions, width, height
       <PhotoView url={url} width={width} height={height} />
       <LinearGradient
         pointerEvents="none"
-        colors={['#00000073', '#00000000', '#00000000', '#0000008C']}
+        colors={[withOpacity(AppColors.black, 0.45), withOpacity(AppColors.black, 0), withOpacity(AppColors.black, 0), withOpacity(AppColors.black, 0.55)]}
         locations={[0, 0.3, 0.6, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -47,7 +47,7 @@ export function PhotoTile({ url, place, status, locked, onOptions, width, height
         icon="more-vert"
         tooltip={`Photo ${place} options`}
         size={32}
-        background="#00000066"
+        background={withOpacity(AppColors.black, 0.4)}
         foreground={AppColors.white}
         onPressed={locked ? undefined : onOptions}
         style={styles.menu}
@@ -145,12 +145,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  statusPill: { flexShrink: 1, backgroundColor: '#FFFFFFE6', borderRadius: 999 },
-  uploading: { backgroundColor: '#EDE6F2' },
-  veil: { backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  statusPill: { flexShrink: 1, backgroundColor: withOpacity(AppColors.white, 0.9), borderRadius: 999 },
+  uploading: { backgroundColor: AppColors.divider },
+  veil: { backgroundColor: withOpacity(AppColors.black, 0.5), alignItems: 'center', justifyContent: 'center', gap: 8 },
   add: { alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1.5 },
-  addNeeded: { backgroundColor: '#FDEBF0', borderColor: '#FFB2BE' },
-  addOptional: { backgroundColor: '#F8F1FE', borderColor: '#E7E0ED' },
+  addNeeded: { backgroundColor: AppColors.roseMist, borderColor: AppColors.roseLine },
+  addOptional: { backgroundColor: AppColors.lilac, borderColor: AppColors.track },
   plus: {
     width: 44,
     height: 44,

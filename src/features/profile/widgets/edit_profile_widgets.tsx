@@ -4,7 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fmt } from '@/core/format';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppCard, AppIcon, AppTextField, CircleIconButton, Eyebrow, GhostButton, PhotoView, PillChip } from '@/core/widgets';
 import {
   interestCategory,
@@ -415,7 +415,7 @@ const styles = StyleSheet.create({
     left: 6,
     right: 6,
     bottom: 6,
-    backgroundColor: '#FFFFFFF0',
+    backgroundColor: withOpacity(AppColors.white, 0.94),
     borderRadius: 999,
     paddingHorizontal: 6,
     paddingVertical: 3,

@@ -27,8 +27,6 @@ import {
  * component here only draws what it is given.
  */
 
-const PALE_PINK = '#F7D9F7';
-
 /** The height of the on-screen keyboard while it shows, else 0. */
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -341,7 +339,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: PALE_PINK,
+    backgroundColor: AppColors.orchid,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
