@@ -102,7 +102,14 @@ module.exports = defineConfig([
         'error',
         { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/core/theme.' }] },
       ],
-      // Screens take their colours and shadows from the palette (AppColors, AppShadows, withOpacity).
+    },
+  },
+  {
+    // Screens take their colours and shadows from the palette (AppColors, AppShadows, withOpacity);
+    // their tests may name the exact colour they expect to see.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['src/features/**/*.test.ts', 'src/features/**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
         ...[

@@ -1,10 +1,13 @@
+import { BlurTargetView } from 'expo-blur';
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
+import { createRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassSurface } from '@/core/motion';
 import { TAB_ROUTES } from '@/core/router/route_table';
 import { useBadges } from '@/core/session/providers';
+import { AppColors, AppShadows, withOpacity } from '@/core/theme';
 import type { AppIconName } from '@/core/widgets';
 import type { Badges } from '@/data/badges';
 
@@ -30,17 +33,35 @@ const DOCK_TABS: readonly DockTab[] = [
 /** The tab name each dock position switches to ("discover", …). */
 const TAB_NAMES = TAB_ROUTES.map((route) => route.path.slice(1));
 
-function Dock({ state, navigation }: BottomTabBarProps) {
+/**
+ * Each tab's content sits in a blur target of its own, made once per tab: on Android the dock's
+ * blur reads only what its target holds, the content of the tab shown under it.
+ */
+class BlurTargets {
+  private readonly targets = new Map<string, RefObject<View | null>>();
+
+  of(tab: string): RefObject<View | null> {
+    let target = this.targets.get(tab);
+    if (target === undefined) {
+      target = createRef<View>();
+      this.targets.set(tab, target);
+    }
+    return target;
+  }
+}
+
+function Dock({ state, navigation, targets }: BottomTabBarProps & { targets: BlurTargets }) {
   const badges = useBadges();
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
   return (
     <GlassSurface
       blur={16}
-      tint="#FEF7FFE0"
+      tint={withOpacity(AppColors.surface, 0.88)}
       radius={0}
-      shadows="0px -4px 20px 0px #3522380A"
-      borderColor="#FFFFFFB3"
+      shadows={AppShadows.dock}
+      borderColor={withOpacity(AppColors.white, 0.7)}
+      blurTarget={current === undefined ? undefined : targets.of(current)}
       style={[styles.dock, { paddingBottom: insets.bottom }]}
     >
       <View style={styles.row} accessibilityRole="tablist">
@@ -75,9 +96,15 @@ function Dock({ state, navigation }: BottomTabBarProps) {
  * another is shown. The body runs under the dock; pages opened from a tab cover both.
  */
 export function AppShell() {
+  const [targets] = useState(() => new BlurTargets());
   return (
     <Tabs
-      tabBar={(props) => <Dock {...props} />}
+      tabBar={(props) => <Dock {...props} targets={targets} />}
+      screenLayout={({ children, route }) => (
+        <BlurTargetView ref={targets.of(route.name)} style={styles.scene}>
+          {children}
+        </BlurTargetView>
+      )}
       backBehavior="none"
       screenOptions={{ headerShown: false, lazy: true, animation: 'none', title: 'Pomelia' }}
     >
@@ -89,6 +116,7 @@ export function AppShell() {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { height: DOCK_HEIGHT, flexDirection: 'row' },
 });

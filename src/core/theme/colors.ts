@@ -73,6 +73,8 @@ export const AppShadows = {
   raised: '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A',
   /** Above a bar pinned under the page. */
   barAbove: '0px -4px 16px 0px #3522380D',
+  /** One soft shadow above the dock. */
+  dock: '0px -4px 20px 0px #3522380A',
   /** A small close shadow under a lifted control. */
   close: '0px 2px 8px 0px #3522381A',
 } as const;
