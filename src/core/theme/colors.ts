@@ -75,6 +75,8 @@ export const AppShadows = {
   barAbove: '0px -4px 16px 0px #3522380D',
   /** One soft shadow above the dock. */
   dock: '0px -4px 20px 0px #3522380A',
+  /** Under a received chat bubble. */
+  bubble: '0px 2px 8px -2px #35223814',
   /** A small close shadow under a lifted control. */
   close: '0px 2px 8px 0px #3522381A',
 } as const;

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Fmt } from '@/core/format';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import { AppIcon, CircleIconButton, GhostButton, type AppIconName } from '@/core/widgets';
 import { bodyOf, idOf, isMine, isRead, sentAtOf, type MessageRecord } from '@/data/records';
 
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   bubble: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 20 },
   mineCorner: { borderBottomRightRadius: 6 },
   theirsCorner: { borderBottomLeftRadius: 6 },
-  theirsShadow: { boxShadow: '0px 2px 8px -2px #35223814' },
+  theirsShadow: { boxShadow: AppShadows.bubble },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
