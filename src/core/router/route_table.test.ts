@@ -1,7 +1,7 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { ROUTES, TAB_ROUTES, matchRoute, routeName } from './route_table';
+import { ROUTES, TAB_ROUTES, matchRoute, routeName, type RouteArg } from './route_table';
 
 const APP = join(__dirname, '..', '..', 'app');
 
@@ -37,6 +37,22 @@ describe('the route table', () => {
       for (const arg of route.args) if (arg.from === 'path') expect(inPath).toContain(arg.name);
       expect(existsSync(join(APP, `${routeName(route)}.tsx`))).toBe(true);
     }
+  });
+});
+
+/** How a route file must read a declared parameter: "intParam(params.id)" and the like. */
+function readingOf(arg: RouteArg): string {
+  const key = arg.from === 'query' ? arg.query : arg.name;
+  if (arg.kind === 'int') return `intParam(params.${key})`;
+  return arg.from === 'query' && arg.fallback === undefined ? `optionalParam(params.${key})` : `stringParam(params.${key})`;
+}
+
+describe('the route files', () => {
+  it.each(ROUTES.map((route) => [route.path, route] as const))('%s reads what its route declares, and shows its screen', (_, route) => {
+    const source = readFileSync(join(APP, `${routeName(route)}.tsx`), 'utf8');
+    const read = [...source.matchAll(/\w+Param\(params\.\w+\)/g)].map((m) => m[0]).sort();
+    expect(read).toEqual(route.args.map(readingOf).sort());
+    expect(source).toMatch(new RegExp(`<(${route.screen}|PlaceholderScreen)\\b`));
   });
 });
 

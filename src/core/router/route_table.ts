@@ -53,6 +53,8 @@ export const ROUTES: readonly RouteEntry[] = [
   page('/otp', 'OtpScreen', [
     { name: 'phone', kind: 'string', from: 'query', query: 'phone', fallback: '' },
     { name: 'requestId', kind: 'string', from: 'query', query: 'req', fallback: undefined },
+    // "1" when a development server wrote the code to its log instead of sending it.
+    { name: 'dev', kind: 'string', from: 'query', query: 'dev', fallback: undefined },
   ]),
   page('/recovery', 'RecoveryScreen'),
   page('/network-error', 'NetworkErrorScreen'),

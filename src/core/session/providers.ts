@@ -36,10 +36,6 @@ export function apiProvider(scope: AppScope): PomeliaApi {
   return scope.api;
 }
 
-export function useApi(): PomeliaApi {
-  return apiProvider(useScope());
-}
-
 /** `catalogProvider`: loaded when first needed and kept for the run; a failed load stays failed until reloaded. */
 export function catalogProvider(scope: AppScope) {
   return queryOptions({
@@ -115,8 +111,4 @@ export function invalidateBadges(queryClient: QueryClient): Promise<void> {
 /** `otpWidgetProvider`: the run's client of the OTP service. */
 export function otpWidgetProvider(scope: AppScope): OtpWidget {
   return scope.otpWidget;
-}
-
-export function useOtpWidget(): OtpWidget {
-  return otpWidgetProvider(useScope());
 }

@@ -3,15 +3,6 @@ import type { ProfileChanges } from '@/data/pomelia_api';
 
 export type BasicField = 'display_name' | 'city' | 'occupation' | 'education' | 'height_cm' | 'languages';
 
-export const BASIC_FIELDS: readonly BasicField[] = [
-  'display_name',
-  'city',
-  'occupation',
-  'education',
-  'height_cm',
-  'languages',
-];
-
 export const LANGUAGES: readonly string[] = [
   'English',
   'Hindi',

@@ -1,5 +1,4 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useStore } from 'zustand';
 
 import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -8,7 +7,7 @@ import { useScope } from '@/core/scope/scope_context';
 import { KEPT, queryKeys } from '@/data/query_keys';
 import { requiresConsent } from '@/data/records';
 
-import { PendingPreferencesNotifier, type PendingPreferences } from './pending_preferences';
+import { PendingPreferencesNotifier } from './pending_preferences';
 
 const PENDING_PREFERENCES = controllerKey<PendingPreferencesNotifier>('pending preferences');
 
@@ -20,11 +19,6 @@ export function registerOnboardingControllers(scope: AppScope): void {
 /** `pendingPreferencesProvider`: the run's one notifier; its value lives until the member changes. */
 export function pendingPreferencesProvider(scope: AppScope): PendingPreferencesNotifier {
   return scope.controllers.get(PENDING_PREFERENCES);
-}
-
-/** Watches a part of the pending preferences (a value already in the state, never a fresh object). */
-export function usePendingPreferences<T>(selector: (value: PendingPreferences) => T): T {
-  return useStore(pendingPreferencesProvider(useScope()).store, selector);
 }
 
 /** The published documents that need consent, in the server's order. */
