@@ -95,12 +95,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens draw text with AppText, which sets the face and holds the text-size clamp.
+    // Screens draw text with AppText, which sets the face and holds the text-size clamp, and
+    // switches with AppSwitch, which draws every switch alike.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/core/theme.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/core/theme.' },
+            { name: 'react-native', importNames: ['Switch'], message: 'Use AppSwitch from @/core/widgets.' },
+          ],
+        },
       ],
     },
   },

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Children, Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
+  type AppIconName,
+  AppSwitch,
   CircleIconButton,
   FALLBACK_ERROR,
   GhostButton,
@@ -19,7 +21,6 @@ import {
   InfoTone,
   LoadingView,
   showSnack,
-  type AppIconName,
 } from '@/core/widgets';
 
 /*
@@ -132,14 +133,11 @@ export function SwitchRow({ title, subtitle, value, onChanged, busy = false, ico
         {busy ? (
           <ActivityIndicator size={22} color={AppColors.primary} accessibilityLabel={`${title}, saving`} />
         ) : (
-          <Switch
-            accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
-            accessibilityState={{ checked: value, disabled: onChanged === undefined }}
+          <AppSwitch
+            label={subtitle === undefined ? title : `${title}, ${subtitle}`}
             value={value}
             disabled={onChanged === undefined}
-            onValueChange={onChanged}
-            trackColor={{ false: AppColors.track, true: AppColors.primary }}
-            thumbColor={AppColors.white}
+            onValueChange={onChanged ?? (() => undefined)}
           />
         )}
       </View>
