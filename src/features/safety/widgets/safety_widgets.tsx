@@ -15,7 +15,6 @@ import { AppCard, AppIcon, SecondaryButton, StateView, showSnack, type AppIconNa
 
 const BRAND = AppColors.primary;
 const INK = AppColors.ink;
-const PILL_FILL = '#F7D9F7';
 const RADIO_OFF = AppColors.outlineVariant;
 
 export interface HeaderPillProps {
@@ -49,7 +48,7 @@ export interface ScreenIntroProps {
 export function ScreenIntro({ title, body, pillLabel, pillIcon }: ScreenIntroProps) {
   return (
     <View style={styles.intro}>
-      <HeaderPill label={pillLabel} icon={pillIcon} iconColor={BRAND} background={PILL_FILL} />
+      <HeaderPill label={pillLabel} icon={pillIcon} iconColor={BRAND} background={AppColors.orchid} />
       <AppText variant="headlineLg" accessibilityRole="header" style={styles.introTitle}>
         {title}
       </AppText>
@@ -155,7 +154,6 @@ export function OptionCard({ title, subtitle, icon, selected, onTap }: OptionCar
     </Pressable>
   );
 }
-
 
 /** What the emergency card tells a member about the number and the app. */
 function emergencySentence(number: string): string {
