@@ -56,6 +56,10 @@ export const AppColors = {
   /** The deep plum of the scrims under text drawn on photos. */
   night: '#1D1220',
   nightSoft: '#221524',
+  /** The light first stop of the verification emblem's gradient. */
+  roseGlow: '#FFE3EA',
+  /** The selfie frame's border. */
+  frameRose: '#E74772',
   /** The entry screens' backdrop, from its top colour to its bottom one. */
   backdropTop: '#FBE3EC',
   backdropBottom: '#F6E8F6',
@@ -75,6 +79,8 @@ export const AppShadows = {
   barAbove: '0px -4px 16px 0px #3522380D',
   /** One soft shadow above the dock. */
   dock: '0px -4px 20px 0px #3522380A',
+  /** The primary-tinted glow under a large emblem. */
+  halo: '0px 16px 36px -8px #B11B4C33',
   /** Under a received chat bubble. */
   bubble: '0px 2px 8px -2px #35223814',
   /** A small close shadow under a lifted control. */

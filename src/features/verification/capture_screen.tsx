@@ -25,7 +25,6 @@ import { CameraError, recoverLostSelfie, takeSelfie } from './selfie_picker';
 
 const DIMMED = withOpacity(AppColors.white, 0.7);
 const FAINT = withOpacity(AppColors.white, 0.08);
-const FRAME_BORDER = '#E74772';
 
 export const CAMERA_DENIED = "Camera access is switched off for Pomelia. Allow it in your phone's settings, then try again.";
 export const CAMERA_FAILED = 'The camera could not be opened. Please try again.';
@@ -202,7 +201,7 @@ const styles = StyleSheet.create({
     height: 290,
     borderRadius: 999,
     borderWidth: 3,
-    borderColor: FRAME_BORDER,
+    borderColor: AppColors.frameRose,
     overflow: 'hidden',
     backgroundColor: FAINT,
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, StateView } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
@@ -105,7 +105,7 @@ function StartPage({ view }: { view: VerificationView }) {
 function SelfieOval() {
   return (
     <View style={styles.ovalShadow} aria-hidden>
-      <LinearGradient colors={['#FFE3EA', '#F7D9F7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.oval}>
+      <LinearGradient colors={[AppColors.roseGlow, AppColors.orchid]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.oval}>
         <View style={styles.innerOval}>
           <AppIcon name="face-retouching-natural" size={48} color={AppColors.primary} />
         </View>
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     width: 150,
     height: 190,
     borderRadius: 999,
-    boxShadow: '0px 16px 36px -8px #B11B4C33',
+    boxShadow: AppShadows.halo,
     marginVertical: 8,
   },
   oval: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF66',
+    backgroundColor: withOpacity(AppColors.white, 0.4),
   },
 });

@@ -9,7 +9,7 @@ interface StatusLook {
 const NOT_APPROVED: StatusLook = { label: 'Not approved', color: AppColors.danger };
 
 const LISTED: ReadonlyMap<string, StatusLook> = new Map([
-  ['appeal_pending', { label: 'Appeal under review', color: '#6E5770' }],
+  ['appeal_pending', { label: 'Appeal under review', color: AppColors.mauve }],
   ['changes_required', { label: 'Needs changes', color: AppColors.primary }],
   ['rejected', NOT_APPROVED],
 ]);

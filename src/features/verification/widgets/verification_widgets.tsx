@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   },
   pointText: { flex: 1, marginLeft: 14, gap: 4 },
   fill: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#00000052' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.32) },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   sheetBody: { paddingHorizontal: 24, paddingTop: 28 },
   intro: { marginTop: 8, marginBottom: 20 },
