@@ -41,6 +41,8 @@ export const AppColors = {
   black: '#000000',
   /** Soft orchid fill: tag pills, icon circles, gradient stops. */
   orchid: '#F7D9F7',
+  /** Text on an orchid fill: the count beside "New matches". */
+  orchidInk: '#745D76',
   /** Pale lavender fill: chips, inline panels, quiet cards. */
   lavender: '#F2EBF8',
   /** Soft rose: the hero icon's disc, light borders and gradient stops. */

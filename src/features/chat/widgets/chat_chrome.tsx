@@ -5,7 +5,7 @@ import { ActivityIndicator, Divider, Menu } from 'react-native-paper';
 import { cutToGraphemes, graphemeLength } from '@/core/graphemes';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
+import { AppColors, AppShadows, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
 import {
   AppIcon,
   Avatar,
@@ -29,7 +29,6 @@ import {
 } from '@/data/records';
 
 import { matchedAgo } from '../providers';
-import { CHAT_COLORS } from './chat_colors';
 import { VerifiedTick } from './common';
 
 export const CHAT_APP_BAR_HEIGHT = 56;
@@ -382,14 +381,14 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: CHAT_COLORS.orchid,
+    backgroundColor: AppColors.orchid,
   },
   composer: {
     backgroundColor: AppColors.surface,
     paddingHorizontal: 12,
     paddingTop: 8,
     paddingBottom: 12,
-    boxShadow: '0px -4px 16px 0px #3522380D',
+    boxShadow: AppShadows.barAbove,
   },
   counter: { alignSelf: 'flex-end', marginBottom: 4 },
   composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },

@@ -15,8 +15,6 @@ import type { MatchRecord } from '@/data/records';
 
 import { matchesController, useMatches } from '../providers';
 
-import { CHAT_COLORS } from './chat_colors';
-
 export interface RefreshOnFocusProps {
   readonly onRefresh: () => void;
   readonly children: ReactNode;
@@ -71,7 +69,7 @@ export function SectionHeading({ title, count }: { title: string; count: number 
       </AppText>
       {count > 0 ? (
         <View style={styles.countPill}>
-          <AppText variant="labelMd" color={CHAT_COLORS.countInk}>
+          <AppText variant="labelMd" color={AppColors.orchidInk}>
             {String(count)}
           </AppText>
         </View>
@@ -117,7 +115,7 @@ const styles = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center' },
   countPill: {
     marginLeft: 8,
-    backgroundColor: CHAT_COLORS.orchid,
+    backgroundColor: AppColors.orchid,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -127,7 +125,7 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: CHAT_COLORS.orchid,
+    backgroundColor: AppColors.orchid,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
