@@ -40,17 +40,18 @@ describe('the route table', () => {
   });
 });
 
-/** How a route file must read a declared parameter: "intParam(params.id)" and the like. */
+/** How a route file must read a declared parameter: "intParam id" for "intParam(params.id)" and the like. */
 function readingOf(arg: RouteArg): string {
   const key = arg.from === 'query' ? arg.query : arg.name;
-  if (arg.kind === 'int') return `intParam(params.${key})`;
-  return arg.from === 'query' && arg.fallback === undefined ? `optionalParam(params.${key})` : `stringParam(params.${key})`;
+  if (arg.kind === 'int') return `intParam ${key}`;
+  return arg.from === 'query' && arg.fallback === undefined ? `optionalParam ${key}` : `stringParam ${key}`;
 }
 
 describe('the route files', () => {
   it.each(ROUTES.map((route) => [route.path, route] as const))('%s reads what its route declares, and shows its screen', (_, route) => {
     const source = readFileSync(join(APP, `${routeName(route)}.tsx`), 'utf8');
-    const read = [...source.matchAll(/\w+Param\(params\.\w+\)/g)].map((m) => m[0]).sort();
+    const reads = source.matchAll(/(\w+Param)\((?:params|useRouteParams\(\))\.(\w+)/g);
+    const read = [...reads].map((m) => `${m[1]} ${m[2]}`).sort();
     expect(read).toEqual(route.args.map(readingOf).sort());
     expect(source).toMatch(new RegExp(`<(${route.screen}|PlaceholderScreen)\\b`));
   });
