@@ -32,8 +32,6 @@ import { SectionLabel, TileGroup } from '@/features/settings/widgets/settings_wi
 
 import { profileHub, type HubNotice } from './profile_hub';
 
-const LAVENDER = '#F2EBF8';
-
 /** The Profile tab: the member's own record, the notices that need them, and the ways into their account. */
 export function MyProfileScreen() {
   const scope = useScope();
@@ -290,7 +288,7 @@ const styles = StyleSheet.create({
   notice: { marginTop: 12 },
   dotRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary },
-  pledge: { marginTop: 24, backgroundColor: LAVENDER, borderRadius: 24, padding: 20, alignItems: 'center', gap: 8 },
+  pledge: { marginTop: 24, backgroundColor: AppColors.lavender, borderRadius: 24, padding: 20, alignItems: 'center', gap: 8 },
   pledgeHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centred: { textAlign: 'center' },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -11,7 +11,7 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import {
   AppIcon,
   Eyebrow,
@@ -250,7 +250,7 @@ function Photos({ photos, children }: { photos: readonly PhotoRecord[]; children
       )}
       <LinearGradient
         pointerEvents="none"
-        colors={['#1D122000', '#1D122000', '#1D1220CC']}
+        colors={[withOpacity(AppColors.night, 0), withOpacity(AppColors.night, 0), withOpacity(AppColors.night, 0.8)]}
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 28,
     overflow: 'hidden',
-    boxShadow: '0px 12px 32px -4px #3522381A, 0px 4px 12px -2px #3522380A',
+    boxShadow: AppShadows.raised,
   },
   photos: { aspectRatio: 4 / 5, backgroundColor: AppColors.plum },
   noPhotos: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     right: 12,
-    backgroundColor: '#1D122099',
+    backgroundColor: withOpacity(AppColors.night, 0.6),
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
