@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { BoostScreen } from '@/features/settings/legal_screens';
 
 export default function BoostRoute() {
-  return <PlaceholderScreen title="Boost" />;
+  return <BoostScreen />;
 }

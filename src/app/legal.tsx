@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { LegalHubScreen } from '@/features/settings/legal_screens';
 
 export default function LegalHubRoute() {
-  return <PlaceholderScreen title="Legal" />;
+  return <LegalHubScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { PremiumScreen } from '@/features/settings/legal_screens';
 
 export default function PremiumRoute() {
-  return <PlaceholderScreen title="Paid plans" />;
+  return <PremiumScreen />;
 }

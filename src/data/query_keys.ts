@@ -45,6 +45,17 @@ export const queryKeys = {
   profilePreview: ['profile', 'preview'] as const,
   // ---- end of profile, settings and support ----
 
+  // ---- Inbox, support and legal ----
+  /** GET /content: the list of published documents. */
+  contentIndex: ['content', 'index'] as const,
+  subscriptions: {
+    /** GET /subscriptions/plans. */
+    plans: ['subscriptions', 'plans'] as const,
+    /** GET /subscriptions/current. */
+    current: ['subscriptions', 'current'] as const,
+  },
+  // ---- end of inbox, support and legal ----
+
   // ---- Verification ----
   /** GET /verification. */
   verification: ['verification'] as const,

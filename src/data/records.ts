@@ -843,3 +843,51 @@ export function reviewedPhotoOf(photo: PhotoRecord): ReviewedPhoto {
   };
 }
 // ---- end of verification and photo review ----
+
+// ---- Inbox, support, legal and paid plans (support and legal screens) ----
+
+/** A document's title as the legal pages show it: empty when absent. */
+export function contentTitleOrEmpty(document: ContentRecord): string {
+  return textOf(document.title);
+}
+
+/** The markdown of GET /content/{slug}; empty when absent. */
+export function contentBody(document: ContentRecord): string {
+  return textOf(document.body);
+}
+
+export function contentPublishedAt(document: ContentRecord): unknown {
+  return document.published_at;
+}
+
+/** One element of GET /subscriptions/plans. */
+export type SubscriptionPlanRecord = JsonMap;
+/** The data of GET /subscriptions/current. */
+export type SubscriptionRecord = JsonMap;
+
+export function planName(plan: SubscriptionPlanRecord): string {
+  return textOf(plan.name);
+}
+
+/** The price in hundredths of the currency unit, when it is a number. */
+export function planPriceMinor(plan: SubscriptionPlanRecord): number | undefined {
+  return typeof plan.price_minor === 'number' && Number.isFinite(plan.price_minor) ? plan.price_minor : undefined;
+}
+
+export function planCurrency(plan: SubscriptionPlanRecord): string {
+  return textOf(plan.currency);
+}
+
+export function planBillingPeriod(plan: SubscriptionPlanRecord): unknown {
+  return plan.billing_period;
+}
+
+export function subscriptionPlan(subscription: SubscriptionRecord): unknown {
+  return subscription.plan;
+}
+
+export function subscriptionExpiresAt(subscription: SubscriptionRecord): unknown {
+  return subscription.expires_at;
+}
+
+// ---- end of inbox, support, legal and paid plans ----

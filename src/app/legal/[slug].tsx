@@ -1,8 +1,8 @@
 import { stringParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { LegalPageScreen } from '@/features/settings/legal_screens';
 
 export default function LegalPageRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Legal document" args={{ slug: stringParam(params.slug) }} />;
+  return <LegalPageScreen slug={stringParam(params.slug)} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { SubscriptionTermsScreen } from '@/features/settings/legal_screens';
 
 export default function SubscriptionTermsRoute() {
-  return <PlaceholderScreen title="Subscription terms" />;
+  return <SubscriptionTermsScreen />;
 }
