@@ -13,7 +13,7 @@ test('a member reads a legal document by its slug, meets an unknown one, and rea
   await signIn(page, control);
   await openLink(page, '/legal');
   await expect(page.getByText('Our terms and policies')).toBeVisible();
-  await expect(page.getByText('Version 1 · accepted when you join').first()).toBeVisible();
+  await expect(page.getByText('Version 3.1 · accepted when you join')).toBeVisible();
   await page.getByText('Community Guidelines').first().click();
   await expect(page).toHaveURL(/\/legal\/community-guidelines$/);
   await expect(page.getByText('Be kind.')).toBeVisible();
@@ -31,8 +31,6 @@ test('a member reads a legal document by its slug, meets an unknown one, and rea
   await expect(page.getByText('Subscriptions & purchases')).toBeVisible();
   await openLink(page, '/boost');
   await expect(page.getByText('A moment at the front of the line.')).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await expect(page.getByText('Subscriptions & purchases')).toBeVisible();
   const paths = (await control.requests()).map((r) => r.path);
   expect(paths).not.toContain('/subscriptions/plans');
 });

@@ -153,7 +153,7 @@ export function controlRoutes(store: Store): Router {
   });
 
   // ---- Profile, settings and support ----
-  /** Gives a member a notification: {created_at?, read?}; a new one is unread and dated now. */
+  /** Gives a member a notification: {type?, title?, body?, data?, created_at?, read?}; a new one is unread and dated now. */
   router.post('/members/:id/notifications', (req) => {
     if (!store.members.has(req.params.id)) throw failure(404, 'not_found', 'No such member.');
     const body = bodyOf(req);
@@ -162,6 +162,10 @@ export function controlRoutes(store: Store): Router {
       memberId: req.params.id,
       createdAt,
       readAt: body.read === true ? createdAt : null,
+      type: typeof body.type === 'string' ? body.type : 'welcome',
+      title: typeof body.title === 'string' ? body.title : '',
+      body: typeof body.body === 'string' ? body.body : '',
+      data: typeof body.data === 'object' && body.data !== null ? (body.data as Record<string, unknown>) : {},
     });
     return data({ id: notification.id });
   });

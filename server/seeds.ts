@@ -64,6 +64,7 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     onboarding: { completed: onboarded, steps },
     otpDelivery: spec.otpDelivery ?? 'sms',
     consents: [],
+    pushPreferences: {},
     preferences: structuredClone(DEFAULT_PREFERENCES),
     decisions: structuredClone(spec.decisions ?? []),
     lastPass: spec.lastPass ?? null,

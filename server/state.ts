@@ -61,6 +61,8 @@ export interface Member {
   otpDelivery: 'sms' | 'widget';
   consents: Consent[];
   preferences: Preferences;
+  /** Push alerts the member switched, by notification type; a type not named here is on. */
+  pushPreferences: Record<string, boolean>;
   decisions: Decision[];
   /** The latest pass, which undo can bring back on the same day. */
   lastPass: LastPass | null;
@@ -129,6 +131,11 @@ export interface Notification {
   memberId: string;
   createdAt: string;
   readAt: string | null;
+  type: string;
+  title: string;
+  body: string;
+  /** The ids of what the notice is about: match_id, conversation_id, date_plan_id, checkin_id, photo_id. */
+  data: Record<string, unknown>;
 }
 
 export interface Ticket {

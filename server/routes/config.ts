@@ -6,7 +6,7 @@ import type { RouteModule } from '../session';
 export const CONFIG = {
   auth: { otp_available: true, email_available: true },
   purchases_available: false,
-  push_available: false,
+  push_available: true,
   minimum_age: CATALOG.limits.minimum_age,
   support_email: 'support@pomelia.example',
   links: {},
