@@ -8,26 +8,17 @@
 // time the HTML rather than the app.
 //
 // Settings: BENCH_RUNS (loads per build, default 7), CHROMIUM_PATH (else chromium on the PATH).
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+
+import { chromiumPath, env, exportWeb, repo, run, serve } from './bench_support.mjs';
 
 const STARTER = 'expo-template-default@56.0.36';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const TARGETS = { time: 1.5, bytes: 2.0 };
-const repo = resolve(import.meta.dirname, '..');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-
-function run(command, args, cwd) {
-  execFileSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-
-function exportWeb(projectDir, outputDir) {
-  rmSync(outputDir, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], projectDir);
-}
 
 /** The starter app, unpacked and installed once in its own temporary folder. */
 function prepareStarter() {
@@ -48,39 +39,6 @@ function prepareStarter() {
     writeFileSync(join(app, 'app.json'), JSON.stringify(config, null, 2));
   }
   return app;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on the PATH; install it or set CHROMIUM_PATH.');
-}
-
-/** Serves a build from the local service (the app's API included) on a free port. */
-async function serve(staticDir) {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--port', '0', '--static', staticDir], {
-    cwd: repo,
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so stopping it stops the service under npx too.
-    detached: true,
-  });
-  const url = await new Promise((done, fail) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const found = /at (http:\/\/[^\s]+)/.exec(out);
-      if (found) done(found[1]);
-    });
-    child.on('exit', (code) => fail(new Error(`the local service stopped (${code})`)));
-  });
-  return { url, stop: () => process.kill(-child.pid, 'SIGTERM') };
 }
 
 // Runs in the page before its scripts: notes the frame after the first visible text in the root.

@@ -1,0 +1,115 @@
+import { screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '@/core/json';
+import { SnackHost } from '@/core/widgets';
+import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+
+import { ConversationStarterScreen } from './conversation_starter_screen';
+
+const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
+
+const PROMPTS = [
+  { prompt_id: 1, prompt: 'A perfect Sunday', answer: 'A long walk up Sinhagad.' },
+  { prompt_id: 2, prompt: 'Never again', answer: '   ' },
+];
+
+function match(fields: JsonMap = {}, profile: JsonMap = {}): JsonMap {
+  return {
+    id: 4,
+    conversation_id: 9,
+    matched_at: '2026-06-14T10:00:00Z',
+    last_message_at: null,
+    profile: { id: 'p7', display_name: 'Meera', age: 28, city: ' Pune ', photos: [], prompts: PROMPTS, ...profile },
+    ...fields,
+  };
+}
+
+async function open(matches: JsonMap[], matchId = 4): Promise<TestScope & ReturnType<typeof renderWithScope>> {
+  const test = createTestScope();
+  test.transport.on('GET', '/matches', { status: 200, body: { data: matches } });
+  test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
+  await signInAs(test, ME);
+  const view = renderWithScope(
+    <>
+      <ConversationStarterScreen matchId={matchId} />
+      <SnackHost />
+    </>,
+    { test },
+  );
+  return { ...test, ...view };
+}
+
+const field = () => screen.getByPlaceholderText('Write an opening line in your own words…');
+
+describe('the conversation starter', () => {
+  it('offers the prompts that have an answer, and sends only what the member wrote', async () => {
+    const { user, transport, router } = await open([match({ their_like_comment: 'Your Sunday sounds like mine.' })]);
+    expect(await screen.findByText('Meera wrote with their like')).toBeOnTheScreen();
+    expect(screen.getByText('“A long walk up Sinhagad.”')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Respond to this' })).toHaveLength(1);
+    expect(screen.getByText('Or compose your own')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Respond to this' }));
+    expect(screen.getByText('Shown here for reference. Only what you write is sent.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Responding to this' })).toBeOnTheScreen();
+    await user.type(field(), '  Which trail?  ');
+    transport.on('POST', '/conversations/9/messages', { status: 201, body: { data: { id: 1, body: 'Which trail?', mine: true } } });
+    await user.press(screen.getByRole('button', { name: 'Send first message' }));
+    expect(transport.sent('POST', '/conversations/9/messages').map((r) => r.json)).toEqual([{ body: 'Which trail?' }]);
+    expect(router.last).toBe('replace /chats/9');
+  });
+
+  it('clears the chosen prompt and keeps the text', async () => {
+    const { user } = await open([match()]);
+    await user.press(await screen.findByRole('button', { name: 'Respond to this' }));
+    await user.type(field(), 'Hello');
+    await user.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByText('Shown here for reference. Only what you write is sent.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Respond to this' })).toBeOnTheScreen();
+    expect(field().props.value).toBe('Hello');
+  });
+
+  it.each([
+    ['no prompt answers', match({}, { prompts: [] }), 'Your message', 'Send first message'],
+    ['an earlier message', match({ last_message_at: '2026-06-15T09:00:00Z' }), 'Or compose your own', 'Send message'],
+  ])('with %s reads "%s" and labels the button "%s"', async (_, record, heading, button) => {
+    const { user, transport } = await open([record]);
+    expect(await screen.findByText(heading)).toBeOnTheScreen();
+    await user.type(field(), '   ');
+    await user.press(screen.getByRole('button', { name: button }));
+    expect(transport.sent('POST', '/conversations/9/messages')).toEqual([]);
+  });
+
+  it('shows the server\'s refusal of the text under the field until the member types', async () => {
+    const { user, transport } = await open([match()]);
+    transport.on('POST', '/conversations/9/messages', {
+      status: 422,
+      body: { message: 'The given data was invalid.', errors: { body: ['That message is too long.'] } },
+    });
+    await user.type(await screen.findByPlaceholderText('Write an opening line in your own words…'), 'Hi');
+    await user.press(screen.getByRole('button', { name: 'Send first message' }));
+    expect(await screen.findByText('That message is too long.')).toBeOnTheScreen();
+    await user.type(field(), '!');
+    expect(screen.queryByText('That message is too long.')).toBeNull();
+  });
+
+  it('goes back to the Matches tab when the conversation is gone', async () => {
+    const { user, transport, router } = await open([match()]);
+    transport.on('POST', '/conversations/9/messages', { status: 404, body: { error: { code: 'not_found', message: 'Gone.' } } });
+    await user.type(await screen.findByPlaceholderText('Write an opening line in your own words…'), 'Hi');
+    await user.press(screen.getByRole('button', { name: 'Send first message' }));
+    expect(await screen.findByText('This match is no longer available.')).toBeOnTheScreen();
+    expect(router.last).toBe('go /matches');
+  });
+
+  it.each([
+    ['a match id that matches nothing', [match()], 0, 'This match is no longer available'],
+    ['a match without a profile', [match({ profile: null })], 4, 'This member is unavailable right now'],
+    ['a match without a conversation', [match({ conversation_id: null })], 4, 'This member is unavailable right now'],
+  ])('shows %s as unavailable, with the way back to the matches', async (_, matches, matchId, title) => {
+    const { user, router } = await open(matches, matchId);
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Back to matches' }));
+    expect(router.last).toBe('go /matches');
+  });
+});
