@@ -183,7 +183,7 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
           scrollEventThrottle={16}
           initialNumToRender={15}
           maxToRenderPerBatch={10}
-          windowSize={5}
+          windowSize={4}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.threadContent}
           ListFooterComponent={

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
@@ -7,7 +7,6 @@ import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, Avatar } from '@/core/widgets';
 import {
   conversationIdOf,
-  idOf,
   isProfileVerified,
   lastMessageAtOf,
   nameOf,
@@ -19,9 +18,8 @@ import {
 
 import { conversations } from './providers';
 import {
-  Entering,
   TabFrame,
-  useTabListPadding,
+  TabList,
   VerifiedTick,
   WarmEmptyCard,
   type TabRefreshControl,
@@ -52,7 +50,6 @@ function quietMessage(waiting: number): string {
 
 function Inbox({ matches, refreshControl }: { matches: readonly MatchRecord[]; refreshControl: TabRefreshControl }) {
   const router = useAppRouter();
-  const padding = useTabListPadding();
   const list = conversations(matches);
   const waiting = matches.length - list.length;
   const empty = (
@@ -65,26 +62,14 @@ function Inbox({ matches, refreshControl }: { matches: readonly MatchRecord[]; r
     />
   );
   return (
-    <FlatList
-      data={list}
-      keyExtractor={(match) => `chat-${idOf(match)}`}
-      renderItem={({ item, index }) => (
-        <Entering index={index}>
-          <ChatRow match={item} />
-        </Entering>
-      )}
-      ItemSeparatorComponent={Gap12}
-      ListHeaderComponent={list.length > 0 && waiting > 0 ? <WaitingMatches count={waiting} /> : null}
-      ListEmptyComponent={empty}
+    <TabList
+      matches={list}
+      card={(match) => <ChatRow match={match} />}
+      header={list.length > 0 && waiting > 0 ? <WaitingMatches count={waiting} /> : null}
+      empty={empty}
       refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={[padding, styles.grow]}
     />
   );
-}
-
-function Gap12() {
-  return <View style={styles.gap12} />;
 }
 
 function WaitingMatches({ count }: { count: number }) {
@@ -169,8 +154,6 @@ function ChatRow({ match }: { match: MatchRecord }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  grow: { flexGrow: 1 },
-  gap12: { height: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   waiting: { marginBottom: 16 },
   waitingText: { marginHorizontal: 12 },

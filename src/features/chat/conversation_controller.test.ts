@@ -4,6 +4,7 @@ import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
 import { SessionState } from '@/core/session/session_state';
 
+import { flush, Held } from './chat_testing';
 import { ConversationController, mergeMessages, type ConversationView } from './conversation_controller';
 import { OutboxController } from './providers';
 
@@ -24,18 +25,6 @@ function page(ids: number[], meta: JsonMap = {}, make: (id: number) => JsonMap =
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-class Held<T> {
-  readonly promise: Promise<T>;
-  resolve: (value: T) => void = () => {};
-  reject: (error: unknown) => void = () => {};
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
 
 type Answer = JsonMap | ApiException | Held<JsonMap>;
 
@@ -83,8 +72,6 @@ class FakeConversationApi {
     return error === undefined ? Promise.resolve(msg(1000 + this.posts.length, true, { body: text })) : Promise.reject(error);
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface SetUpOptions {
   /** How the screen stands at the first load. */

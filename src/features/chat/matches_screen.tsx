@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
@@ -17,10 +17,9 @@ import {
 
 import { matchedAgo, newMatches } from './providers';
 import {
-  Entering,
   SectionHeading,
   TabFrame,
-  useTabListPadding,
+  TabList,
   WarmEmptyCard,
   type TabRefreshControl,
 } from './widgets/common';
@@ -38,7 +37,6 @@ export function MatchesScreen() {
 
 function MatchList({ matches, refreshControl }: { matches: readonly MatchRecord[]; refreshControl: TabRefreshControl }) {
   const router = useAppRouter();
-  const padding = useTabListPadding();
   const fresh = newMatches(matches);
   const header = (
     <View>
@@ -62,26 +60,14 @@ function MatchList({ matches, refreshControl }: { matches: readonly MatchRecord[
     />
   );
   return (
-    <FlatList
-      data={fresh}
-      keyExtractor={(match) => `match-${idOf(match)}`}
-      renderItem={({ item, index }) => (
-        <Entering index={index}>
-          <MatchCard match={item} />
-        </Entering>
-      )}
-      ItemSeparatorComponent={Gap12}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+    <TabList
+      matches={fresh}
+      card={(match) => <MatchCard match={match} />}
+      header={header}
+      empty={empty}
       refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={[padding, styles.grow]}
     />
   );
-}
-
-function Gap12() {
-  return <View style={styles.gap12} />;
 }
 
 function DatePlansEntry() {
@@ -175,7 +161,6 @@ function UnavailableCard({ match }: { match: MatchRecord }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   gap12: { height: 12 },
   gap24: { height: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },

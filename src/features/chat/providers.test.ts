@@ -4,6 +4,7 @@ import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
 import { SessionState } from '@/core/session/session_state';
 
+import { flush, Held } from './chat_testing';
 import {
   MatchesController,
   OutboxController,
@@ -23,8 +24,6 @@ const onboarding = new SessionState({
   offline: false,
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function apiError(code: string, status?: number, message = `refused: ${code}`): ApiException {
   return new ApiException({ code, status, message });
 }
@@ -35,20 +34,6 @@ const GONE = apiError('not_found', 404, 'This conversation is gone.');
 const RESTRICTED = apiError('account_restricted', 403, 'Your account is restricted.');
 const BROKEN = apiError('server', 500, 'Something went wrong.');
 const INVALID = apiError('validation', 422, 'The body is too long.');
-
-/** An answer held back until the test lets it through. */
-class Held<T> {
-  readonly promise: Promise<T>;
-  resolve: (value: T) => void = () => {};
-  reject: (error: unknown) => void = () => {};
-
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
 
 type SendAnswer = 'stored' | ApiException | Error | Held<JsonMap>;
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOnTopInForeground } from '@/core/foreground';
@@ -11,7 +11,7 @@ import { useDockClearance } from '@/core/shell/dock_clearance';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import { AppCard, AppIcon, LoadingView, SecondaryButton, StateView, showError, type AppIconName } from '@/core/widgets';
-import type { MatchRecord } from '@/data/records';
+import { idOf, type MatchRecord } from '@/data/records';
 
 import { matchesController, useMatches } from '../providers';
 
@@ -110,6 +110,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surface },
   fill: { flex: 1 },
   headingBox: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  list: { paddingHorizontal: 16, paddingTop: 8, flexGrow: 1 },
+  cardGap: { height: 12 },
   heading: { alignItems: 'flex-start' },
   subtitle: { marginTop: 2 },
   section: { flexDirection: 'row', alignItems: 'center' },
@@ -199,13 +201,36 @@ export function TabFrame({ title, subtitle, list }: TabFrameProps) {
   );
 }
 
-/** Padding of the tabs' lists: clear of the dock at the bottom. */
-export function useTabListPadding() {
-  const clearance = useDockClearance();
-  return { paddingHorizontal: 16, paddingTop: 8, paddingBottom: clearance };
+export interface TabListProps {
+  readonly matches: readonly MatchRecord[];
+  readonly card: (match: MatchRecord) => ReactElement;
+  readonly header?: ReactElement | null;
+  /** Shown in place of the cards when there are none. */
+  readonly empty: ReactElement;
+  readonly refreshControl: TabRefreshControl;
 }
 
-/** The first eight cards of a tab enter one after another; later ones appear at once. */
-export function Entering({ index, children }: { index: number; children: ReactNode }) {
-  return index < 8 ? <FadeSlideIn index={index}>{children}</FadeSlideIn> : children;
+/**
+ * A tab's list of cards: it scrolls even when short (so a pull can always start a reload), stays
+ * clear of the dock, and lets its first eight cards enter one after another.
+ */
+export function TabList({ matches, card, header, empty, refreshControl }: TabListProps) {
+  const clearance = useDockClearance();
+  return (
+    <FlatList
+      data={matches}
+      keyExtractor={(match) => String(idOf(match))}
+      renderItem={({ item, index }) => (index < 8 ? <FadeSlideIn index={index}>{card(item)}</FadeSlideIn> : card(item))}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.list, { paddingBottom: clearance }]}
+    />
+  );
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
 }
