@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOnTopInForeground } from '@/core/foreground';
@@ -10,7 +10,16 @@ import { invalidateBadges } from '@/core/session/providers';
 import { useDockClearance } from '@/core/shell/dock_clearance';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
-import { AppCard, AppIcon, LoadingView, SecondaryButton, StateView, showError, type AppIconName } from '@/core/widgets';
+import {
+  AppCard,
+  AppIcon,
+  LoadingView,
+  SecondaryButton,
+  StateView,
+  showError,
+  usePullToRefresh,
+  type AppIconName,
+} from '@/core/widgets';
 import { idOf, type MatchRecord } from '@/data/records';
 
 import { matchesController, useMatches } from '../providers';
@@ -158,26 +167,12 @@ export function TabFrame({ title, subtitle, list }: TabFrameProps) {
   const controller = matchesController(scope);
   const clearance = useDockClearance();
   const isOpen = useIsOpen();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      const failure = await controller.refresh();
-      void invalidateBadges(queryClient);
-      if (failure !== undefined && isOpen()) showError(failure);
-    } finally {
-      if (isOpen()) setRefreshing(false);
-    }
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void pull()}
-      colors={[AppColors.primary]}
-      tintColor={AppColors.primary}
-    />
-  );
+  // The pull reloads the dock's counts whatever the outcome, and shows a failure as a snack.
+  const refreshControl = usePullToRefresh(async () => {
+    const failure = await controller.refresh();
+    void invalidateBadges(queryClient);
+    if (failure !== undefined && isOpen()) showError(failure);
+  });
 
   let body: ReactNode;
   if (matches.status === 'loading') body = <LoadingView />;
