@@ -294,10 +294,6 @@ describe('match, profile and message readers', () => {
     expect(body.data[0]).toEqual({ id: 2 });
     expect(records.messagesPageOf({})).toEqual({ messages: [], meta: {} });
   });
-
-  it('shows a height in centimetres only', () => {
-    expect([records.heightOf({ height_cm: 170 }), records.heightOf({ height_cm: '170' })]).toEqual(['170 cm', '']);
-  });
 });
 
 describe("another member's profile", () => {

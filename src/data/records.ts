@@ -648,11 +648,6 @@ export function lastMessageAtOf(match: MatchRecord): unknown {
   return match.last_message_at ?? undefined;
 }
 
-/** True when someone has written in the match: it belongs to the Chats tab. */
-export function hasMessages(match: MatchRecord): boolean {
-  return lastMessageAtOf(match) !== undefined;
-}
-
 /** When the match was made, as the server wrote it. */
 export function matchedAtOf(match: MatchRecord): unknown {
   return match.matched_at ?? undefined;
@@ -668,11 +663,6 @@ export function likeCommentOf(match: MatchRecord): string | undefined {
 export function profileOf(match: MatchRecord | undefined): ProfileRecord | undefined {
   const profile = asMap(match?.profile);
   return profile === undefined ? undefined : { ...profile };
-}
-
-/** The profile's id for `/profiles/<id>`, `/report/<id>` and `/block/<id>`; "" when it has none. */
-export function profileIdOf(profile: ProfileRecord | undefined): string {
-  return textOf(profile?.id);
 }
 
 /** The trimmed display name, or the fallback when there is no profile or no name. */
@@ -695,18 +685,8 @@ export function photoOf(profile: ProfileRecord | undefined): string | undefined 
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
-export function isProfileVerified(profile: ProfileRecord | undefined): boolean {
-  return isTrue(profile?.verified);
-}
-
 export function cityOf(profile: ProfileRecord | undefined): string {
   return textOf(profile?.city).trim();
-}
-
-/** "<cm> cm"; "" when the profile gives no integer height. */
-export function heightOf(profile: ProfileRecord | undefined): string {
-  const cm = intOrNone(profile?.height_cm);
-  return cm === undefined ? '' : `${cm} cm`;
 }
 
 export interface PromptAnswer {

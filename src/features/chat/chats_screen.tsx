@@ -7,7 +7,7 @@ import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, Avatar } from '@/core/widgets';
 import {
   conversationIdOf,
-  isProfileVerified,
+  isVerifiedProfile,
   lastMessageAtOf,
   nameOf,
   photoOf,
@@ -116,7 +116,7 @@ function ChatRow({ match }: { match: MatchRecord }) {
           >
             {name}
           </AppText>
-          {isProfileVerified(profile) ? <VerifiedTick size={18} /> : null}
+          {isVerifiedProfile(profile) ? <VerifiedTick size={18} /> : null}
         </View>
         {unread > 0 ? (
           <AppText variant="labelLg" tone="primary">

@@ -26,13 +26,13 @@ import {
 import {
   cityOf,
   conversationIdOf,
-  hasMessages,
-  isProfileVerified,
+  isNewMatch,
+  isVerifiedProfile,
   likeCommentOf,
-  nameAndAge,
+  matchNameAndAge,
   nameOf,
   photoOf,
-  profileIdOf,
+  profileId,
   profileOf,
   promptsOf,
   type MatchRecord,
@@ -199,7 +199,7 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
       body={body}
       bottom={
         <PrimaryButton
-          label={hasMessages(match) ? 'Send message' : 'Send first message'}
+          label={!isNewMatch(match) ? 'Send message' : 'Send first message'}
           icon="send"
           loading={write.busy}
           onPressed={text.trim() === '' ? undefined : send}
@@ -212,17 +212,17 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
 function MatchSummary({ match, profile }: { match: MatchRecord; profile: ProfileRecord }) {
   const router = useAppRouter();
   const city = cityOf(profile);
-  const open = () => router.push(locations.profile(profileIdOf(profile)));
+  const open = () => router.push(locations.profile(profileId(profile)));
   return (
-    <AppCard onTap={profileIdOf(profile) !== '' ? open : undefined} accessibilityLabel={`${nameAndAge(profile)}, view profile`}>
+    <AppCard onTap={profileId(profile) !== '' ? open : undefined} accessibilityLabel={`${matchNameAndAge(profile)}, view profile`}>
       <View style={styles.summary}>
         <Avatar url={photoOf(profile)} size={64} />
         <View style={styles.fill}>
           <View style={styles.nameRow}>
             <AppText variant="titleMd" numberOfLines={1} style={styles.shrink}>
-              {nameAndAge(profile)}
+              {matchNameAndAge(profile)}
             </AppText>
-            {isProfileVerified(profile) ? <VerifiedTick size={18} /> : null}
+            {isVerifiedProfile(profile) ? <VerifiedTick size={18} /> : null}
           </View>
           {city !== '' ? (
             <AppText variant="bodySm" tone="secondary" numberOfLines={1}>

@@ -7,9 +7,9 @@ import { AppCard, AppIcon, Avatar, Eyebrow, PhotoView, VerifiedBadge } from '@/c
 import {
   cityOf,
   idOf,
-  isProfileVerified,
+  isVerifiedProfile,
   likeCommentOf,
-  nameAndAge,
+  matchNameAndAge,
   photoOf,
   profileOf,
   type MatchRecord,
@@ -96,14 +96,14 @@ function MatchCard({ match }: { match: MatchRecord }) {
   if (profile === undefined) return <UnavailableCard match={match} />;
   const city = cityOf(profile);
   const comment = likeCommentOf(match);
-  const verified = isProfileVerified(profile);
+  const verified = isVerifiedProfile(profile);
   return (
     <AppCard radius={24} onTap={() => router.push(locations.matchStarter(idOf(match)))}>
       <View style={styles.row}>
         <PhotoView url={photoOf(profile)} radius={16} width={76} height={92} />
         <View style={[styles.fill, styles.cardText]}>
           <AppText variant="headlineSm" numberOfLines={2}>
-            {nameAndAge(profile)}
+            {matchNameAndAge(profile)}
           </AppText>
           {verified || city !== '' ? (
             <View style={styles.facts}>

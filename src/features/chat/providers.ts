@@ -12,7 +12,7 @@ import type { SessionState } from '@/core/session/session_state';
 import { loadMatches } from '@/data/matches';
 import {
   conversationIdOf,
-  hasMessages,
+  isNewMatch,
   idOf,
   lastMessageAtOf,
   matchedAtOf,
@@ -162,7 +162,7 @@ export function matchByConversation(
 /** The matches someone has written in, newest activity first; an unreadable time sorts last. */
 export function conversations(matches: readonly MatchRecord[]): MatchRecord[] {
   const time = (match: MatchRecord) => Fmt.parse(lastMessageAtOf(match))?.getTime() ?? -Infinity;
-  return matches.filter(hasMessages).sort((a, b) => {
+  return matches.filter((match) => !isNewMatch(match)).sort((a, b) => {
     const [left, right] = [time(a), time(b)];
     return left === right ? 0 : right > left ? 1 : -1;
   });
@@ -175,7 +175,7 @@ export function newMatches(matches: readonly MatchRecord[]): MatchRecord[] {
     return matchedAt === undefined ? 'null' : textOf(matchedAt);
   };
   return matches
-    .filter((match) => !hasMessages(match))
+    .filter((match) => isNewMatch(match))
     .sort((a, b) => {
       const [left, right] = [key(a), key(b)];
       return left === right ? 0 : right > left ? 1 : -1;

@@ -18,11 +18,11 @@ import {
 } from '@/core/widgets';
 import {
   idOf,
-  isProfileVerified,
+  isVerifiedProfile,
   likeCommentOf,
   nameOf,
   photoOf,
-  profileIdOf,
+  profileId,
   profileOf,
   promptsOf,
   type MatchRecord,
@@ -49,7 +49,7 @@ export interface ChatAppBarProps {
 export function ChatAppBar({ match, loading, onBack }: ChatAppBarProps) {
   const router = useAppRouter();
   const profile = profileOf(match);
-  const profileId = profileIdOf(profile);
+  const profileKey = profileId(profile);
   const name = match !== undefined ? nameOf(profile) : loading ? '' : 'Conversation';
   const title = (
     <View style={styles.titleRow}>
@@ -59,9 +59,9 @@ export function ChatAppBar({ match, loading, onBack }: ChatAppBarProps) {
           <AppText variant="titleMd" numberOfLines={1} style={styles.shrink}>
             {name}
           </AppText>
-          {isProfileVerified(profile) ? <VerifiedTick size={16} /> : null}
+          {isVerifiedProfile(profile) ? <VerifiedTick size={16} /> : null}
         </View>
-        {profileId !== '' ? (
+        {profileKey !== '' ? (
           <AppText variant="labelMd" tone="secondary">
             View profile
           </AppText>
@@ -79,11 +79,11 @@ export function ChatAppBar({ match, loading, onBack }: ChatAppBarProps) {
         foreground={AppColors.ink}
         onPressed={onBack}
       />
-      {profileId !== '' ? (
+      {profileKey !== '' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`View ${name}’s profile`}
-          onPress={() => router.push(locations.profile(profileId))}
+          onPress={() => router.push(locations.profile(profileKey))}
           style={styles.title}
         >
           {title}
@@ -99,7 +99,7 @@ export function ChatAppBar({ match, loading, onBack }: ChatAppBarProps) {
         foreground={AppColors.ink}
         onPressed={() => router.push(locations.safety())}
       />
-      {match !== undefined ? <MatchMenu matchId={idOf(match)} profileId={profileId} /> : null}
+      {match !== undefined ? <MatchMenu matchId={idOf(match)} profileId={profileKey} /> : null}
     </View>
   );
 }
