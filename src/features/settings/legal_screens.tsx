@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.blush,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
