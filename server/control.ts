@@ -26,7 +26,7 @@ function lastPassOf(value: unknown): LastPass | null {
 }
 
 type MemberChanges = Partial<
-  Pick<Member, 'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit' | 'verificationAttemptsAllowed'>
+  Pick<Member, 'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit' | 'verificationAttemptsAllowed' | 'deletion'>
 > & { me?: Json; onboarding?: Json };
 
 /** The member fields a control call may set, checked, so that the store only holds well-formed members. */
@@ -62,6 +62,10 @@ function memberChanges(body: Json, extraKeys: string[]): MemberChanges {
           throw invalid('verificationAttemptsAllowed must be a whole number, 0 or more.');
         }
         changes.verificationAttemptsAllowed = value as number;
+        break;
+      case 'deletion':
+        if (value !== null && !isMap(value)) throw invalid('deletion must be a deletion record or null.');
+        changes.deletion = value;
         break;
       default:
         if (!extraKeys.includes(key)) throw invalid(`${key} is not a member field the control interface sets.`);
@@ -118,10 +122,16 @@ export function controlRoutes(store: Store): Router {
     return data(member);
   });
 
-  /** Issues a token pair for a member, so a journey can start signed in. */
+  /**
+   * Issues a token pair for a member, so a journey can start signed in, and lists the device that
+   * holds it: {device?: {name?, platform?}}, a web browser without a name when not given.
+   */
   router.post('/members/:id/tokens', (req) => {
     if (!store.members.has(req.params.id)) throw failure(404, 'not_found', 'No such member.');
-    return data(store.issueTokens(req.params.id));
+    const device = bodyOf(req).device;
+    const name = isMap(device) && typeof device.name === 'string' ? device.name : null;
+    const platform = isMap(device) && typeof device.platform === 'string' ? device.platform : 'web';
+    return data(store.signInDevice(req.params.id, { name, platform, appVersion: null }));
   });
 
   // ---- Review decisions ----

@@ -23,6 +23,7 @@ export interface SeedSpec {
   lastPass?: LastPass | null;
   dailyLikeLimit?: number;
   verificationAttemptsAllowed?: number;
+  deletion?: Json | null;
 }
 
 const ALL_STEPS = ['age', 'consents', 'profile', 'photos', 'preferences'];
@@ -70,6 +71,9 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     lastPass: spec.lastPass ?? null,
     dailyLikeLimit: spec.dailyLikeLimit ?? DEFAULT_DAILY_LIKE_LIMIT,
     verificationAttemptsAllowed: spec.verificationAttemptsAllowed ?? DEFAULT_VERIFICATION_ATTEMPTS,
+    pendingEmail: null,
+    deletion: spec.deletion ?? null,
+    privacyRequests: [],
   };
 }
 

@@ -67,6 +67,13 @@ export interface Member {
   /** The latest pass, which undo can bring back on the same day. */
   lastPass: LastPass | null;
   dailyLikeLimit: number;
+  // --- account settings ---
+  /** The recovery address waiting for its code, or null. */
+  pendingEmail: string | null;
+  /** The account's deletion request as GET /account/deletion answers it, or null. */
+  deletion: Json | null;
+  /** The data requests made about the account, oldest first. */
+  privacyRequests: Json[];
   /** How many verification selfies the member may send in all. */
   verificationAttemptsAllowed: number;
 }
@@ -136,6 +143,17 @@ export interface Notification {
   body: string;
   /** The ids of what the notice is about: match_id, conversation_id, date_plan_id, checkin_id, photo_id. */
   data: Record<string, unknown>;
+}
+
+/** A device signed in to an account; `refreshToken` is the session it holds, null once signed out. */
+export interface Device {
+  id: number;
+  memberId: string;
+  name: string | null;
+  platform: string;
+  appVersion: string | null;
+  lastSeenAt: string;
+  refreshToken: string | null;
 }
 
 export interface Ticket {
@@ -297,6 +315,7 @@ export class Store {
   blocks!: Table<Block>;
   notifications!: Table<Notification>;
   tickets!: Table<Ticket>;
+  devices!: Table<Device>;
   verificationAttempts!: Table<VerificationAttempt>;
   appeals!: Table<Appeal>;
   /** Photos live in their member's record; their ids are unique across the service. */
@@ -330,6 +349,7 @@ export class Store {
     this.blocks = new Table();
     this.notifications = new Table();
     this.tickets = new Table();
+    this.devices = new Table();
     this.verificationAttempts = new Table();
     this.appeals = new Table();
     this.photoIds = new Counter();
@@ -393,7 +413,9 @@ export class Store {
     if (memberId === undefined || !this.members.has(memberId)) return undefined;
     this.refresh.delete(refreshToken);
     for (const [access, refresh] of this.pairs) if (refresh === refreshToken) this.pairs.delete(access);
-    return this.issueTokens(memberId);
+    const renewed = this.issueTokens(memberId);
+    for (const device of this.devices.where((d) => d.refreshToken === refreshToken)) device.refreshToken = renewed.refresh_token;
+    return renewed;
   }
 
   /** Ends the session of one access token and of the refresh token issued with it. */
@@ -402,6 +424,23 @@ export class Store {
     const refresh = this.pairs.get(access);
     if (refresh !== undefined) this.refresh.delete(refresh);
     this.pairs.delete(access);
+  }
+
+  /** Issues a pair for a device that signs in, listed among the member's devices. */
+  signInDevice(memberId: string, device: Pick<Device, 'name' | 'platform' | 'appVersion'>): { access_token: string; refresh_token: string } {
+    const tokens = this.issueTokens(memberId);
+    this.devices.insert({ memberId, ...device, lastSeenAt: new Date(this.now()).toISOString(), refreshToken: tokens.refresh_token });
+    return tokens;
+  }
+
+  /** Ends every session a refresh token started: the token itself and the access tokens issued with it. */
+  endRefresh(refreshToken: string): void {
+    this.refresh.delete(refreshToken);
+    for (const [access, refresh] of this.pairs) {
+      if (refresh !== refreshToken) continue;
+      this.access.delete(access);
+      this.pairs.delete(access);
+    }
   }
 
   revokeAll(memberId: string): void {

@@ -69,8 +69,16 @@ function roadOf(store: Store, phone: string): 'widget' | 'sms' {
 }
 
 export const authRoutes: RouteModule = (router: Router, store: Store) => {
-  function signIn(member: Member, isNewUser: boolean): Answer {
-    return top({ ...store.issueTokens(member.id), is_new_user: isNewUser });
+  /** The device was checked by `checkDevice`; it joins the member's devices. */
+  function signIn(member: Member, isNewUser: boolean, body: Json): Answer {
+    const device = body.device as Json;
+    const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
+    const tokens = store.signInDevice(member.id, {
+      name: text(device.name),
+      platform: device.platform as string,
+      appVersion: text(device.app_version),
+    });
+    return top({ ...tokens, is_new_user: isNewUser });
   }
 
   /** The member with this number, or a new one: signing in is also signing up. */
@@ -97,7 +105,7 @@ export const authRoutes: RouteModule = (router: Router, store: Store) => {
     errors.check();
     if (body.code !== DEV_CODE) throw invalidCode();
     const { member, isNew } = memberFor(phone as string);
-    return signIn(member, isNew);
+    return signIn(member, isNew, body);
   });
 
   router.post('/auth/otp/widget', (req) => {
@@ -113,7 +121,7 @@ export const authRoutes: RouteModule = (router: Router, store: Store) => {
     if (phone === undefined) throw invalidCode();
     widget.tokens.delete(body.access_token as string);
     const { member, isNew } = memberFor(phone.slice(3));
-    return signIn(member, isNew);
+    return signIn(member, isNew, body);
   });
 
   /** Never tells whether the address belongs to anyone. */
@@ -134,7 +142,7 @@ export const authRoutes: RouteModule = (router: Router, store: Store) => {
     const member = store.byEmail(body.email as string);
     // Only a verified address recovers an account; any other gives the same answer as a wrong code.
     if (member === undefined || member.me.email_verified !== true || body.code !== DEV_CODE) throw invalidCode();
-    return signIn(member, false);
+    return signIn(member, false, body);
   });
 
   /** The refresh token is spent: the answer carries a new pair. */

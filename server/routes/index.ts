@@ -1,4 +1,5 @@
 import type { RouteModule } from '../session';
+import { accountRoutes } from './account';
 import { appealsRoutes } from './appeals';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';

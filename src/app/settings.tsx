@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { GeneralSettingsScreen } from '@/features/settings/general_settings_screen';
 
 export default function GeneralSettingsRoute() {
-  return <PlaceholderScreen title="Settings" />;
+  return <GeneralSettingsScreen />;
 }

@@ -56,6 +56,17 @@ export const queryKeys = {
   },
   // ---- end of inbox, support and legal ----
 
+  // ---- Account settings ----
+  /** GET /devices. */
+  devices: ['devices'] as const,
+  /** GET /account/consents. */
+  consents: ['account', 'consents'] as const,
+  /** GET /account/privacy-requests. */
+  privacyRequests: ['account', 'privacy-requests'] as const,
+  /** GET /preferences as the privacy settings read it, apart from the discovery screens' copy. */
+  privacyPreferences: ['account', 'preferences'] as const,
+  // ---- end of account settings ----
+
   // ---- Verification ----
   /** GET /verification. */
   verification: ['verification'] as const,

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { PauseDeleteScreen } from '@/features/settings/pause_delete_screen';
 
 export default function PauseDeleteRoute() {
-  return <PlaceholderScreen title="Pause or delete" />;
+  return <PauseDeleteScreen />;
 }

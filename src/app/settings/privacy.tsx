@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { PrivacySettingsScreen } from '@/features/settings/privacy_settings_screen';
 
 export default function PrivacySettingsRoute() {
-  return <PlaceholderScreen title="Privacy" />;
+  return <PrivacySettingsScreen />;
 }

@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/api/api_exception';
-import type { ScriptedAnswer } from '@/core/api/testing';
+import type { Responder, ScriptedAnswer } from '@/core/api/testing';
 import { createTestScope, type TestScope } from '@/test-utils';
 
 const ONBOARDED = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
@@ -299,10 +299,16 @@ describe('SessionController after sign-in', () => {
     });
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, Responder]>([
     ['answered', { status: 204 }],
     ['offline', { fail: 'offline' }],
     ['refused', error(401, 'unauthenticated')],
+    [
+      'failing inside the client',
+      () => {
+        throw new RangeError('the transport broke');
+      },
+    ],
   ])('signOut ends the session when the log-out call is %s', async (_name, answer) => {
     const test = await signedIn();
     test.transport.on('POST', '/auth/logout', answer);

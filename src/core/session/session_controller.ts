@@ -92,16 +92,20 @@ export class SessionController {
     this.end(SessionState.signedOut);
   }
 
-  /** Ends the session on the server when it can be reached, and always on the phone. */
+  /**
+   * Ends the session on the server when it can be reached, and always on the phone: whatever the
+   * server answers or however the call fails, the tokens are cleared and the session ends.
+   */
   async signOut(): Promise<void> {
     try {
       await this.api().logout();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+    } catch {
+      // A refusal, no connection or an unreadable answer: the phone forgets the session anyway.
+    } finally {
+      // The tokens leave memory first; a storage failure must not keep the member signed in.
+      await this.tokens.clear().catch(() => undefined);
+      this.end(SessionState.signedOut);
     }
-    // The tokens leave memory first; a storage failure must not keep the member signed in.
-    await this.tokens.clear().catch(() => undefined);
-    this.end(SessionState.signedOut);
   }
 
   private async signIn(verify: (device: DeviceInfo) => Promise<TokenResponse>): Promise<boolean> {

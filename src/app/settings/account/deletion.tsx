@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { DeletionTimelineScreen } from '@/features/settings/deletion_timeline_screen';
 
 export default function DeletionTimelineRoute() {
-  return <PlaceholderScreen title="Deletion request" />;
+  return <DeletionTimelineScreen />;
 }

@@ -1,0 +1,436 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OtpWidgetException } from '@/core/auth/otp_widget';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { loadServerConfig, useSession } from '@/core/session/providers';
+import { AppPage } from '@/core/shell/app_page';
+import { AppColors, AppText } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import {
+  AppCard,
+  AppIcon,
+  AppTextField,
+  confirmSheet,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PillChip,
+  PrimaryButton,
+  SecondaryButton,
+  showSnack,
+  StateView,
+  useWrite,
+  type AppIconName,
+} from '@/core/widgets';
+import { queryKeys } from '@/data/query_keys';
+import { deletionStatusOf, deliversThroughWidget, developmentDelivery, isDiscoveryPaused, memberPhone } from '@/data/records';
+
+import { useDeletionStatus } from './providers';
+import { CheckLine, PageIntro } from './widgets/settings_widgets';
+
+/*
+ * Pausing the profile, and asking for the account to be deleted with a one-time code. The server
+ * picks the code's road on every request: its own 6-digit code, or the outside OTP service, which
+ * sends a code to the number the member types and turns the checked code into a token.
+ */
+
+export const REASONS = ['Met someone', 'Taking a break from dating', 'Technical problems', 'Privacy concerns', 'Other reason'];
+const OTHER_REASON = 'Other reason';
+
+/**
+ * The deletion states in which a request stands and runs its grace period or its erasure: the
+ * timeline shows them, so this screen hands over to it. "requested" counts too, since the timeline
+ * shows it scheduled, with its countdown and the way to cancel.
+ */
+export const OPEN_DELETION_STATES: readonly string[] = ['requested', 'confirmed', 'processing'];
+
+export const TEXTS = {
+  tenDigits: 'Enter the 10-digit mobile number on this account.',
+  otpUnavailable: 'Phone verification is not available right now. Please try again a little later.',
+  sendFailed: 'We could not send a code right now. Check the number and try again.',
+  sixDigits: 'Enter the 6-digit code.',
+  invalidCode: 'That code did not work. Check it, or send a new one.',
+  checkFailed: 'That code could not be checked. Try again, or send a new one.',
+} as const;
+
+/** What a press of "Send code" came to. */
+type CodeOutcome =
+  | { readonly kind: 'server'; readonly testDelivery?: string }
+  | { readonly kind: 'number'; readonly error?: string }
+  | { readonly kind: 'sent'; readonly requestId: string; readonly phone: string }
+  | { readonly kind: 'failed'; readonly error: string }
+  | { readonly kind: 'closed' };
+
+/** What a press of "Delete my account" came to, short of a refusal by the server. */
+type DeleteOutcome = { readonly kind: 'done' } | { readonly kind: 'number' } | { readonly kind: 'failed'; readonly error: string };
+
+export function PauseDeleteScreen() {
+  const scope = useScope();
+  const status = useDeletionStatus();
+  const retry = () => void scope.queryClient.invalidateQueries({ queryKey: queryKeys.deletionStatus });
+  let body;
+  if (status.isPending) body = <LoadingView />;
+  else if (status.isError) body = <StateView.error error={status.error} onRetry={retry} />;
+  else if (OPEN_DELETION_STATES.includes(deletionStatusOf(status.data))) body = <AlreadyPending />;
+  else body = <AccountForm />;
+  return <AppPage title="Pause or delete account" backTo={locations.settings()} body={body} />;
+}
+
+/** An open request: hands over to the timeline after its first frame. */
+function AlreadyPending() {
+  const router = useAppRouter();
+  useEffect(() => {
+    router.replace(locations.settingsAccountDeletion());
+  }, [router]);
+  return <LoadingView message="Opening your deletion request…" />;
+}
+
+function CardTitle({ icon, title, subtitle, danger }: { icon: AppIconName; title: string; subtitle: string; danger: boolean }) {
+  const color = danger ? AppColors.danger : AppColors.primary;
+  return (
+    <View style={styles.cardTitle}>
+      <View style={[styles.badge, { backgroundColor: danger ? AppColors.dangerFill : AppColors.blush }]}>
+        <AppIcon name={icon} size={22} color={color} />
+      </View>
+      <View style={styles.fill}>
+        <AppText variant="headlineSm" accessibilityRole="header">
+          {title}
+        </AppText>
+        <AppText variant="bodySm" color={color}>
+          {subtitle}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function AccountForm() {
+  const scope = useScope();
+  const { api, session, otpWidget } = scope;
+  const queryClient = useQueryClient();
+  const router = useAppRouter();
+  const isOpen = useIsOpen();
+  const onboarded = useSession((state) => state.isOnboarded);
+  const paused = useSession((state) => isDiscoveryPaused(state.me));
+  const phone = useSession((state) => memberPhone(state.me));
+
+  const [otherReason, setOtherReason] = useState('');
+  const [code, setCode] = useState('');
+  const [phoneField, setPhoneField] = useState('');
+  const [chosenReason, setChosenReason] = useState<string>();
+  const [phoneStep, setPhoneStep] = useState(false);
+  const [requestId, setRequestId] = useState<string>();
+  const [requestPhone, setRequestPhone] = useState<string>();
+  const [codeSent, setCodeSent] = useState(false);
+  const [testDelivery, setTestDelivery] = useState<string>();
+  const [phoneError, setPhoneError] = useState<string>();
+  const [codeError, setCodeError] = useState<string>();
+
+  const reasonText = (chosenReason === OTHER_REASON ? otherReason.trim() : chosenReason) || undefined;
+
+  const pause = useWrite((value: boolean) => (value ? api.pause() : api.resume()), {
+    onDone: (me, value) => {
+      session.setMe(me);
+      showSnack(value ? 'Your profile is paused' : 'Your profile is visible again');
+    },
+  });
+
+  /** Back to the mobile-number step; the next "Send code" starts a new request at the OTP service. */
+  const toNumberStep = (error?: string) => {
+    setPhoneStep(true);
+    setCodeSent(false);
+    setRequestId(undefined);
+    setCode('');
+    setPhoneError(error);
+  };
+
+  const sendCode = useWrite(
+    async (): Promise<CodeOutcome> => {
+      const answer = await api.requestDeletionCode();
+      if (!deliversThroughWidget(answer)) return { kind: 'server', testDelivery: developmentDelivery(answer) };
+      if (!isOpen()) return { kind: 'closed' };
+      // The number field shows only in the number step: a code step reached on the server's road
+      // holds no request of the OTP service, so the number is asked for first.
+      const holdsRequest = codeSent && requestId !== undefined;
+      if (!phoneStep || (codeSent && !holdsRequest)) return { kind: 'number' };
+      const digits = phoneField.replace(/\D/g, '');
+      if (digits.length !== 10) return { kind: 'number', error: TEXTS.tenDigits };
+      try {
+        if (!(await loadServerConfig(scope)).otpAvailable) throw new OtpWidgetException(TEXTS.otpUnavailable);
+        const number = `+91${digits}`;
+        if (requestId !== undefined && requestPhone === number) {
+          await otpWidget.retry(requestId);
+          return { kind: 'sent', requestId, phone: number };
+        }
+        return { kind: 'sent', requestId: await otpWidget.send(number), phone: number };
+      } catch (error) {
+        if (error instanceof OtpWidgetException) return { kind: 'failed', error: error.message || TEXTS.sendFailed };
+        throw error;
+      }
+    },
+    {
+      onDone: (outcome) => {
+        switch (outcome.kind) {
+          case 'server':
+            setPhoneStep(false);
+            setCodeSent(true);
+            setCodeError(undefined);
+            setTestDelivery(outcome.testDelivery);
+            break;
+          case 'number':
+            setPhoneStep(true);
+            setCodeSent(false);
+            setPhoneError(outcome.error);
+            break;
+          case 'sent':
+            setRequestId(outcome.requestId);
+            setRequestPhone(outcome.phone);
+            setCodeSent(true);
+            setCodeError(undefined);
+            setPhoneError(undefined);
+            break;
+          case 'failed':
+            setPhoneError(outcome.error);
+            break;
+          case 'closed':
+            break;
+        }
+      },
+    },
+  );
+
+  const deletion = useWrite(
+    async (input: { code: string; reason?: string }): Promise<DeleteOutcome> => {
+      if (phoneStep) {
+        // A code on this road is checked against the request it was sent with, never without one.
+        if (requestId === undefined) return { kind: 'number' };
+        let token: string;
+        try {
+          token = await otpWidget.verify(input.code, requestId);
+        } catch (error) {
+          if (error instanceof OtpWidgetException) return { kind: 'failed', error: error.message || TEXTS.checkFailed };
+          throw error;
+        }
+        await api.requestDeletion(input.reason, { widgetToken: token });
+      } else {
+        await api.requestDeletion(input.reason, { code: input.code });
+      }
+      void queryClient.invalidateQueries({ queryKey: queryKeys.deletionStatus });
+      await session.refresh();
+      return { kind: 'done' };
+    },
+    {
+      onDone: (outcome) => {
+        if (outcome.kind === 'done') router.go(locations.settingsAccountDeletion());
+        else if (outcome.kind === 'number') toNumberStep();
+        else setCodeError(outcome.error);
+      },
+      onRefused: (error) => {
+        if (error.code === 'invalid_code') {
+          setCodeError(TEXTS.invalidCode);
+        } else if (error.code === 'phone_mismatch' || error.code === 'invalid_widget_token') {
+          toNumberStep(error.message);
+        } else {
+          const field = error.fieldError('code') ?? error.fieldError('reason');
+          if (field === undefined) return false;
+          setCodeError(field);
+        }
+        return true;
+      },
+    },
+  );
+
+  const deleteAccount = async () => {
+    const typed = code.trim();
+    if (typed.length !== 6) {
+      setCodeError(TEXTS.sixDigits);
+      return;
+    }
+    const confirmed = await confirmSheet({
+      title: 'Delete your account?',
+      message: 'Your profile is hidden straight away. You can still change your mind until the date shown on the next screen.',
+      confirmLabel: 'Delete my account',
+      cancelLabel: 'Keep my account',
+      icon: 'delete-forever',
+      destructive: true,
+    });
+    if (!confirmed || !isOpen()) return;
+    setCodeError(undefined);
+    await deletion.run({ code: typed, reason: reasonText });
+  };
+
+  let steps;
+  if (codeSent) {
+    steps = (
+      <>
+        {testDelivery !== undefined ? (
+          <InfoPanel tone={InfoTone.warning} icon="developer-mode" title="Test delivery" text={testDelivery} />
+        ) : null}
+        <AppTextField
+          value={code}
+          onChangeText={setCode}
+          label="Code"
+          hintText="6 digits"
+          errorText={codeError}
+          keyboardType="number-pad"
+          maxLength={6}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+        />
+        <PrimaryButton
+          label="Delete my account"
+          destructive
+          loading={deletion.busy}
+          // A code being asked for may replace the one typed: nothing is deleted meanwhile.
+          onPressed={sendCode.busy ? undefined : () => void deleteAccount()}
+        />
+        <GhostButton
+          label={sendCode.busy ? 'Sending…' : 'Send a new code'}
+          expand
+          onPressed={sendCode.busy || deletion.busy ? undefined : () => void sendCode.run()}
+        />
+      </>
+    );
+  } else {
+    steps = (
+      <>
+        {phoneStep ? (
+          <AppTextField
+            value={phoneField}
+            onChangeText={setPhoneField}
+            label="Mobile number on this account"
+            hintText="10-digit number"
+            errorText={phoneError}
+            keyboardType="phone-pad"
+            maxLength={10}
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+          />
+        ) : null}
+        <SecondaryButton label="Send code" loading={sendCode.busy} onPressed={() => void sendCode.run()} />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.column}>
+        <PageIntro
+          eyebrow="Your pace, your story"
+          title="Step away or say goodbye"
+          body="Rest whenever you need it. Pause your profile and come back later, or close your account for good."
+        />
+        {onboarded ? (
+          <AppCard radius={24} padding={20}>
+            <CardTitle icon="pause-circle-outline" title="Pause your profile" subtitle="Take a breather" danger={false} />
+            <AppText variant="bodyMd" tone="muted" style={styles.gap}>
+              Your profile is hidden from discovery straight away, and nothing you have built is lost.
+            </AppText>
+            <View style={styles.tinted}>
+              {[
+                'Your matches and chats keep working',
+                'Your photos, prompts and preferences stay as they are',
+                'Resume whenever you like, with one tap',
+              ].map((text) => (
+                <CheckLine key={text} text={text} icon="check-circle-outline" color={AppColors.primary} />
+              ))}
+            </View>
+            {paused ? (
+              <>
+                <InfoPanel
+                  tone={InfoTone.accent}
+                  icon="pause-circle-outline"
+                  text="Your profile is paused. New people cannot see you in discovery."
+                />
+                <PrimaryButton label="Resume my profile" loading={pause.busy} onPressed={() => void pause.run(false)} style={styles.gap} />
+              </>
+            ) : (
+              <PrimaryButton label="Pause my profile" loading={pause.busy} onPressed={() => void pause.run(true)} />
+            )}
+          </AppCard>
+        ) : null}
+        <AppCard radius={24} padding={20}>
+          <CardTitle icon="delete-outline" title="Delete your account" subtitle="Permanent after the grace period" danger />
+          <View style={styles.gap}>
+            <InfoPanel
+              tone={InfoTone.danger}
+              icon="info-outline"
+              title="What happens"
+              text="Your profile is hidden from other members immediately. A grace period then starts, and you can cancel at any point during it. The exact end date is shown as soon as you confirm. After that date the account is erased and cannot be recovered."
+            />
+          </View>
+          <AppText variant="titleMd" style={styles.heading}>
+            What is deleted
+          </AppText>
+          {[
+            'Your profile, photos, prompts and interests',
+            'Your matches, conversations and date plans',
+            'Your preferences, trusted contacts and sign-in details',
+          ].map((text) => (
+            <CheckLine key={text} text={text} icon="remove-circle-outline" color={AppColors.danger} />
+          ))}
+          <AppText variant="titleMd" style={styles.heading}>
+            What is kept
+          </AppText>
+          {[
+            'Evidence that is part of an open safety case, until that case is closed',
+            'Records of enforcement decisions made about the account',
+            'For banned or suspended accounts, a one-way hash of the phone number so the ban cannot be sidestepped',
+          ].map((text) => (
+            <CheckLine key={text} text={text} icon="inventory-2" color={AppColors.inkSecondary} />
+          ))}
+          <GhostButton label="Read the privacy policy" onPressed={() => router.push(locations.legalPage('privacy'))} />
+          <View style={styles.divider} />
+          <AppText variant="titleMd">
+            Why are you leaving? <AppText variant="titleMd" tone="secondary">(optional)</AppText>
+          </AppText>
+          <View style={styles.chips}>
+            {REASONS.map((reason) => (
+              <PillChip
+                key={reason}
+                label={reason}
+                selected={chosenReason === reason}
+                onTap={() => setChosenReason(chosenReason === reason ? undefined : reason)}
+              />
+            ))}
+          </View>
+          {chosenReason === OTHER_REASON ? (
+            <AppTextField
+              value={otherReason}
+              onChangeText={setOtherReason}
+              hintText="Tell us in a few words"
+              maxLength={120}
+              autoCapitalize="sentences"
+            />
+          ) : null}
+          <View style={styles.divider} />
+          <AppText variant="titleMd">Confirm it is you</AppText>
+          <AppText variant="bodyMd" tone="muted" style={styles.gap}>
+            {`We send a one-time code to ${phone ?? 'your phone number'} before anything is deleted.`}
+          </AppText>
+          <View style={styles.steps}>{steps}</View>
+        </AppCard>
+        <AppText variant="bodySm" tone="secondary" style={styles.centred}>
+          No questions asked, and no tricks to keep you here.
+        </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { gap: 16 },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginTop: 12 },
+  tinted: { backgroundColor: AppColors.lilac, borderRadius: 16, padding: 12, marginVertical: 12 },
+  heading: { marginTop: 16, marginBottom: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
+  steps: { gap: 12, marginTop: 12 },
+  centred: { textAlign: 'center' },
+});

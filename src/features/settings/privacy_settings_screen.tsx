@@ -1,0 +1,308 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Fmt } from '@/core/format';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { useSession } from '@/core/session/providers';
+import { AppPage } from '@/core/shell/app_page';
+import { AppColors, AppText } from '@/core/theme';
+import {
+  AppCard,
+  AppIcon,
+  AppTextField,
+  Eyebrow,
+  InfoPanel,
+  InfoTone,
+  PrimaryButton,
+  SettingsTile,
+  showSnack,
+  StatusPill,
+  useWrite,
+  type AppIconName,
+} from '@/core/widgets';
+import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import {
+  consentLine,
+  consentPolicy,
+  isDiscoveryPaused,
+  preferencesOf,
+  privacyRequestLine,
+  privacyRequestReference,
+  privacyRequestStatus,
+  privacyRequestType,
+  type ConsentRecord,
+  type PrivacyRequestRecord,
+} from '@/data/records';
+
+import { BottomSheet } from './widgets/account_sheets';
+import { popWithSnack, SectionAsync, SectionLabel, SheetBody, statusColor, SwitchRow, TileGroup } from './widgets/settings_widgets';
+
+export type PrivacyRequestType = 'export' | 'access' | 'correction';
+
+/** The kinds of data request, in the order the page offers them. */
+export const PRIVACY_REQUEST_TYPES: Readonly<
+  Record<PrivacyRequestType, { readonly title: string; readonly description: string; readonly icon: AppIconName }>
+> = {
+  export: { title: 'Get a copy of my data', description: 'A file with the information held about your account.', icon: 'download' },
+  access: { title: 'Ask what is held about me', description: 'A description of the data kept and why.', icon: 'manage-search' },
+  correction: {
+    title: 'Correct something',
+    description: 'Fix details you cannot change yourself, such as your date of birth.',
+    icon: 'edit-note',
+  },
+};
+
+const TYPE_KEYS = Object.keys(PRIVACY_REQUEST_TYPES) as PrivacyRequestType[];
+
+function requestTitle(type: string): string {
+  return Object.hasOwn(PRIVACY_REQUEST_TYPES, type) ? PRIVACY_REQUEST_TYPES[type as PrivacyRequestType].title : Fmt.label(type);
+}
+
+const SHORT_LIVED = { staleTime: STALE.AT_ONCE, gcTime: KEPT.WHILE_WATCHED } as const;
+
+/** Visibility, the policies the member accepted and requests about the data the service holds. */
+export function PrivacySettingsScreen() {
+  const { api, session } = useScope();
+  const queryClient = useQueryClient();
+  const router = useAppRouter();
+  const me = useSession((state) => state.me);
+  const preferences = useQuery({ queryKey: queryKeys.privacyPreferences, queryFn: () => api.preferences(), ...SHORT_LIVED });
+  const consents = useQuery({ queryKey: queryKeys.consents, queryFn: () => api.consents(), ...SHORT_LIVED });
+  const requests = useQuery({ queryKey: queryKeys.privacyRequests, queryFn: () => api.privacyRequests(), ...SHORT_LIVED });
+  const [verifiedOnlyOverride, setVerifiedOnlyOverride] = useState<boolean>();
+  const [sheet, setSheet] = useState<PrivacyRequestType>();
+  const reload = (queryKey: readonly string[]) => void queryClient.invalidateQueries({ queryKey });
+
+  const pause = useWrite((value: boolean) => (value ? api.pause() : api.resume()), {
+    onDone: (answer, value) => {
+      session.setMe(answer);
+      showSnack(value ? 'Your profile is paused' : 'Your profile is visible again');
+    },
+  });
+  const saveVerified = useWrite((value: boolean) => api.updatePreferences({ verified_only: value }), {
+    onDone: (stored) => setVerifiedOnlyOverride(preferencesOf(stored).verifiedOnly),
+  });
+
+  let verifiedRow;
+  if (preferences.isError) {
+    verifiedRow = (
+      <SettingsTile
+        key="verified"
+        icon="verified"
+        title="Show me only verified members"
+        subtitle="Could not load this setting. Tap to try again."
+        trailing={<AppIcon name="refresh" size={20} color="#8C7074" />}
+        onTap={() => reload(queryKeys.privacyPreferences)}
+      />
+    );
+  } else if (!preferences.isSuccess) {
+    verifiedRow = <SwitchRow key="verified" title="Show me only verified members" value={false} busy icon="verified" />;
+  } else {
+    verifiedRow = (
+      <SwitchRow
+        key="verified"
+        title="Show me only verified members"
+        subtitle="Discovery leaves out anyone who has not completed photo verification."
+        icon="verified"
+        busy={saveVerified.busy}
+        value={verifiedOnlyOverride ?? preferencesOf(preferences.data).verifiedOnly}
+        onChanged={(value) => void saveVerified.run(value)}
+      />
+    );
+  }
+
+  return (
+    <AppPage
+      title="Privacy"
+      backTo={locations.settings()}
+      body={
+        <View>
+          <View style={styles.intro}>
+            <View style={styles.introIcon}>
+              <AppIcon name="shield" size={24} color={AppColors.primary} />
+            </View>
+            <View style={styles.fill}>
+              <Eyebrow text="Your presence, your call" color="#B11B4C" />
+              <AppText variant="headlineSm" accessibilityRole="header">
+                Who sees you, and what we hold
+              </AppText>
+              <AppText variant="bodySm" tone="muted">
+                Control whether you appear in discovery, review what you agreed to, and ask about your data.
+              </AppText>
+            </View>
+          </View>
+
+          <SectionLabel text="Visibility" icon="visibility" />
+          <TileGroup>
+            <SwitchRow
+              key="pause"
+              title="Pause my profile"
+              subtitle="You stop appearing in discovery. Your matches and chats keep working."
+              icon="pause-circle-outline"
+              value={isDiscoveryPaused(me)}
+              busy={pause.busy}
+              onChanged={(value) => void pause.run(value)}
+            />
+            {verifiedRow}
+          </TileGroup>
+
+          <SectionLabel text="Your consents" icon="fact-check" />
+          <SectionAsync
+            value={consents}
+            onRetry={() => reload(queryKeys.consents)}
+            data={(list: ConsentRecord[]) =>
+              list.length === 0 ? (
+                <InfoPanel tone={InfoTone.neutral} icon="info-outline" text="No consent records yet." />
+              ) : (
+                <TileGroup>
+                  {list.map((consent, index) => (
+                    <SettingsTile
+                      key={`${consentPolicy(consent)}-${index}`}
+                      icon="description"
+                      title={Fmt.label(consentPolicy(consent).replaceAll('-', ' '))}
+                      subtitle={consentLine(consent)}
+                      onTap={() => router.push(locations.legalPage(consentPolicy(consent)))}
+                    />
+                  ))}
+                </TileGroup>
+              )
+            }
+          />
+
+          <SectionLabel text="Data requests" icon="folder-shared" />
+          <InfoPanel
+            tone={InfoTone.neutral}
+            icon="groups"
+            text="These requests are handled by our team by hand, not instantly. We reply through Help & support, so check your requests there."
+          />
+          <View style={styles.gap} />
+          <TileGroup>
+            {TYPE_KEYS.map((type) => (
+              <SettingsTile
+                key={type}
+                icon={PRIVACY_REQUEST_TYPES[type].icon}
+                title={PRIVACY_REQUEST_TYPES[type].title}
+                subtitle={PRIVACY_REQUEST_TYPES[type].description}
+                onTap={() => setSheet(type)}
+              />
+            ))}
+          </TileGroup>
+          <View style={styles.gap} />
+          <SectionAsync
+            value={requests}
+            onRetry={() => reload(queryKeys.privacyRequests)}
+            data={(list: PrivacyRequestRecord[]) =>
+              list.length === 0 ? (
+                <AppText variant="bodySm" tone="secondary" style={styles.empty}>
+                  You have not made any data requests.
+                </AppText>
+              ) : (
+                <View style={styles.requests}>
+                  {list.map((request, index) => (
+                    <AppCard key={`${privacyRequestReference(request)}-${index}`} radius={24} padding={16}>
+                      <View style={styles.requestRow}>
+                        <View style={styles.fill}>
+                          <AppText variant="titleMd">{requestTitle(privacyRequestType(request))}</AppText>
+                          <AppText variant="bodySm" color="#74707B">
+                            {privacyRequestLine(request)}
+                          </AppText>
+                        </View>
+                        <StatusPill
+                          label={Fmt.label(privacyRequestStatus(request))}
+                          color={statusColor(privacyRequestStatus(request))}
+                        />
+                      </View>
+                    </AppCard>
+                  ))}
+                </View>
+              )
+            }
+          />
+          <BottomSheet visible={sheet !== undefined} onClose={() => setSheet(undefined)}>
+            {sheet !== undefined ? (
+              <RequestSheet
+                type={sheet}
+                onClose={(sent) => {
+                  setSheet(undefined);
+                  if (sent === true) reload(queryKeys.privacyRequests);
+                }}
+              />
+            ) : null}
+          </BottomSheet>
+        </View>
+      }
+    />
+  );
+}
+
+function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (sent?: boolean) => void }) {
+  const { api } = useScope();
+  const [details, setDetails] = useState('');
+  const [error, setError] = useState<string>();
+  const kind = PRIVACY_REQUEST_TYPES[type];
+  const send = useWrite((text: string) => api.requestPrivacy(type, text === '' ? undefined : text), {
+    onDone: (answer) =>
+      popWithSnack(
+        onClose,
+        `Request ${privacyRequestReference(answer)} recorded. Our team will reply through Help & support.`,
+        true,
+      ),
+    onRefused: (refusal) => {
+      setError(
+        refusal.code === 'privacy_request_open'
+          ? 'You already have an open request of this kind. We will reply to that one first.'
+          : (refusal.fieldError('details') ?? refusal.message),
+      );
+      return true;
+    },
+  });
+  const submit = () => {
+    const text = details.trim();
+    if (type === 'correction' && text.length < 5) {
+      setError('Tell us what needs correcting.');
+      return;
+    }
+    setError(undefined);
+    void send.run(text);
+  };
+  return (
+    <SheetBody
+      title={kind.title}
+      message={`${kind.description} A person on our team handles this; there is no instant download and we cannot promise a reply time.`}
+    >
+      <View style={styles.fields}>
+        <AppTextField
+          value={details}
+          onChangeText={setDetails}
+          label={type === 'correction' ? 'What should be corrected?' : 'Anything we should know? (optional)'}
+          maxLines={4}
+          maxLength={1000}
+          autoCapitalize="sentences"
+          errorText={error}
+        />
+        <PrimaryButton label="Send request" loading={send.busy} onPressed={submit} />
+      </View>
+    </SheetBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  intro: { flexDirection: 'row', gap: 14, backgroundColor: '#F8F1FE', borderRadius: 24, padding: 16 },
+  introIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: 12 },
+  empty: { padding: 4 },
+  requests: { gap: 10 },
+  requestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fields: { alignSelf: 'stretch', gap: 12 },
+});
