@@ -1,0 +1,299 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import type { ScriptedAnswer } from '@/core/api/testing';
+import { SheetHost, SnackHost } from '@/core/widgets';
+import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+
+import { PauseDeleteScreen, TEXTS } from './pause_delete_screen';
+
+const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', discovery_paused: false };
+const SERVER_ROAD = { status: 200, body: { delivery: 'sms', development_delivery: 'Your code is 123456' } };
+const WIDGET_ROAD = { status: 200, body: { delivery: 'widget' } };
+const refusal = (status: number, code: string, message: string): ScriptedAnswer => ({ status, body: { error: { code, message } } });
+const fieldRefusal = (errors: Record<string, string[]>): ScriptedAnswer => ({ status: 422, body: { message: 'Invalid.', errors } });
+const widgetReply = (message: string, type = 'success') => ({ status: type === 'success' ? 200 : 400, body: { type, message } });
+
+async function open(options: { me?: object; status?: object | null; onboarded?: boolean } = {}) {
+  const test = createTestScope();
+  await signInAs(test, { ...ME, onboarding_completed: options.onboarded ?? true, ...options.me });
+  test.transport.on('GET', '/account/deletion', { status: 200, body: { data: options.status ?? null } });
+  test.transport.on('POST', '/account/deletion', { status: 201, body: { data: { status: 'confirmed' } } });
+  const rendered = renderWithScope(
+    <>
+      <PauseDeleteScreen />
+      <SheetHost />
+      <SnackHost />
+    </>,
+    { test },
+  );
+  if (!OPEN.includes(String((options.status as { status?: string } | null)?.status))) {
+    await screen.findByText('Step away or say goodbye');
+  }
+  return rendered;
+}
+const OPEN = ['requested', 'confirmed', 'processing'];
+
+type Rendered = Awaited<ReturnType<typeof open>>;
+
+async function sendCode({ user }: Rendered, label = 'Send code') {
+  await user.press(screen.getByRole('button', { name: label }));
+}
+
+/** Types the code, presses "Delete my account" and confirms in the sheet. */
+async function deleteWith({ user }: Rendered, code: string) {
+  await user.clear(screen.getByLabelText('Code'));
+  await user.type(screen.getByLabelText('Code'), code);
+  await user.press(screen.getByRole('button', { name: 'Delete my account' }));
+  const buttons = await screen.findAllByRole('button', { name: 'Delete my account' });
+  await user.press(buttons[buttons.length - 1]);
+}
+
+function deletionBodies(test: TestScope) {
+  return test.transport.sent('POST', '/account/deletion').map((request) => request.json);
+}
+
+describe('PauseDeleteScreen hands over an open request', () => {
+  it.each([
+    ['requested', true],
+    ['confirmed', true],
+    ['processing', true],
+    ['cancelled', false],
+    ['completed', false],
+    ['failed', false],
+    ['', false],
+  ])('status %j goes to the timeline: %s', async (status, handsOver) => {
+    const { router } = await open({ status: { status } });
+    if (handsOver) {
+      expect(await screen.findByLabelText('Opening your deletion request…')).toBeOnTheScreen();
+      await waitFor(() => expect(router.moves).toEqual(['replace /settings/account/deletion']));
+    } else {
+      expect(screen.getByRole('button', { name: 'Send code' })).toBeOnTheScreen();
+      expect(router.moves).toEqual([]);
+    }
+  });
+
+  it('shows only the deletion card to a member who has not finished onboarding', async () => {
+    await open({ onboarded: false });
+    expect(screen.queryByText('Pause your profile')).toBeNull();
+    expect(screen.getByText('Delete your account')).toBeOnTheScreen();
+  });
+});
+
+describe('PauseDeleteScreen pausing', () => {
+  it('pauses, then resumes, following the member record the server answers', async () => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/pause', { status: 200, body: { data: { ...ME, discovery_paused: true } } });
+    rendered.transport.on('POST', '/account/resume', { status: 200, body: { data: ME } });
+    await rendered.user.press(screen.getByRole('button', { name: 'Pause my profile' }));
+    expect(await screen.findByText('Your profile is paused. New people cannot see you in discovery.')).toBeOnTheScreen();
+    expect(screen.getByText('Your profile is paused')).toBeOnTheScreen();
+    await rendered.user.press(screen.getByRole('button', { name: 'Resume my profile' }));
+    expect(await screen.findByRole('button', { name: 'Pause my profile' })).toBeOnTheScreen();
+    expect(screen.getByText('Your profile is visible again')).toBeOnTheScreen();
+  });
+});
+
+describe('PauseDeleteScreen on the server road', () => {
+  it('sends the code with the chosen reason and goes to the timeline', async () => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', SERVER_ROAD);
+    await rendered.user.press(screen.getByRole('button', { name: 'Privacy concerns' }));
+    await sendCode(rendered);
+    expect(await screen.findByText('Your code is 123456')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Mobile number on this account')).toBeNull();
+    await deleteWith(rendered, '123456');
+    await waitFor(() => expect(rendered.router.moves).toEqual(['go /settings/account/deletion']));
+    expect(deletionBodies(rendered)).toEqual([{ code: '123456', reason: 'Privacy concerns' }]);
+    expect(rendered.transport.sent('GET', '/me').length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['"Other reason" left blank', ['Other reason'], '   ', undefined],
+    ['"Other reason" with text', ['Other reason'], ' Moving abroad ', 'Moving abroad'],
+    ['the chosen chip tapped again', ['Met someone', 'Met someone'], '', undefined],
+    ['no choice', [], '', undefined],
+  ])('sends the reason for %s', async (_name, taps, other, reason) => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', SERVER_ROAD);
+    for (const tap of taps) await rendered.user.press(screen.getByRole('button', { name: tap }));
+    if (other !== '') await rendered.user.type(screen.getByPlaceholderText('Tell us in a few words'), other);
+    await sendCode(rendered);
+    await deleteWith(rendered, '123456');
+    await waitFor(() => expect(deletionBodies(rendered)).toHaveLength(1));
+    expect(deletionBodies(rendered)[0]).toEqual(reason === undefined ? { code: '123456' } : { code: '123456', reason });
+  });
+
+  it.each([
+    ['five digits', '12345'],
+    ['six spaces', '      '],
+  ])('refuses %s without a request', async (_name, code) => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', SERVER_ROAD);
+    await sendCode(rendered);
+    await rendered.user.type(await screen.findByLabelText('Code'), code);
+    await rendered.user.press(screen.getByRole('button', { name: 'Delete my account' }));
+    expect(screen.getByText(TEXTS.sixDigits)).toBeOnTheScreen();
+    expect(screen.queryByText('Delete your account?')).toBeNull();
+    expect(deletionBodies(rendered)).toEqual([]);
+  });
+
+  it.each([
+    ['invalid_code', refusal(422, 'invalid_code', 'The code is not valid.'), TEXTS.invalidCode],
+    ['a field error for the code', fieldRefusal({ code: ['Enter the code we sent.'] }), 'Enter the code we sent.'],
+    ['a field error for the reason', fieldRefusal({ reason: ['Too long.'] }), 'Too long.'],
+  ])('shows %s under the code and stays in the code step', async (_name, answer, text) => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', SERVER_ROAD);
+    rendered.transport.on('POST', '/account/deletion', answer);
+    await sendCode(rendered);
+    await deleteWith(rendered, '123456');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Code')).toBeOnTheScreen();
+    expect(rendered.router.moves).toEqual([]);
+  });
+
+  it('shows any other refusal in the snack bar', async () => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', SERVER_ROAD);
+    rendered.transport.on('POST', '/account/deletion', refusal(409, 'deletion_open', 'A deletion request is already open.'));
+    await sendCode(rendered);
+    await deleteWith(rendered, '123456');
+    expect(await screen.findByText('A deletion request is already open.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Code')).toBeOnTheScreen();
+  });
+
+  it('sends nothing when the confirmation is cancelled, keeping the typed code', async () => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', SERVER_ROAD);
+    await sendCode(rendered);
+    await rendered.user.type(await screen.findByLabelText('Code'), '123456');
+    await rendered.user.press(screen.getByRole('button', { name: 'Delete my account' }));
+    await rendered.user.press(await screen.findByRole('button', { name: 'Keep my account' }));
+    expect(deletionBodies(rendered)).toEqual([]);
+    expect(screen.getByLabelText('Code').props.value).toBe('123456');
+  });
+
+  it('cannot delete while a new code is being asked for', async () => {
+    const rendered = await open();
+    rendered.transport.next(SERVER_ROAD);
+    await sendCode(rendered);
+    await screen.findByLabelText('Code');
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    rendered.transport.next(() => new Promise<ScriptedAnswer>((resolve) => (release = resolve)));
+    await rendered.user.press(screen.getByRole('button', { name: 'Send a new code' }));
+    expect(await screen.findByRole('button', { name: 'Sending…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Delete my account' })).toBeDisabled();
+    release(SERVER_ROAD);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delete my account' })).toBeEnabled());
+  });
+});
+
+describe('PauseDeleteScreen on the OTP-service road', () => {
+  async function toCodeStep(digits = '9876543210') {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);
+    rendered.widget.on('POST', '/send', widgetReply('req-1'));
+    await sendCode(rendered);
+    await rendered.user.type(await screen.findByLabelText('Mobile number on this account'), digits);
+    await sendCode(rendered);
+    await screen.findByLabelText('Code');
+    return rendered;
+  }
+
+  it('asks for the number, sends to it, retries the same request and deletes with the token', async () => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);
+    rendered.widget.on('POST', '/send', widgetReply('req-1'));
+    rendered.widget.on('POST', '/retry', widgetReply('OTP resent.'));
+    rendered.widget.on('POST', '/verify', widgetReply('token-1'));
+
+    await sendCode(rendered);
+    expect(await screen.findByLabelText('Mobile number on this account')).toBeOnTheScreen();
+    expect(screen.queryByText(TEXTS.tenDigits)).toBeNull();
+    await rendered.user.type(screen.getByLabelText('Mobile number on this account'), '987654321-');
+    await sendCode(rendered);
+    expect(await screen.findByText(TEXTS.tenDigits)).toBeOnTheScreen();
+    expect(rendered.transport.sent('POST', '/account/deletion/code')).toHaveLength(2);
+    expect(rendered.widget.sent('POST', '/send')).toHaveLength(0);
+
+    await rendered.user.clear(screen.getByLabelText('Mobile number on this account'));
+    await rendered.user.type(screen.getByLabelText('Mobile number on this account'), '9876543210');
+    await sendCode(rendered);
+    await screen.findByLabelText('Code');
+    expect(rendered.widget.sent('POST', '/send').map((r) => r.json)).toEqual([{ identifier: '919876543210' }]);
+
+    await sendCode(rendered, 'Send a new code');
+    await waitFor(() => expect(rendered.widget.sent('POST', '/retry').map((r) => r.json)).toEqual([{ reqId: 'req-1' }]));
+    expect(rendered.widget.sent('POST', '/send')).toHaveLength(1);
+
+    await deleteWith(rendered, '123456');
+    await waitFor(() => expect(rendered.router.moves).toEqual(['go /settings/account/deletion']));
+    expect(rendered.widget.sent('POST', '/verify').map((r) => r.json)).toEqual([{ reqId: 'req-1', otp: '123456' }]);
+    expect(deletionBodies(rendered)).toEqual([{ widget_token: 'token-1' }]);
+  });
+
+  it.each(['phone_mismatch', 'invalid_widget_token'])(
+    'after %s asks for the number again and then sends a new request',
+    async (code) => {
+      const rendered = await toCodeStep();
+      rendered.widget.on('POST', '/verify', widgetReply('token-1'));
+      rendered.transport.on('POST', '/account/deletion', refusal(422, code, 'That number is not on this account.'));
+      await deleteWith(rendered, '123456');
+      expect(await screen.findByText('That number is not on this account.')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Code')).toBeNull();
+      await sendCode(rendered);
+      await screen.findByLabelText('Code');
+      expect(rendered.widget.sent('POST', '/send')).toHaveLength(2);
+      expect(rendered.widget.sent('POST', '/retry')).toHaveLength(0);
+      expect(screen.getByLabelText('Code').props.value).toBe('');
+    },
+  );
+
+  it.each([
+    ['its message', widgetReply('OTP does not match.', 'error'), 'OTP does not match.'],
+    ['no message', { status: 500, text: 'oops' }, TEXTS.checkFailed],
+  ])('shows a refused check with %s under the code', async (_name, answer, text) => {
+    const rendered = await toCodeStep();
+    rendered.widget.on('POST', '/verify', answer);
+    await deleteWith(rendered, '123456');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(deletionBodies(rendered)).toEqual([]);
+  });
+
+  it.each([
+    ['its message', widgetReply('Invalid mobile number.', 'error'), 'Invalid mobile number.'],
+    ['no message', { status: 500, text: 'oops' }, TEXTS.sendFailed],
+  ])('shows a refused send with %s under the number', async (_name, answer, text) => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);
+    rendered.widget.on('POST', '/send', answer);
+    await sendCode(rendered);
+    await rendered.user.type(await screen.findByLabelText('Mobile number on this account'), '9876543210');
+    await sendCode(rendered);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Code')).toBeNull();
+  });
+
+  it('says when the configuration turns phone verification off', async () => {
+    const rendered = await open();
+    rendered.transport.on('GET', '/config', { status: 200, body: { data: { auth: { otp_available: false } } } });
+    rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);
+    await sendCode(rendered);
+    await rendered.user.type(await screen.findByLabelText('Mobile number on this account'), '9876543210');
+    await sendCode(rendered);
+    expect(await screen.findByText(TEXTS.otpUnavailable)).toBeOnTheScreen();
+    expect(rendered.widget.requests).toHaveLength(0);
+  });
+
+  it('asks for the number when a new code moves a server-road code step to the OTP service', async () => {
+    const rendered = await open();
+    rendered.transport.next(SERVER_ROAD);
+    await sendCode(rendered);
+    await screen.findByLabelText('Code');
+    rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);
+    await sendCode(rendered, 'Send a new code');
+    expect(await screen.findByLabelText('Mobile number on this account')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+    expect(rendered.widget.requests).toHaveLength(0);
+  });
+});
