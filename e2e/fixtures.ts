@@ -9,6 +9,8 @@ export interface Control {
   post(path: string, body?: unknown): Promise<unknown>;
   /** Changes a member in place (`/members/:id`): typed fields are replaced, `me` and `onboarding` merged. */
   patch(path: string, body: unknown): Promise<unknown>;
+  /** GET on the control interface (a member as the service keeps it). */
+  get(path: string): Promise<unknown>;
   /** DELETE on the control interface (a conversation ended by the other side). */
   remove(path: string): Promise<unknown>;
   /** The API calls the service has seen since the last reset. */
@@ -66,6 +68,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use({
       post: (path, body) => call('POST', path, body),
       patch: (path, body) => call('PATCH', path, body),
+      get: (path) => call('GET', path),
       remove: (path) => call('DELETE', path),
       requests: async () => (await call('GET', '/requests')) as Awaited<ReturnType<Control['requests']>>,
     });

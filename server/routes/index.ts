@@ -36,4 +36,6 @@ export const routeModules: RouteModule[] = [
   conversationsRoutes,
   // Profile, settings and support
   notificationsRoutes,
+  // Account settings
+  accountRoutes,
 ];

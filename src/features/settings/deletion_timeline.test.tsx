@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import type { ScriptedAnswer } from '@/core/api/testing';
 import { SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
@@ -63,7 +64,7 @@ describe('schedule steps', () => {
 });
 
 describe('DeletionTimelineScreen', () => {
-  async function open(record: object | null, cancel?: object) {
+  async function open(record: object | null, cancel?: ScriptedAnswer) {
     const test = createTestScope({ now: NOW });
     await signInAs(test, { id: 'm1', onboarding_completed: true });
     test.transport.on('GET', '/account/deletion', { status: 200, body: { data: record } });
