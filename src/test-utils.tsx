@@ -154,9 +154,10 @@ function providers(scope: AppScope) {
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
-        <PaperProvider theme={theme}>
-          <ScopeProvider scope={scope}>{children}</ScopeProvider>
-        </PaperProvider>
+        {/* As in the app: sheets drawn in the paper provider's portal still see the scope. */}
+        <ScopeProvider scope={scope}>
+          <PaperProvider theme={theme}>{children}</PaperProvider>
+        </ScopeProvider>
       </SafeAreaProvider>
     );
   };
