@@ -24,8 +24,12 @@ async function memberRecord(control: Control, id: string): Promise<{ me: Record<
   return (await control.get(`/members/${id}`)) as { me: Record<string, unknown>; deletion: Record<string, unknown> | null };
 }
 
-test('a member pauses the profile, then resumes it', async ({ page, control }) => {
-  const id = await openAs(page, control, '/settings');
+test('a member pauses the profile from the Profile tab, then resumes it', async ({ page, control }) => {
+  const { id } = (await control.post('/members', MEMBER)) as { id: string };
+  await storeTokens(page, control, id);
+  await page.goto('/discover');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: /^Settings, Account, privacy and devices/ }).click();
   await page.getByRole('button', { name: 'Pause or delete account' }).click();
   await expect(page.getByText('Step away or say goodbye')).toBeVisible();
   await page.getByRole('button', { name: 'Pause my profile' }).click();

@@ -1,0 +1,115 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SnackHost } from '@/core/widgets';
+import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+
+import { PrivacySettingsScreen } from './privacy_settings_screen';
+
+const ME = { id: 'm1', onboarding_completed: true, discovery_paused: false };
+
+async function open(options: { consents?: object[]; requests?: object[]; verifiedOnly?: boolean } = {}) {
+  const test = createTestScope();
+  await signInAs(test, ME);
+  test.transport.on('GET', '/preferences', { status: 200, body: { data: { verified_only: options.verifiedOnly ?? false } } });
+  test.transport.on('GET', '/account/consents', { status: 200, body: { data: options.consents ?? [] } });
+  test.transport.on('GET', '/account/privacy-requests', { status: 200, body: { data: options.requests ?? [] } });
+  const rendered = renderWithScope(
+    <>
+      <PrivacySettingsScreen />
+      <SnackHost />
+    </>,
+    { test },
+  );
+  await screen.findByText('Who sees you, and what we hold');
+  return rendered;
+}
+
+describe('PrivacySettingsScreen records', () => {
+  it('titles consents and requests and builds their lines', async () => {
+    const rendered = await open({
+      consents: [
+        { policy: 'community-guidelines', version: 3, accepted_at: '2026-01-05T10:00:00Z', withdrawn_at: null },
+        { policy: 'privacy', accepted_at: '2026-01-05T10:00:00Z', withdrawn_at: '2026-02-01T10:00:00Z' },
+      ],
+      requests: [
+        { type: 'erasure', reference: 'PR-1', requested_at: '2026-02-02T10:00:00Z', status: 'in_review' },
+        { type: 'export', reference: 'PR-2', requested_at: '2026-02-02T10:00:00Z', completed_at: '2026-02-09T10:00:00Z', status: 'completed' },
+      ],
+    });
+    expect(await screen.findByText('Community guidelines')).toBeOnTheScreen();
+    expect(screen.getByText('Version 3 · accepted 5 January 2026')).toBeOnTheScreen();
+    expect(screen.getByText('accepted 5 January 2026 · withdrawn 1 February 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Erasure')).toBeOnTheScreen();
+    expect(screen.getByText('PR-1 · requested 2 February 2026')).toBeOnTheScreen();
+    expect(screen.getByText('PR-2 · requested 2 February 2026 · closed 9 February 2026')).toBeOnTheScreen();
+    expect(screen.getByText('IN REVIEW')).toBeOnTheScreen();
+    await rendered.user.press(screen.getByText('Community guidelines'));
+    expect(rendered.router.moves).toEqual(['push /legal/community-guidelines']);
+  });
+});
+
+describe('PrivacySettingsScreen switches', () => {
+  it('shows what the server stored for verified-only, not what was asked', async () => {
+    const rendered = await open();
+    rendered.transport.on('PUT', '/preferences', { status: 200, body: { data: { verified_only: false } } });
+    fireEvent(await screen.findByLabelText(/^Show me only verified members, Discovery leaves out/), 'valueChange', true);
+    await waitFor(() => expect(rendered.transport.sent('PUT', '/preferences')).toHaveLength(1));
+    expect(rendered.transport.sent('PUT', '/preferences')[0].json).toEqual({ verified_only: true });
+    expect(await screen.findByLabelText(/^Show me only verified members, Discovery leaves out/)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
+  });
+
+  it('pauses through the session record', async () => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/pause', { status: 200, body: { data: { ...ME, discovery_paused: true } } });
+    fireEvent(screen.getByLabelText(/^Pause my profile/), 'valueChange', true);
+    expect(await screen.findByText('Your profile is paused')).toBeOnTheScreen();
+    expect(rendered.scope.session.state.me?.discovery_paused).toBe(true);
+  });
+});
+
+describe('the data request sheet', () => {
+  async function openSheet(title: string) {
+    const rendered = await open();
+    await rendered.user.press(screen.getByText(title));
+    await screen.findByRole('button', { name: 'Send request' });
+    return rendered;
+  }
+
+  it.each([
+    ['an export with no details', 'Get a copy of my data', '', { type: 'export' }],
+    ['details trimmed', 'Ask what is held about me', '  why  ', { type: 'access', details: 'why' }],
+    ['a correction of five characters', 'Correct something', ' 1990x ', { type: 'correction', details: '1990x' }],
+  ])('sends %s', async (_name, title, details, body) => {
+    const rendered = await openSheet(title);
+    rendered.transport.on('POST', '/account/privacy-requests', { status: 201, body: { data: { reference: 'PR-9' } } });
+    const label = title === 'Correct something' ? 'What should be corrected?' : 'Anything we should know? (optional)';
+    if (details !== '') await rendered.user.type(screen.getByLabelText(label), details);
+    await rendered.user.press(screen.getByRole('button', { name: 'Send request' }));
+    expect(await screen.findByText('Request PR-9 recorded. Our team will reply through Help & support.')).toBeOnTheScreen();
+    expect(rendered.transport.sent('POST', '/account/privacy-requests')[0].json).toEqual(body);
+    await waitFor(() => expect(rendered.transport.sent('GET', '/account/privacy-requests')).toHaveLength(2));
+  });
+
+  it('refuses a correction of four characters without a request', async () => {
+    const rendered = await openSheet('Correct something');
+    await rendered.user.type(screen.getByLabelText('What should be corrected?'), ' abcd ');
+    await rendered.user.press(screen.getByRole('button', { name: 'Send request' }));
+    expect(screen.getByText('Tell us what needs correcting.')).toBeOnTheScreen();
+    expect(rendered.transport.sent('POST', '/account/privacy-requests')).toHaveLength(0);
+  });
+
+  it('explains a request of a kind that is still open, keeping the sheet', async () => {
+    const rendered = await openSheet('Get a copy of my data');
+    rendered.transport.on('POST', '/account/privacy-requests', {
+      status: 409,
+      body: { error: { code: 'privacy_request_open', message: 'Open.' } },
+    });
+    await rendered.user.press(screen.getByRole('button', { name: 'Send request' }));
+    expect(await screen.findByText('You already have an open request of this kind. We will reply to that one first.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Send request' })).toBeOnTheScreen();
+    expect(rendered.transport.sent('GET', '/account/privacy-requests')).toHaveLength(1);
+  });
+});
