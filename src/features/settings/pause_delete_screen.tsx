@@ -31,6 +31,7 @@ import { queryKeys } from '@/data/query_keys';
 import { deletionStatusOf, deliversThroughWidget, developmentDelivery, isDiscoveryPaused, memberPhone } from '@/data/records';
 
 import { useDeletionStatus } from './providers';
+import { CodeStepField } from './widgets/account_sheets';
 import { CheckLine, PageIntro } from './widgets/settings_widgets';
 
 /*
@@ -268,20 +269,7 @@ function AccountForm() {
   if (codeSent) {
     steps = (
       <>
-        {testDelivery !== undefined ? (
-          <InfoPanel tone={InfoTone.warning} icon="developer-mode" title="Test delivery" text={testDelivery} />
-        ) : null}
-        <AppTextField
-          value={code}
-          onChangeText={setCode}
-          label="Code"
-          hintText="6 digits"
-          errorText={codeError}
-          keyboardType="number-pad"
-          maxLength={6}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-        />
+        <CodeStepField testDelivery={testDelivery} value={code} onChangeText={setCode} errorText={codeError} />
         <PrimaryButton
           label="Delete my account"
           destructive

@@ -59,6 +59,40 @@ export function BottomSheet({ visible, onClose, children }: { visible: boolean; 
   );
 }
 
+export interface CodeStepFieldProps {
+  /** The development server's text naming the code, shown above the field. */
+  readonly testDelivery?: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly errorText?: string;
+  readonly autoFocus?: boolean;
+  readonly onSubmitEditing?: () => void;
+}
+
+/** The field of a 6-digit code sent to the member, under the test-delivery text when there is one. */
+export function CodeStepField({ testDelivery, value, onChangeText, errorText, autoFocus, onSubmitEditing }: CodeStepFieldProps) {
+  return (
+    <>
+      {testDelivery !== undefined ? (
+        <InfoPanel tone={InfoTone.warning} icon="developer-mode" title="Test delivery" text={testDelivery} />
+      ) : null}
+      <AppTextField
+        value={value}
+        onChangeText={onChangeText}
+        label="Code"
+        hintText="6 digits"
+        errorText={errorText}
+        keyboardType="number-pad"
+        maxLength={6}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoFocus={autoFocus}
+        onSubmitEditing={onSubmitEditing}
+      />
+    </>
+  );
+}
+
 export interface AccountSheetProps {
   readonly visible: boolean;
   readonly onClose: () => void;
@@ -140,19 +174,11 @@ function EmailSheetBody({ onClose }: { onClose: () => void }) {
             icon="mark-email-unread"
             text={`If ${address} can receive mail, a 6-digit code is on its way. Codes last a few minutes.`}
           />
-          {testDelivery !== undefined ? (
-            <InfoPanel tone={InfoTone.warning} icon="developer-mode" title="Test delivery" text={testDelivery} />
-          ) : null}
-          <AppTextField
+          <CodeStepField
+            testDelivery={testDelivery}
             value={code}
             onChangeText={setCode}
-            label="Code"
-            hintText="6 digits"
             errorText={codeError}
-            keyboardType="number-pad"
-            maxLength={6}
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
             autoFocus
             onSubmitEditing={check}
           />
