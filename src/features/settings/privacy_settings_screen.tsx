@@ -94,7 +94,7 @@ export function PrivacySettingsScreen() {
         icon="verified"
         title="Show me only verified members"
         subtitle="Could not load this setting. Tap to try again."
-        trailing={<AppIcon name="refresh" size={20} color="#8C7074" />}
+        trailing={<AppIcon name="refresh" size={20} color={AppColors.outline} />}
         onTap={() => reload(queryKeys.privacyPreferences)}
       />
     );
@@ -125,7 +125,7 @@ export function PrivacySettingsScreen() {
               <AppIcon name="shield" size={24} color={AppColors.primary} />
             </View>
             <View style={styles.fill}>
-              <Eyebrow text="Your presence, your call" color="#B11B4C" />
+              <Eyebrow text="Your presence, your call" color={AppColors.primary} />
               <AppText variant="headlineSm" accessibilityRole="header">
                 Who sees you, and what we hold
               </AppText>
@@ -206,7 +206,7 @@ export function PrivacySettingsScreen() {
                       <View style={styles.requestRow}>
                         <View style={styles.fill}>
                           <AppText variant="titleMd">{requestTitle(privacyRequestType(request))}</AppText>
-                          <AppText variant="bodySm" color="#74707B">
+                          <AppText variant="bodySm" color={AppColors.inkSecondary}>
                             {privacyRequestLine(request)}
                           </AppText>
                         </View>
@@ -291,7 +291,7 @@ function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (s
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  intro: { flexDirection: 'row', gap: 14, backgroundColor: '#F8F1FE', borderRadius: 24, padding: 16 },
+  intro: { flexDirection: 'row', gap: 14, backgroundColor: AppColors.lilac, borderRadius: 24, padding: 16 },
   introIcon: {
     width: 48,
     height: 48,
