@@ -1,3 +1,4 @@
+import { move, patchPlan, PLAN_MOVES, type PlanMove } from './date_plans';
 import { bodyOf, data, failure, noContent, Router, type Json } from './http';
 import { createMatch, isMap, nowIso } from './members';
 import { ATTEMPT_STATUSES, decideAttempt, PHOTO_STATUSES, setPhotoModeration } from './moderation';
@@ -260,6 +261,31 @@ export function controlRoutes(store: Store): Router {
     for (const message of store.messages.where((m) => m.conversationId === conversation.id)) store.messages.delete(message.id);
     return noContent();
   });
+  // ---- Dates ----
+  /**
+   * {member, action, ...}: plays one member's move on a date plan (edit with the plan's fields,
+   * accept with seen_version, request_changes with a note, decline, confirm, cancel), refused as
+   * the API would refuse it.
+   */
+  router.post('/date-plans/:id/moves', (req) => {
+    const body = bodyOf(req);
+    const plan = store.datePlans.get(Number(req.params.id));
+    if (!plan) throw failure(404, 'not_found', 'No such date plan.');
+    const member = typeof body.member === 'string' ? store.members.get(body.member) : undefined;
+    if (!member) throw invalid('member must be the id of a member.');
+    if (!PLAN_MOVES.includes(body.action as PlanMove)) throw invalid(`action must be one of ${PLAN_MOVES.join(', ')}.`);
+    move(store, member, plan, body.action as PlanMove, body);
+    return data(plan);
+  });
+
+  /** {starts_at?, duration_minutes?, venue_name?, status?}: changes a date plan in place. */
+  router.patch('/date-plans/:id', (req) => {
+    const plan = store.datePlans.get(Number(req.params.id));
+    if (!plan) throw failure(404, 'not_found', 'No such date plan.');
+    patchPlan(plan, bodyOf(req));
+    return data(plan);
+  });
+  // ---- end of dates ----
 
   return router;
 }

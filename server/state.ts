@@ -104,18 +104,62 @@ export interface Message {
   readAt: string | null;
 }
 
+export type DatePlanStatus =
+  | 'proposed'
+  | 'changes_requested'
+  | 'accepted'
+  | 'confirmed'
+  | 'checked_in'
+  | 'closed'
+  | 'declined'
+  | 'cancelled';
+
 export interface DatePlan {
   id: number;
   matchId: number;
   proposedBy: string;
   createdAt: string;
+  status: DatePlanStatus;
+  startsAt: string;
+  durationMinutes: number;
+  venueName: string;
+  venueArea: string | null;
+  venueAddress: string | null;
+  changeNote: string | null;
+  /** Moves on with every edit, so that an answer to an older version can be refused. */
+  version: number;
+  /** Each member's private feedback, by member id. */
+  feedback: Record<string, Json>;
 }
+
+export type CheckInStatus = 'pending' | 'missed' | 'safe' | 'need_help';
 
 export interface CheckIn {
   id: number;
   datePlanId: number;
   memberId: string;
   createdAt: string;
+  status: CheckInStatus;
+  dueAt: string;
+  extensions: number;
+}
+
+/** Someone outside the service a member may text a confirmed plan to. */
+export interface TrustedContact {
+  id: number;
+  memberId: string;
+  name: string;
+  phone: string;
+  relationship: string | null;
+}
+
+/** One text of a plan sent to a trusted contact; `day` is the service's local "yyyy-MM-dd". */
+export interface PlanShare {
+  id: number;
+  memberId: string;
+  datePlanId: number;
+  contactId: number;
+  day: string;
 }
 
 export interface Report {
@@ -311,6 +355,8 @@ export class Store {
   messages!: Table<Message>;
   datePlans!: Table<DatePlan>;
   checkIns!: Table<CheckIn>;
+  trustedContacts!: Table<TrustedContact>;
+  planShares!: Table<PlanShare>;
   reports!: Table<Report>;
   blocks!: Table<Block>;
   notifications!: Table<Notification>;
@@ -345,6 +391,8 @@ export class Store {
     this.messages = new Table();
     this.datePlans = new Table();
     this.checkIns = new Table();
+    this.trustedContacts = new Table();
+    this.planShares = new Table();
     this.reports = new Table();
     this.blocks = new Table();
     this.notifications = new Table();

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appealsRoutes } from './appeals';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
+import { datesRoutes } from './dates';
 import { contentRoutes } from './content';
 import { conversationsRoutes } from './conversations';
 import { discoveryRoutes } from './discovery';
@@ -38,4 +39,6 @@ export const routeModules: RouteModule[] = [
   notificationsRoutes,
   // Account settings
   accountRoutes,
+  // Dates
+  datesRoutes,
 ];

@@ -71,6 +71,20 @@ export const queryKeys = {
   /** GET /verification. */
   verification: ['verification'] as const,
   // ---- end of verification ----
+
+  // ---- Dates ----
+  datePlans: {
+    all: ['date-plans'] as const,
+    /** GET /date-plans. */
+    list: ['date-plans', 'list'] as const,
+    /** GET /date-plans/{id}. */
+    detail: (id: number) => ['date-plans', 'detail', id] as const,
+  },
+  /** GET /checkins. */
+  checkins: ['checkins'] as const,
+  /** GET /trusted-contacts. */
+  trustedContacts: ['trusted-contacts'] as const,
+  // ---- end of dates ----
 };
 
 /** How long a loaded answer counts as fresh (the query's `staleTime`). */

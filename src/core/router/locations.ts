@@ -79,7 +79,9 @@ export const locations = {
   matchUnmatch: (matchId: number) => `/matches/${segment(matchId)}/unmatch`,
   matchCall: (matchId: number) => `/matches/${segment(matchId)}/call`,
   matchCallConsent: (matchId: number) => `/matches/${segment(matchId)}/call/consent`,
-  matchPlan: (matchId: number) => `/matches/${segment(matchId)}/plan`,
+  /** The date-plan form: proposes to the match, or revises the plan `planId`. */
+  matchPlan: (matchId: number, planId?: number) =>
+    withQuery(`/matches/${segment(matchId)}/plan`, { plan: planId === undefined ? undefined : String(planId) }),
   dates: () => '/dates',
   date: (id: number) => `/dates/${segment(id)}`,
   dateShare: (id: number) => `/dates/${segment(id)}/share`,

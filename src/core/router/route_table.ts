@@ -99,7 +99,10 @@ export const ROUTES: readonly RouteEntry[] = [
   page('/matches/:matchId/call', 'CallIntroScreen'),
   page('/matches/:matchId/call/consent', 'CallConsentScreen'),
   page('/dates', 'DatePlansScreen'),
-  page('/matches/:matchId/plan', 'PlanDateScreen', [pathInt('matchId')]),
+  page('/matches/:matchId/plan', 'PlanDateScreen', [
+    pathInt('matchId'),
+    { name: 'planQuery', kind: 'string', from: 'query', query: 'plan', fallback: undefined },
+  ]),
   page('/dates/:id', 'DateDetailScreen', [pathInt('id')]),
   page('/dates/:id/share', 'ShareDateScreen', [pathInt('id')]),
   page('/trusted-contacts', 'TrustedContactsScreen'),

@@ -1,0 +1,61 @@
+import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+
+registerTranslation('en-US', en);
+
+/** A time of day, as the pickers give it. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+export interface DayPickerProps {
+  readonly visible: boolean;
+  readonly label: string;
+  readonly first: Date;
+  readonly last: Date;
+  readonly initial: Date;
+  readonly onDismiss: () => void;
+  readonly onPick: (day: Date) => void;
+}
+
+/** A calendar of the days between `first` and `last`, or a typed date, on Android and the web. */
+export function DayPicker({ visible, label, first, last, initial, onDismiss, onPick }: DayPickerProps) {
+  return (
+    <DatePickerModal
+      locale="en-US"
+      mode="single"
+      visible={visible}
+      label={label}
+      date={initial}
+      startYear={first.getFullYear()}
+      endYear={last.getFullYear()}
+      validRange={{ startDate: first, endDate: last }}
+      onDismiss={onDismiss}
+      onConfirm={({ date }) => (date === undefined ? onDismiss() : onPick(date))}
+    />
+  );
+}
+
+export interface TimePickerProps {
+  readonly visible: boolean;
+  readonly label: string;
+  readonly initial: TimeOfDay;
+  readonly onDismiss: () => void;
+  readonly onPick: (time: TimeOfDay) => void;
+}
+
+/** A clock face, or typed hours and minutes. */
+export function TimePicker({ visible, label, initial, onDismiss, onPick }: TimePickerProps) {
+  return (
+    <TimePickerModal
+      locale="en-US"
+      visible={visible}
+      label={label}
+      hours={initial.hour}
+      minutes={initial.minute}
+      use24HourClock={false}
+      onDismiss={onDismiss}
+      onConfirm={({ hours, minutes }) => onPick({ hour: hours, minute: minutes })}
+    />
+  );
+}
