@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { DatePlansScreen } from '@/features/dates/date_plans_screen';
 
-export default function DatePlansRoute() {
-  return <PlaceholderScreen title="Date plans" />;
-}
+export default DatePlansScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { TrustedContactsScreen } from '@/features/dates/trusted_contacts_screen';
 
-export default function TrustedContactsRoute() {
-  return <PlaceholderScreen title="Trusted contacts" />;
-}
+export default TrustedContactsScreen;

@@ -1123,6 +1123,11 @@ export function contactLine(contact: TrustedContactRecord): string {
   return relationship === undefined ? number : `${relationship} · ${number}`;
 }
 
+/** The member's own display name, trimmed; "" when there is none. */
+export function memberDisplayName(me: MemberRecord | null | undefined): string {
+  return textOf(me?.display_name).trim();
+}
+
 /** Only exactly true: the text was handed to the mobile network. */
 export function isDelivered(answer: JsonMap): boolean {
   return isTrue(answer.delivered);

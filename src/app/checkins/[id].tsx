@@ -1,8 +1,8 @@
 import { intParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { CheckInScreen } from '@/features/dates/check_in_screen';
 
 export default function CheckInRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Check-in" args={{ id: intParam(params.id) }} />;
+  return <CheckInScreen id={intParam(params.id)} />;
 }

@@ -1,8 +1,8 @@
 import { intParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { DateDetailScreen } from '@/features/dates/date_detail_screen';
 
 export default function DateDetailRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Date plan" args={{ id: intParam(params.id) }} />;
+  return <DateDetailScreen id={intParam(params.id)} />;
 }

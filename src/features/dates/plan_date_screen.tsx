@@ -1,15 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -35,7 +33,6 @@ import {
   venueAddressOf,
   venueAreaOf,
   venueNameOf,
-  type DatePlanRecord,
 } from '@/data/records';
 import { LoadFailure, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 
@@ -47,7 +44,9 @@ import {
   partnerPhoto,
   partnerVerified,
   refreshDates,
+  refreshPlan,
   useDateMatches,
+  useDatePlan,
 } from './providers';
 import { DayPicker, TimePicker, type TimeOfDay } from './widgets/date_time_pickers';
 
@@ -103,14 +102,11 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   const scope = useScope();
   const router = useAppRouter();
   const client = useQueryClient();
-  const isOpen = useIsOpen();
   const matches = useDateMatches();
   const match = matchById(matches, matchId);
   const [planId] = useState(() => (planQuery !== undefined && /^\d+$/.test(planQuery) ? Number(planQuery) : undefined));
   const revising = planId !== undefined;
 
-  const [loading, setLoading] = useState(revising);
-  const [loadError, setLoadError] = useState<ApiException | undefined>();
   const [day, setDay] = useState<Date | undefined>();
   const [time, setTime] = useState<TimeOfDay | undefined>();
   const [minutes, setMinutes] = useState(120);
@@ -121,38 +117,25 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   const [venueAddress, setVenueAddress] = useState('');
   const [picking, setPicking] = useState<'day' | 'time' | undefined>();
 
-  const prefill = useRef(async () => {
-    if (planId === undefined) return;
-    setLoading(true);
-    setLoadError(undefined);
-    let plan: DatePlanRecord;
-    try {
-      plan = await scope.api.datePlan(planId);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isOpen()) {
-        setLoading(false);
-        setLoadError(error);
-      }
-      return;
+  // The plan to revise fills the form once, in one step, when it first arrives.
+  const toRevise = useDatePlan(planId);
+  const [filled, setFilled] = useState(false);
+  if (revising && !filled && toRevise.data !== undefined) {
+    const plan = toRevise.data;
+    setFilled(true);
+    const stored = Fmt.parse(planStartsAt(plan));
+    if (stored !== undefined) {
+      setDay(new Date(stored.getFullYear(), stored.getMonth(), stored.getDate()));
+      setTime({ hour: stored.getHours(), minute: stored.getMinutes() });
     }
-    if (!isOpen()) return;
-    const start = Fmt.parse(planStartsAt(plan));
-    if (start !== undefined) {
-      setDay(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
-      setTime({ hour: start.getHours(), minute: start.getMinutes() });
-    }
-    const stored = planDurationOrNone(plan);
-    if (stored !== undefined) setMinutes(clampMinutes(stored));
+    const length = planDurationOrNone(plan);
+    if (length !== undefined) setMinutes(clampMinutes(length));
     setVenueName(venueNameOf(plan));
     setVenueArea(venueAreaOf(plan) ?? '');
     setVenueAddress(venueAddressOf(plan) ?? '');
-    setLoading(false);
-  }).current;
-
-  useEffect(() => {
-    void prefill();
-  }, [prefill]);
+  }
+  const loadError = revising && !filled ? toRevise.error : null;
+  const loading = revising && !filled && loadError === null;
 
   const start = startOf(day, time);
   const clearError = (field: Field) =>
@@ -204,13 +187,13 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   );
 
   const title = revising ? 'Edit date plan' : 'Plan a date';
-  if (loading || loadError !== undefined) {
+  if (loading || loadError !== null) {
     return (
       <AppPage
         title="Edit date plan"
         backTo={locations.dates()}
         scroll={false}
-        body={loading ? <LoadingView /> : <LoadFailure error={loadError} onRetry={() => void prefill()} subject="This plan" />}
+        body={loading ? <LoadingView /> : <LoadFailure error={loadError} onRetry={() => planId !== undefined && void refreshPlan(client, planId)} subject="This plan" />}
       />
     );
   }

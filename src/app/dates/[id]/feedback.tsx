@@ -1,8 +1,8 @@
 import { intParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { DateFeedbackScreen } from '@/features/dates/date_feedback_screen';
 
 export default function DateFeedbackRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Date feedback" args={{ id: intParam(params.id) }} />;
+  return <DateFeedbackScreen id={intParam(params.id)} />;
 }

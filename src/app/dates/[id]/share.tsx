@@ -1,8 +1,8 @@
 import { intParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { ShareDateScreen } from '@/features/dates/share_date_screen';
 
 export default function ShareDateRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Share a date" args={{ id: intParam(params.id) }} />;
+  return <ShareDateScreen id={intParam(params.id)} />;
 }

@@ -1,8 +1,8 @@
-import { intParam } from '@/core/router/params';
+import { intParam, optionalParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { PlanDateScreen } from '@/features/dates/plan_date_screen';
 
 export default function PlanDateRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Plan a date" args={{ matchId: intParam(params.matchId) }} />;
+  return <PlanDateScreen matchId={intParam(params.matchId)} planQuery={optionalParam(params.plan)} />;
 }

@@ -1,0 +1,323 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { locations } from '@/core/router';
+import { useScope } from '@/core/scope/scope_context';
+import { AppPage } from '@/core/shell/app_page';
+import { AppColors, AppText } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import {
+  AppCard,
+  AppIcon,
+  AppTextField,
+  confirmSheet,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PillChip,
+  PrimaryButton,
+  showSnack,
+  StateView,
+  useWrite,
+} from '@/core/widgets';
+import { contactLine, contactName, idOf, type TrustedContactRecord } from '@/data/records';
+import { IconBubble, PointRow, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
+
+import { refreshTrustedContacts, useTrustedContacts } from './providers';
+
+export const MAX_CONTACTS = 3;
+const RELATIONSHIPS = ['Friend', 'Sibling', 'Parent', 'Flatmate', 'Other'] as const;
+const PHONE_MESSAGE = 'Enter a 10-digit mobile number, or a full number starting with + and the country code.';
+const ERROR_RED = '#BA1A1A';
+const PALE_PINK = '#F7D9F7';
+const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
+
+/**
+ * A mobile number in international form: a full number after "+" (8 to 15 digits, not starting
+ * with 0), or an Indian mobile number of 10 digits (an 11-digit one with a leading 0 loses it).
+ * Undefined when the text is neither.
+ */
+export function e164(text: string): string | undefined {
+  const trimmed = text.trim();
+  let digits = trimmed.replace(/[^0-9]/g, '');
+  if (trimmed.startsWith('+')) return /^[1-9][0-9]{7,14}$/.test(digits) ? `+${digits}` : undefined;
+  if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
+  return /^[6-9][0-9]{9}$/.test(digits) ? `+91${digits}` : undefined;
+}
+
+type Field = 'name' | 'phone' | 'relationship';
+
+const POINTS = [
+  {
+    icon: 'touch-app',
+    title: 'Only when you choose',
+    body: 'A contact gets a text only when you share a specific plan with them. Nothing is ever sent automatically, including if you miss a check-in.',
+  },
+  {
+    icon: 'lock-outline',
+    title: 'Stored encrypted',
+    body: 'Their name and number are encrypted, and only the last four digits are shown back to you.',
+  },
+  {
+    icon: 'handshake',
+    title: 'Ask them first',
+    body: 'Get their agreement before adding them, so a text about your plans does not come as a surprise.',
+  },
+] as const;
+
+/** Up to three people the member may text a confirmed plan to. */
+export function TrustedContactsScreen() {
+  const scope = useScope();
+  const client = useQueryClient();
+  const isOpen = useIsOpen();
+  const contacts = useTrustedContacts();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [relationship, setRelationship] = useState<string | undefined>();
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [limit, setLimit] = useState(false);
+  const [removing, setRemoving] = useState<number | undefined>();
+
+  const add = useWrite(
+    async (input: { name: string; phone: string; relationship?: string }) => {
+      try {
+        await scope.api.addTrustedContact(input.name, input.phone, input.relationship);
+      } finally {
+        void refreshTrustedContacts(client);
+      }
+    },
+    {
+      onDone: (_answer, input) => {
+        setName('');
+        setPhone('');
+        setRelationship(undefined);
+        showSnack(`${input.name} added. They have not been sent anything.`);
+      },
+      onRefused: (error) => {
+        if (error.code === 'trusted_contact_limit') {
+          setLimit(true);
+          return true;
+        }
+        if (error.code !== 'validation') return false;
+        const found: Partial<Record<Field, string>> = {};
+        for (const field of ['name', 'phone', 'relationship'] as const) {
+          const message = error.fieldError(field);
+          if (message !== undefined && message !== null) found[field] = message;
+        }
+        setErrors(found);
+        return Object.keys(found).length > 0;
+      },
+    },
+  );
+
+  const remove = useWrite(
+    async (contact: TrustedContactRecord) => {
+      setRemoving(idOf(contact));
+      try {
+        await scope.api.removeTrustedContact(idOf(contact));
+        await refreshTrustedContacts(client);
+        if (isOpen()) setLimit(false);
+      } finally {
+        if (isOpen()) setRemoving(undefined);
+      }
+    },
+    {
+      onRefused: (error) => {
+        if (error.code !== 'not_found') return false;
+        void refreshTrustedContacts(client);
+        return true;
+      },
+    },
+  );
+
+  const askRemove = async (contact: TrustedContactRecord) => {
+    const confirmed = await confirmSheet({
+      title: `Remove ${contactName(contact)}?`,
+      message: 'They will no longer be available when you share a date plan. They are not told, and you can add them again later.',
+      confirmLabel: 'Remove',
+      destructive: true,
+    });
+    if (confirmed && isOpen()) void remove.run(contact);
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    const trimmed = name.trim();
+    const number = e164(phone);
+    const found: Partial<Record<Field, string>> = {};
+    setLimit(false);
+    if (trimmed === '') found.name = 'Add their name.';
+    if (number === undefined) found.phone = PHONE_MESSAGE;
+    setErrors(found);
+    if (number === undefined || Object.keys(found).length > 0) return;
+    void add.run({ name: trimmed, phone: number, relationship });
+  };
+
+  const clear = (field: Field) => setErrors((current) => ({ ...current, [field]: undefined }));
+
+  if (contacts.data === undefined) {
+    return (
+      <AppPage
+        title="Trusted contacts"
+        backTo={locations.dates()}
+        scroll={false}
+        body={
+          contacts.error !== null ? (
+            <StateView.error error={contacts.error} onRetry={() => void refreshTrustedContacts(client)} />
+          ) : (
+            <LoadingView />
+          )
+        }
+      />
+    );
+  }
+  const list = contacts.data;
+  const full = list.length >= MAX_CONTACTS || limit;
+
+  return (
+    <AppPage
+      title="Trusted contacts"
+      backTo={locations.dates()}
+      padding={PAGE_PADDING}
+      body={
+        <View>
+          <ScreenIntro
+            title="Someone who knows your plans"
+            body="Save up to 3 people you trust. When a date is confirmed you can choose to text one of them the time and place."
+            pillLabel="Optional · You decide"
+            pillIcon="shield"
+          />
+          <View style={styles.gap16} />
+          <AppCard color={AppColors.lilac} shadow={false}>
+            <View style={styles.points}>
+              {POINTS.map((point) => (
+                <PointRow key={point.title} icon={point.icon} title={point.title} body={point.body} bubbleColor={PALE_PINK} />
+              ))}
+            </View>
+          </AppCard>
+          <View style={styles.countRow}>
+            <AppText variant="headlineSm" accessibilityRole="header" style={styles.fill}>
+              Your contacts
+            </AppText>
+            <AppText variant="labelLg" tone="muted">{`${list.length} of ${MAX_CONTACTS}`}</AppText>
+          </View>
+          <View style={styles.list}>
+            {list.length === 0 ? (
+              <InfoPanel tone={InfoTone.neutral} icon="person-add-alt-1" text="No trusted contacts yet. Add one below." />
+            ) : null}
+            {list.map((contact) => (
+              <AppCard key={idOf(contact)} padding={{ paddingLeft: 16, paddingTop: 10, paddingRight: 8, paddingBottom: 10 }}>
+                <View style={styles.row}>
+                  <IconBubble icon="person-outline" size={40} background={AppColors.blush} iconColor={AppColors.primary} />
+                  <View style={styles.fill}>
+                    <AppText variant="titleMd">{contactName(contact)}</AppText>
+                    <AppText variant="bodySm" color={AppColors.inkMuted}>
+                      {contactLine(contact)}
+                    </AppText>
+                  </View>
+                  {removing === idOf(contact) ? (
+                    <ActivityIndicator size={20} color={AppColors.danger} style={styles.spinner} accessibilityLabel="Removing" />
+                  ) : (
+                    <GhostButton
+                      label="Remove"
+                      color={AppColors.danger}
+                      onPressed={removing === undefined ? () => void askRemove(contact) : undefined}
+                    />
+                  )}
+                </View>
+              </AppCard>
+            ))}
+          </View>
+          <View style={styles.gap14} />
+          {full ? (
+            <InfoPanel
+              tone={InfoTone.accent}
+              icon="info-outline"
+              text="You have 3 trusted contacts, which is the most you can keep. Remove one to add someone else."
+            />
+          ) : (
+            <AppCard>
+              <View style={styles.row}>
+                <AppIcon name="person-add-alt-1" size={20} color={AppColors.primary} />
+                <AppText variant="titleMd" accessibilityRole="header">
+                  Add a contact
+                </AppText>
+              </View>
+              <View style={styles.form}>
+                <AppTextField
+                  label="Name"
+                  hintText="Their name"
+                  value={name}
+                  errorText={errors.name}
+                  maxLength={80}
+                  autoCapitalize="words"
+                  autoComplete="name"
+                  returnKeyType="next"
+                  onChangeText={(text) => {
+                    setName(text);
+                    clear('name');
+                  }}
+                />
+                <AppTextField
+                  label="Mobile number"
+                  hintText="98765 43210"
+                  helperText="Used only to text them a plan you choose to share."
+                  value={phone}
+                  errorText={errors.phone}
+                  keyboardType="phone-pad"
+                  maxLength={20}
+                  autoCapitalize="none"
+                  prefix={
+                    <AppText variant="bodyLg" tone="muted" style={styles.prefix}>
+                      +91
+                    </AppText>
+                  }
+                  onChangeText={(text) => {
+                    setPhone(text);
+                    clear('phone');
+                  }}
+                />
+                <AppText variant="labelLg" tone="muted">
+                  Relationship (optional)
+                </AppText>
+                <View style={styles.chips}>
+                  {RELATIONSHIPS.map((label) => (
+                    <PillChip
+                      key={label}
+                      label={label}
+                      selected={relationship === label}
+                      onTap={() => setRelationship(relationship === label ? undefined : label)}
+                    />
+                  ))}
+                </View>
+                {errors.relationship !== undefined ? (
+                  <AppText variant="bodySm" color={ERROR_RED}>
+                    {errors.relationship}
+                  </AppText>
+                ) : null}
+                <PrimaryButton label="Save contact" icon="check-circle-outline" loading={add.busy} onPressed={submit} />
+              </View>
+            </AppCard>
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  points: { gap: 14 },
+  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 10 },
+  list: { gap: 10 },
+  spinner: { padding: 12 },
+  gap14: { height: 14 },
+  gap16: { height: 16 },
+  form: { gap: 12, marginTop: 16 },
+  prefix: { marginLeft: 16, marginRight: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
