@@ -1,0 +1,35 @@
+import { Pressable } from 'react-native';
+
+import { AppText } from '@/core/theme';
+
+import type { DayPickerProps, TimePickerProps } from './widgets/date_time_pickers';
+
+/**
+ * Stand-ins for the platform's day and time pickers in component tests, put in place with
+ * `jest.mock('./widgets/date_time_pickers', () => jest.requireActual('./test_pickers').pickersModule)`.
+ * While open, each shows the range it was given and answers `pickerAnswers` when pressed.
+ */
+export const pickerAnswers = {
+  day: new Date(2026, 5, 20),
+  time: { hour: 18, minute: 0 },
+};
+
+function FakeDayPicker({ visible, first, last, initial, onPick }: DayPickerProps) {
+  if (!visible) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Pick the day" onPress={() => onPick(pickerAnswers.day)}>
+      <AppText>{`Days ${first.toDateString()} to ${last.toDateString()}, opens on ${initial.toDateString()}`}</AppText>
+    </Pressable>
+  );
+}
+
+function FakeTimePicker({ visible, initial, onPick }: TimePickerProps) {
+  if (!visible) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Pick the time" onPress={() => onPick(pickerAnswers.time)}>
+      <AppText>{`Opens at ${initial.hour}:${String(initial.minute).padStart(2, '0')}`}</AppText>
+    </Pressable>
+  );
+}
+
+export const pickersModule = { DayPicker: FakeDayPicker, TimePicker: FakeTimePicker };
