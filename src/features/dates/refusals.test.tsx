@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import type { ScriptedAnswer } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
 import { SheetHost, SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
@@ -96,7 +97,7 @@ describe('the plan screen', () => {
 });
 
 describe('the plan form', () => {
-  async function submitProposal(answer: ReturnType<typeof refusal>, planQuery?: string) {
+  async function submitProposal(answer: ScriptedAnswer, planQuery?: string) {
     const test = scoped();
     test.transport.on('POST', '/matches/12/date-plans', answer);
     test.transport.on('GET', '/date-plans/34', ok({ ...PROPOSED, id: 34, starts_at: '2026-06-20T18:00:00', venue_name: 'Cafe' }));
@@ -124,7 +125,7 @@ describe('the plan form', () => {
     ['validation of another key', { status: 422, body: { message: 'Invalid.', errors: { match: ['Not yours.'] } } }, 'Not yours.'],
     ['not_found', refusal(404, 'not_found', 'Gone.'), 'This match is no longer available, so a date cannot be planned.'],
   ])('revising a plan loaded from the server: %s', async (_name, answer, shown) => {
-    const { user, test } = await submitProposal(answer as ReturnType<typeof refusal>, '34');
+    const { user, test } = await submitProposal(answer, '34');
     expect(await screen.findByText('Update your proposal')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(test.transport.sent('PATCH', '/date-plans/34')).toHaveLength(1));
