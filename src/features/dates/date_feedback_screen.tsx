@@ -10,6 +10,7 @@ import { AppColors, AppText, withOpacity } from '@/core/theme';
 import {
   AppCard,
   AppTextField,
+  choiceState,
   InfoPanel,
   InfoTone,
   PrimaryButton,
@@ -275,8 +276,7 @@ function AnswerButton({ label, selected, onTap }: { label: string; selected: boo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...choiceState(selected)}
       onPress={onTap}
       android_ripple={{ color: `${AppColors.plum}1F` }}
       style={[styles.answer, { backgroundColor: selected ? AppColors.plum : AppColors.lilac }]}

@@ -6,7 +6,7 @@ import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
-import { AppCard, AppIcon, SecondaryButton, StateView, showSnack, type AppIconName } from '@/core/widgets';
+import { AppCard, AppIcon, choiceState, SecondaryButton, StateView, showSnack, type AppIconName } from '@/core/widgets';
 
 /*
  * The small set of pieces that the date and safety screens draw with. They keep no state and read
@@ -117,8 +117,8 @@ export function OptionCard({ title, subtitle, icon, selected, onTap }: OptionCar
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={subtitle !== undefined ? `${title}, ${subtitle}` : title}
-      accessibilityState={{ selected, disabled: onTap === undefined }}
-      aria-selected={selected}
+      accessibilityState={{ disabled: onTap === undefined }}
+      {...choiceState(selected)}
       disabled={onTap === undefined}
       onPress={onTap}
       android_ripple={{ color: `${AppColors.plum}1F` }}
