@@ -65,6 +65,10 @@ export const AppColors = {
   /** The entry screens' backdrop, from its top colour to its bottom one. */
   backdropTop: '#FBE3EC',
   backdropBottom: '#F6E8F6',
+  /** A message under a field that failed its check. */
+  fieldError: '#BA1A1A',
+  /** The pale red fill of a card that asks for help. */
+  dangerMist: '#FFF1EF',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

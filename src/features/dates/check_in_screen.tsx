@@ -46,8 +46,8 @@ import { EmergencyCard, IconBubble, ScreenIntro, useCopyText } from '@/features/
 
 import { matchById, partnerInline, refreshDates, useCheckins, useDateMatches, useDatePlan } from './providers';
 
-const PINK_LINE = '#FFD9DE';
-const DANGER_FILL = '#FFF1EF';
+const PINK_LINE = AppColors.rose;
+const DANGER_FILL = AppColors.dangerMist;
 const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
 
 interface Answered {

@@ -22,7 +22,7 @@ import { EmergencyCard, IconBubble, ScreenIntro } from '@/features/safety/widget
 
 import { matchById, partnerInline, useDateMatches, useDatePlan, venueLine } from './providers';
 
-const ERROR_RED = '#BA1A1A';
+const ERROR_RED = AppColors.fieldError;
 const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
 
 type Answer = boolean | undefined;

@@ -52,7 +52,7 @@ import {
 } from './providers';
 
 const FADE_LIMIT = 8;
-const PINK_LINE = '#FFD9DE';
+const PINK_LINE = AppColors.rose;
 
 /** The member's open check-ins and date plans, in three groups. */
 export function DatePlansScreen() {

@@ -31,8 +31,8 @@ import { refreshTrustedContacts, useTrustedContacts } from './providers';
 export const MAX_CONTACTS = 3;
 const RELATIONSHIPS = ['Friend', 'Sibling', 'Parent', 'Flatmate', 'Other'] as const;
 const PHONE_MESSAGE = 'Enter a 10-digit mobile number, or a full number starting with + and the country code.';
-const ERROR_RED = '#BA1A1A';
-const PALE_PINK = '#F7D9F7';
+const ERROR_RED = AppColors.fieldError;
+const PALE_PINK = AppColors.orchid;
 const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
 
 /**

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { AppTextField, GhostButton, PrimaryButton } from '@/core/widgets';
 
 export interface ChangeNoteSheetProps {
@@ -62,7 +62,7 @@ export function ChangeNoteSheet({ visible, name, onClose }: ChangeNoteSheetProps
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: '#00000052' },
+  scrim: { flex: 1, backgroundColor: withOpacity(AppColors.black, 0.32) },
   sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20, gap: 12 },
   actions: { gap: 8, marginTop: 8 },

@@ -28,7 +28,7 @@ import { IconBubble } from '@/features/safety/widgets/safety_widgets';
 
 import { durationLabel, partnerName, partnerPhoto, partnerVerified, planEnd } from '../providers';
 
-const NOTE_FILL = '#F2EBF8';
+const NOTE_FILL = AppColors.lavender;
 const BEFORE_CONFIRMING = ['proposed', 'changes_requested', 'accepted'];
 
 /** The partner, with a way into the chat when the match has one. */
