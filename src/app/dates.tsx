@@ -1,3 +1,5 @@
 import { DatePlansScreen } from '@/features/dates/date_plans_screen';
 
-export default DatePlansScreen;
+export default function DatePlansRoute() {
+  return <DatePlansScreen />;
+}

@@ -1,3 +1,5 @@
 import { TrustedContactsScreen } from '@/features/dates/trusted_contacts_screen';
 
-export default TrustedContactsScreen;
+export default function TrustedContactsRoute() {
+  return <TrustedContactsScreen />;
+}
