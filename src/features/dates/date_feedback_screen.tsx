@@ -17,7 +17,7 @@ import {
   SecondaryButton,
   useWrite,
 } from '@/core/widgets';
-import { planMatchId, planStartsAt, profileIdOf, profileOf, reportHintOf } from '@/data/records';
+import { planMatchId, planStartsAt, profileId, profileOf, reportHintOf } from '@/data/records';
 import { EmergencyCard, IconBubble, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 
 import { matchById, partnerInline, useDateMatches, useDatePlan, venueLine } from './providers';
@@ -39,7 +39,7 @@ export function DateFeedbackScreen({ id }: { id: number }) {
   const matches = useDateMatches();
   const match = plan.data === undefined ? undefined : matchById(matches, planMatchId(plan.data));
   const name = partnerInline(match);
-  const profileId = profileIdOf(profileOf(match));
+  const partnerId = profileId(profileOf(match));
 
   const [met, setMet] = useState<Answer>();
   const [feltSafe, setFeltSafe] = useState<Answer>();
@@ -106,13 +106,13 @@ export function DateFeedbackScreen({ id }: { id: number }) {
                   title="You said you did not feel safe"
                   text={`${saved.hint} No report has been filed for you.`}
                   action={
-                    profileId !== '' ? (
+                    partnerId !== '' ? (
                       <SecondaryButton
                         label={`Report ${name}`}
                         icon="outlined-flag"
                         outlined
                         expand={false}
-                        onPressed={() => router.push(locations.report(profileId))}
+                        onPressed={() => router.push(locations.report(partnerId))}
                       />
                     ) : (
                       <SecondaryButton

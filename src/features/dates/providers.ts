@@ -9,7 +9,7 @@ import { matchesProvider } from '@/data/matches';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
   idOf,
-  isProfileVerified,
+  isVerifiedProfile,
   isProposedByMe,
   nameOf,
   photoOf,
@@ -146,7 +146,7 @@ export function partnerPhoto(match: MatchRecord | undefined): string | undefined
 }
 
 export function partnerVerified(match: MatchRecord | undefined): boolean {
-  return isProfileVerified(profileOf(match));
+  return isVerifiedProfile(profileOf(match));
 }
 
 /** The venue, then " · " and the area when there is one. */
