@@ -34,3 +34,33 @@ test('a member reads a legal document by its slug, meets an unknown one, and rea
   const paths = (await control.requests()).map((r) => r.path);
   expect(paths).not.toContain('/subscriptions/plans');
 });
+
+test('a member pages through the inbox, opens a notice, marks all read and saves push preferences', async ({ page, control }) => {
+  const id = await signIn(page, control);
+  for (let n = 1; n <= 24; n += 1) {
+    await control.post(`/members/${id}/notifications`, { type: 'welcome', title: `Tip ${n}`, body: 'Getting started', read: n < 20 });
+  }
+  await control.post(`/members/${id}/notifications`, { type: 'new_like', title: 'Someone likes you', body: 'Have a look' });
+  await openLink(page, '/notifications');
+  await expect(page.getByText('6 unread')).toBeVisible();
+  await page.getByRole('button', { name: 'Unread, Someone likes you' }).click();
+  await expect(page).toHaveURL(/\/likes$/);
+
+  await openLink(page, '/notifications');
+  await expect(page.getByText('5 unread')).toBeVisible();
+  await page.getByText('Tip 5', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByText('Tip 1', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Mark all read' }).click();
+  await expect(page.getByText('All caught up')).toBeVisible();
+  const queries = (await control.requests()).filter((r) => r.path === '/notifications').map((r) => String(r.query));
+  expect(queries.some((query) => query.includes('cursor=20'))).toBe(true);
+
+  await page.getByRole('button', { name: 'Push preferences' }).click();
+  await expect(page.getByText('Always on for your safety').first()).toBeVisible();
+  await page.getByRole('switch', { name: /^Likes,/ }).click();
+  await page.getByRole('button', { name: 'Save preferences' }).click();
+  await expect(page.getByText('Preferences saved')).toBeVisible();
+  await expect(page.getByRole('switch', { name: /^Likes,/ })).not.toBeChecked();
+  const writes = (await control.requests()).filter((r) => r.method === 'PUT').map((r) => r.body);
+  expect(writes).toEqual([{ preferences: [{ type: 'new_like', push: false }] }]);
+});

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { NotificationsScreen } from '@/features/settings/notifications_screen';
 
 export default function NotificationsRoute() {
-  return <PlaceholderScreen title="Notifications" />;
+  return <NotificationsScreen />;
 }

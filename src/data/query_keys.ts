@@ -48,6 +48,8 @@ export const queryKeys = {
   // ---- Inbox, support and legal ----
   /** GET /content: the list of published documents. */
   contentIndex: ['content', 'index'] as const,
+  /** GET /notifications/preferences. */
+  notificationPreferences: ['notifications', 'preferences'] as const,
   subscriptions: {
     /** GET /subscriptions/plans. */
     plans: ['subscriptions', 'plans'] as const,

@@ -870,6 +870,68 @@ export function subscriptionExpiresAt(subscription: SubscriptionRecord): unknown
   return subscription.expires_at;
 }
 
+/** One element of the data of GET /notifications, copied into a map of its own. */
+export type NotificationRecord = JsonMap;
+/** One element of GET and PUT /notifications/preferences. */
+export type NotificationPreferenceRecord = JsonMap;
+
+/** The notices of an answer of GET /notifications; a missing list is empty. */
+export function notificationsOf(body: JsonMap): NotificationRecord[] {
+  return recordsOf(body.data);
+}
+
+/** The cursor of the next page, when there is one. */
+export function nextCursorOf(body: JsonMap): string | undefined {
+  const cursor = asMap(body.meta)?.next_cursor;
+  return typeof cursor === 'string' || typeof cursor === 'number' ? String(cursor) : undefined;
+}
+
+/** `meta.unread_count` when it is an integer, else undefined (the caller counts what it holds). */
+export function unreadCountOrNone(body: JsonMap): number | undefined {
+  return intOrNone(asMap(body.meta)?.unread_count);
+}
+
+export function notificationId(notice: NotificationRecord): number | undefined {
+  return intOrNone(notice.id);
+}
+
+export function notificationType(notice: NotificationRecord): string {
+  return textOf(notice.type);
+}
+
+export function notificationTitle(notice: NotificationRecord): string {
+  return textOf(notice.title);
+}
+
+export function notificationBody(notice: NotificationRecord): string {
+  return textOf(notice.body);
+}
+
+export function notificationCreatedAt(notice: NotificationRecord): unknown {
+  return notice.created_at;
+}
+
+export function isNotificationRead(notice: NotificationRecord): boolean {
+  return isTrue(notice.read);
+}
+
+/** The notice's `data`: ids of what it is about; anything that is not a map is empty. */
+export function notificationData(notice: NotificationRecord): JsonMap {
+  return asMap(notice.data) ?? {};
+}
+
+export function preferenceType(preference: NotificationPreferenceRecord): string {
+  return textOf(preference.type);
+}
+
+export function preferencePush(preference: NotificationPreferenceRecord): boolean {
+  return isTrue(preference.push);
+}
+
+export function preferenceLocked(preference: NotificationPreferenceRecord): boolean {
+  return isTrue(preference.locked);
+}
+
 // ---- end of inbox, support, legal and paid plans ----
 
 // ---------------------------------------------------------------------------------------------

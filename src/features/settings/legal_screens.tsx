@@ -10,7 +10,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { useFeature, useServerConfig } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
@@ -395,9 +395,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.blush,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
+    boxShadow: AppShadows.raised,
   },
 });

@@ -1,0 +1,110 @@
+import { Fmt } from '@/core/format';
+import type { JsonMap } from '@/core/json';
+import { locations } from '@/core/router/locations';
+import type { AppIconName } from '@/core/widgets';
+import { notificationData, notificationType, type NotificationRecord } from '@/data/records';
+
+/** Where opening a notice leads: a tab root is gone to, any other location is pushed. */
+export interface NotificationDestination {
+  readonly location: string;
+  readonly isTab: boolean;
+}
+
+interface TypeEntry {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: AppIconName;
+  /** The preference row's icon, where it differs from the inbox card's. */
+  readonly preferenceIcon?: AppIconName;
+}
+
+const TYPES: Readonly<Record<string, TypeEntry>> = {
+  new_match: { title: 'New matches', subtitle: 'When you and someone else like each other', icon: 'people' },
+  new_message: { title: 'Messages', subtitle: 'When a match writes to you', icon: 'chat-bubble-outline' },
+  new_like: { title: 'Likes', subtitle: 'When someone likes your profile', icon: 'favorite-border' },
+  date_proposal: { title: 'Date proposals', subtitle: 'When a match suggests a date', icon: 'event' },
+  date_update: {
+    title: 'Date changes',
+    subtitle: 'When a date plan is accepted, changed or cancelled',
+    icon: 'event',
+    preferenceIcon: 'event-repeat',
+  },
+  support_reply: { title: 'Support replies', subtitle: 'When our team answers a request', icon: 'support-agent' },
+  welcome: { title: 'Welcome notes', subtitle: 'Getting-started messages', icon: 'notifications-none', preferenceIcon: 'waving-hand' },
+  safety_checkin_reminder: { title: 'Date check-in reminders', subtitle: 'Reminders you set around a date', icon: 'health-and-safety' },
+  verification_result: { title: 'Verification results', subtitle: 'The outcome of your photo verification', icon: 'verified' },
+  moderation_outcome: { title: 'Moderation outcomes', subtitle: 'Decisions about your photos or profile text', icon: 'rule' },
+  account_status: { title: 'Account notices', subtitle: 'Changes to your account or its security', icon: 'manage-accounts' },
+  deletion_status: { title: 'Deletion updates', subtitle: 'Progress of an account deletion request', icon: 'delete-outline' },
+};
+
+function entryOf(type: string): TypeEntry | undefined {
+  return Object.hasOwn(TYPES, type) ? TYPES[type] : undefined;
+}
+
+/** The icon of an inbox card. */
+export function notificationIcon(type: string): AppIconName {
+  return entryOf(type)?.icon ?? 'notifications-none';
+}
+
+/** The title, subtitle and icon of a push-preference row. */
+export function preferenceRowOf(type: string): { title: string; subtitle?: string; icon: AppIconName } {
+  const entry = entryOf(type);
+  if (entry === undefined) return { title: Fmt.label(type), icon: 'notifications-none' };
+  return { title: entry.title, subtitle: entry.subtitle, icon: entry.preferenceIcon ?? entry.icon };
+}
+
+/**
+ * An id of the notice's `data` that goes into a location: absent (missing or null), a positive
+ * integer (a whole number, or its decimal digits), or anything else, which opens nothing.
+ */
+function idOf(data: JsonMap, key: string): number | 'absent' | 'invalid' {
+  const value = data[key];
+  if (value === undefined || value === null) return 'absent';
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^[1-9][0-9]{0,14}$/.test(value)) return Number(value);
+  return 'invalid';
+}
+
+const pushed = (location: string): NotificationDestination => ({ location, isTab: false });
+const tab = (location: string): NotificationDestination => ({ location, isTab: true });
+
+/** With an id: its page; without one: the fallback; with a bad one: nothing. */
+function byId(
+  data: JsonMap,
+  key: string,
+  page: (id: number) => string,
+  fallback: NotificationDestination | undefined,
+): NotificationDestination | undefined {
+  const id = idOf(data, key);
+  if (id === 'absent') return fallback;
+  return id === 'invalid' ? undefined : pushed(page(id));
+}
+
+/** Where a notice leads, by its type; undefined when it opens nothing. */
+export function notificationDestination(notice: NotificationRecord): NotificationDestination | undefined {
+  const data = notificationData(notice);
+  switch (notificationType(notice)) {
+    case 'new_match':
+      return byId(data, 'match_id', locations.match, tab(locations.matches()));
+    case 'new_message':
+      return byId(data, 'conversation_id', locations.chat, tab(locations.chats()));
+    case 'new_like':
+      return tab(locations.likes());
+    case 'date_proposal':
+    case 'date_update':
+      return byId(data, 'date_plan_id', locations.date, pushed(locations.dates()));
+    case 'support_reply':
+      return pushed(locations.support());
+    case 'safety_checkin_reminder':
+      return byId(data, 'checkin_id', locations.checkIn, undefined);
+    case 'verification_result':
+      return pushed(locations.verificationResult());
+    case 'moderation_outcome':
+      return data.photo_id === undefined || data.photo_id === null ? undefined : pushed(locations.photosRejected());
+    case 'deletion_status':
+      return pushed(locations.settingsAccountDeletion());
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ScriptedAnswer } from '@/core/api/testing';
+import type { JsonMap } from '@/core/json';
+import { createTestScope, renderWithScope } from '@/test-utils';
+
+import { notificationDestination } from './notification_types';
+import { NotificationsScreen } from './notifications_screen';
+
+describe('notificationDestination', () => {
+  it.each<[string, JsonMap | string, string | undefined, boolean?]>([
+    ['new_match', { match_id: 42 }, '/match/42'],
+    ['new_match', {}, '/matches', true],
+    ['new_match', { match_id: null }, '/matches', true],
+    ['new_match', { match_id: '42' }, '/match/42'],
+    ['new_match', { match_id: '../settings' }, undefined],
+    ['new_match', { match_id: 0 }, undefined],
+    ['new_match', { match_id: -3 }, undefined],
+    ['new_match', { match_id: 4.5 }, undefined],
+    ['new_message', { conversation_id: 7 }, '/chats/7'],
+    ['new_message', 'not a map', '/chats', true],
+    ['new_message', { conversation_id: '7?x=1' }, undefined],
+    ['new_like', { match_id: 9 }, '/likes', true],
+    ['date_proposal', { date_plan_id: 5 }, '/dates/5'],
+    ['date_update', {}, '/dates'],
+    ['date_update', { date_plan_id: true }, undefined],
+    ['support_reply', {}, '/support'],
+    ['safety_checkin_reminder', { checkin_id: 3 }, '/checkins/3'],
+    ['safety_checkin_reminder', {}, undefined],
+    ['safety_checkin_reminder', { checkin_id: '3/extend' }, undefined],
+    ['verification_result', {}, '/verification/result'],
+    ['moderation_outcome', { photo_id: 'p1' }, '/photos/rejected'],
+    ['moderation_outcome', {}, undefined],
+    ['welcome', {}, undefined],
+    ['account_status', {}, undefined],
+    ['deletion_status', {}, '/settings/account/deletion'],
+    ['something_new', { match_id: 1 }, undefined],
+  ])('%s with %j opens %s', (type, data, location, isTab = false) => {
+    const destination = notificationDestination({ type, data });
+    expect(destination).toEqual(location === undefined ? undefined : { location, isTab });
+  });
+});
+
+const notice = (id: number, extra: JsonMap = {}): JsonMap => ({
+  id,
+  type: 'welcome',
+  title: `Notice ${id}`,
+  body: 'Hello',
+  created_at: '2026-12-01T10:00:00Z',
+  read: false,
+  ...extra,
+});
+
+const page = (ids: number[], meta: JsonMap): ScriptedAnswer => ({ status: 200, body: { data: ids.map((id) => notice(id)), meta } });
+
+/** An answer that arrives only when the test lets it. */
+function held() {
+  let release: (answer: ScriptedAnswer) => void = () => undefined;
+  const promise = new Promise<ScriptedAnswer>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+function scrollToEnd() {
+  fireEvent.scroll(screen.getByTestId('inbox-list'), {
+    nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1000, width: 400 }, layoutMeasurement: { height: 400, width: 400 } },
+  });
+}
+
+describe('the inbox', () => {
+  it('counts unread notices itself when the server does not, and opens one: read at once, one call, its screen', async () => {
+    const test = createTestScope();
+    test.transport.on('GET', '/notifications', {
+      status: 200,
+      body: { data: [notice(1, { type: 'new_match', data: { match_id: 42 } }), notice(2), notice(3, { read: true })], meta: {} },
+    });
+    test.transport.on('POST', '/notifications/1/read', { status: 204 });
+    const { router } = renderWithScope(<NotificationsScreen />, { test });
+    expect(await screen.findByText('2 unread')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Unread, Notice 1'));
+    expect(screen.getByText('1 unread')).toBeTruthy();
+    expect(router.last).toBe('push /match/42');
+    await waitFor(() => expect(test.transport.sent('POST', '/notifications/1/read')).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Notice 3'));
+    expect(test.transport.sent('POST', '/notifications/3/read')).toHaveLength(0);
+  });
+
+  it('marks all read and hides the button', async () => {
+    const test = createTestScope();
+    test.transport.on('GET', '/notifications', page([1, 2], { unread_count: 2 }));
+    test.transport.on('POST', '/notifications/read-all', { status: 204 });
+    renderWithScope(<NotificationsScreen />, { test });
+    fireEvent.press(await screen.findByText('Mark all read'));
+    expect(await screen.findByText('All caught up')).toBeTruthy();
+    expect(screen.queryByText('Mark all read')).toBeNull();
+    expect(screen.queryByLabelText('Unread, Notice 1')).toBeNull();
+  });
+
+  it('asks for the next page near the end, once, and not at all without a cursor', async () => {
+    const test = createTestScope();
+    const second = held();
+    test.transport.on('GET', '/notifications', (request) =>
+      request.query.cursor === 'c2' ? second.promise : page([1, 2], { next_cursor: 'c2', unread_count: 3 }),
+    );
+    renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('Notice 2');
+    scrollToEnd();
+    scrollToEnd();
+    await act(async () => second.release(page([3], { next_cursor: null, unread_count: 3 })));
+    expect(await screen.findByText('Notice 3')).toBeTruthy();
+    scrollToEnd();
+    expect(test.transport.sent('GET', '/notifications').map((r) => r.query.cursor)).toEqual([undefined, 'c2']);
+  });
+
+  it('drops a page that was asked for before a refresh began', async () => {
+    const test = createTestScope();
+    const stale = held();
+    let firstPages = 0;
+    test.transport.on('GET', '/notifications', (request) => {
+      if (request.query.cursor === 'c2') return stale.promise;
+      firstPages += 1;
+      return firstPages === 1 ? page([1, 2], { next_cursor: 'c2' }) : page([10, 11], { next_cursor: 'n2' });
+    });
+    renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('Notice 2');
+    scrollToEnd();
+    await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(2));
+    await act(async () => {
+      screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Notice 10')).toBeTruthy();
+    await act(async () => stale.release(page([3, 4], { next_cursor: 'c3' })));
+    expect(screen.queryByText('Notice 3')).toBeNull();
+    expect(screen.getAllByText(/^Notice /).map((n) => n.props.children)).toEqual(['Notice 10', 'Notice 11']);
+    scrollToEnd();
+    await waitFor(() => expect(test.transport.sent('GET', '/notifications').at(-1)?.query.cursor).toBe('n2'));
+  });
+
+  it('shows a failed first load with a retry, and an empty inbox', async () => {
+    const test = createTestScope();
+    let calls = 0;
+    test.transport.on('GET', '/notifications', () => {
+      calls += 1;
+      return calls === 1 ? { fail: 'offline' } : page([], { unread_count: 0 });
+    });
+    renderWithScope(<NotificationsScreen />, { test });
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('Nothing here yet')).toBeTruthy();
+    expect(screen.queryByText('Mark all read')).toBeNull();
+  });
+});
+
+describe('push preferences', () => {
+  const PREFERENCES = {
+    status: 200,
+    body: {
+      data: [
+        { type: 'new_like', push: true },
+        { type: 'new_message', push: false },
+        { type: 'account_status', push: false, locked: true },
+      ],
+    },
+  } as const;
+
+  function withPush() {
+    const test = createTestScope();
+    test.transport.on('GET', '/config', { status: 200, body: { data: { push_available: true } } });
+    test.transport.on('GET', '/notifications', page([], { unread_count: 0 }));
+    test.transport.on('GET', '/notifications/preferences', PREFERENCES);
+    return test;
+  }
+
+  it('keeps locked types on and sends only the changes, in the order made', async () => {
+    const test = withPush();
+    test.transport.on('PUT', '/notifications/preferences', PREFERENCES);
+    renderWithScope(<NotificationsScreen />, { test });
+    fireEvent.press(await screen.findByText('Push preferences'));
+    const locked = await screen.findByLabelText('Account notices, Always on for your safety');
+    expect(locked.props.accessibilityState).toEqual({ checked: true, disabled: true });
+    fireEvent(screen.getByLabelText(/^Messages,/), 'valueChange', true);
+    fireEvent(screen.getByLabelText(/^Likes,/), 'valueChange', false);
+    fireEvent.press(screen.getByText('Save preferences'));
+    await waitFor(() => expect(test.transport.sent('PUT', '/notifications/preferences')).toHaveLength(1));
+    expect(JSON.parse(String(test.transport.sent('PUT', '/notifications/preferences')[0].body))).toEqual({
+      preferences: [
+        { type: 'new_message', push: true },
+        { type: 'new_like', push: false },
+      ],
+    });
+    await waitFor(() => expect(screen.queryByText('Save preferences')).toBeNull());
+  });
+
+  it('forgets a change switched back and hides the save', async () => {
+    renderWithScope(<NotificationsScreen />, { test: withPush() });
+    fireEvent.press(await screen.findByText('Push preferences'));
+    await screen.findByLabelText(/^Likes,/);
+    fireEvent(screen.getByLabelText(/^Likes,/), 'valueChange', false);
+    expect(screen.getByText('Save preferences')).toBeTruthy();
+    fireEvent(screen.getByLabelText(/^Likes,/), 'valueChange', true);
+    expect(screen.queryByText('Save preferences')).toBeNull();
+  });
+
+  it('has no preferences pane, and loads none, without push', async () => {
+    const test = createTestScope();
+    test.transport.on('GET', '/notifications', page([], { unread_count: 0 }));
+    renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('Nothing here yet');
+    expect(screen.queryByText('Push preferences')).toBeNull();
+    expect(test.transport.sent('GET', '/notifications/preferences')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,133 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { useScope } from '@/core/scope/scope_context';
+import { useIsOpen } from '@/core/use_is_open';
+import { InfoPanel, InfoTone, LoadingView, PrimaryButton, showError, showSnack, StateView } from '@/core/widgets';
+import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import {
+  preferenceLocked,
+  preferencePush,
+  preferenceType,
+  type NotificationPreferenceRecord,
+} from '@/data/records';
+
+import { preferenceRowOf } from '../notification_types';
+
+import { SectionLabel, SwitchRow, TileGroup } from './settings_widgets';
+
+/** The member's push alerts per notification type; the types the service locks stay on. */
+export function NotificationPreferences() {
+  const scope = useScope();
+  const queryClient = useQueryClient();
+  const isOpen = useIsOpen();
+  const preferences = useQuery({
+    queryKey: queryKeys.notificationPreferences,
+    queryFn: () => scope.api.notificationPreferences(),
+    staleTime: STALE.INFINITY,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+  // The member's choices not yet saved, in the order each type was first changed.
+  const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [saving, setSaving] = useState(false);
+
+  const change = (preference: NotificationPreferenceRecord, value: boolean) => {
+    const type = preferenceType(preference);
+    setPending((old) => {
+      const next = new Map(old);
+      if (value === preferencePush(preference)) next.delete(type);
+      else next.set(type, value);
+      return next;
+    });
+  };
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await scope.api.updateNotificationPreferences([...pending].map(([type, push]) => ({ type, push })));
+      if (!isOpen()) return;
+      await queryClient.invalidateQueries({ queryKey: queryKeys.notificationPreferences }, { throwOnError: true });
+      if (!isOpen()) return;
+      setPending(new Map());
+      showSnack('Preferences saved');
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (isOpen()) showError(error);
+    } finally {
+      if (isOpen()) setSaving(false);
+    }
+  };
+
+  const row = (preference: NotificationPreferenceRecord) => {
+    const type = preferenceType(preference);
+    const locked = preferenceLocked(preference);
+    const look = preferenceRowOf(type);
+    return (
+      <SwitchRow
+        key={type}
+        icon={look.icon}
+        title={look.title}
+        subtitle={locked ? 'Always on for your safety' : look.subtitle}
+        value={locked || (pending.get(type) ?? preferencePush(preference))}
+        onChanged={locked || saving ? undefined : (value) => change(preference, value)}
+      />
+    );
+  };
+
+  if (preferences.data === undefined) {
+    if (preferences.isError) {
+      return (
+        <StateView.error
+          error={preferences.error}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.notificationPreferences })}
+        />
+      );
+    }
+    return <LoadingView />;
+  }
+  const list = preferences.data;
+  const open = list.filter((preference) => !preferenceLocked(preference));
+  const locked = list.filter(preferenceLocked);
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <InfoPanel
+          tone={InfoTone.neutral}
+          icon="info-outline"
+          text="Push alerts reach this phone only when the push service is switched on for Pomelia. Whatever you choose here, every notification still appears in your inbox."
+        />
+        {list.length === 0 ? (
+          <View style={styles.gap}>
+            <InfoPanel tone={InfoTone.neutral} icon="info-outline" text="There are no notification types to configure." />
+          </View>
+        ) : null}
+        {open.length > 0 ? (
+          <>
+            <SectionLabel text="Push alerts" />
+            <TileGroup>{open.map(row)}</TileGroup>
+          </>
+        ) : null}
+        {locked.length > 0 ? (
+          <>
+            <SectionLabel text="Always on" />
+            <TileGroup>{locked.map(row)}</TileGroup>
+          </>
+        ) : null}
+      </ScrollView>
+      {pending.size > 0 ? (
+        <View style={styles.bar}>
+          <PrimaryButton label="Save preferences" icon="check" expand loading={saving} onPressed={() => void save()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  gap: { marginTop: 12 },
+  bar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+});
