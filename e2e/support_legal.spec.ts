@@ -48,8 +48,11 @@ test('a member pages through the inbox, opens a notice, marks all read and saves
 
   await openLink(page, '/notifications');
   await expect(page.getByText('5 unread')).toBeVisible();
-  await page.getByText('Tip 5', { exact: true }).scrollIntoViewIfNeeded();
-  await expect(page.getByText('Tip 1', { exact: true })).toBeVisible();
+  await page.getByText('Tip 24', { exact: true }).hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByText('Tip 1', { exact: true })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10000 });
   await page.getByRole('button', { name: 'Mark all read' }).click();
   await expect(page.getByText('All caught up')).toBeVisible();
   const queries = (await control.requests()).filter((r) => r.path === '/notifications').map((r) => String(r.query));

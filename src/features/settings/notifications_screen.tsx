@@ -82,7 +82,7 @@ function Segmented({ selected, onChanged }: { selected: number; onChanged: (inde
     <View style={styles.track}>
       {SEGMENTS.map((segment, index) => {
         const on = index === selected;
-        const color = on ? AppColors.primary : AppColors.inkSecondary;
+        const color = on ? AppColors.primary : AppColors.inkMuted;
         return (
           <Pressable
             key={segment.label}
@@ -284,7 +284,7 @@ function NotificationCard({ notice, onTap }: { notice: NotificationRecord; onTap
             <AppText variant="titleMd" tone={read ? 'muted' : undefined} style={styles.fill}>
               {title}
             </AppText>
-            <AppText variant="bodySm" tone="secondary">
+            <AppText variant="bodySm" tone="muted">
               {Fmt.ago(notificationCreatedAt(notice))}
             </AppText>
           </View>
