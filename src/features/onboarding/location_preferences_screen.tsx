@@ -8,7 +8,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { AppCard, AppIcon, AppSwitch, GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+import { AppCard, AppIcon, AppSwitch, GhostButton, InfoPanel, InfoTone, PrimaryButton, RangeSlider } from '@/core/widgets';
 import { catalogLimit, memberAge, memberProfileText } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
@@ -62,15 +62,6 @@ export function LocationPreferencesScreen() {
   const [start, end] = ages === undefined ? defaultAges(minimumAge, age) : clampAges(ages, minimumAge);
   const km = distanceStep(distance);
   const hasCity = city !== '';
-
-  const setStart = (value: number) => {
-    const low = Math.round(value);
-    setAges([low, Math.max(low, end)]);
-  };
-  const setEnd = (value: number) => {
-    const high = Math.round(value);
-    setAges([Math.min(start, high), high]);
-  };
 
   const save = () => {
     pendingPreferences.setReach({ city, cityOnly, minAge: start, maxAge: end, maxDistanceKm: km });
@@ -129,33 +120,13 @@ export function LocationPreferencesScreen() {
         </View>
         <View style={styles.divider} />
         <SliderHeader title="Age range" value={`${start} – ${end}`} unit="yrs" />
-        <Slider
-          accessibilityLabel="Youngest age"
-          aria-valuemin={minimumAge}
-          aria-valuemax={MAX_AGE}
-          aria-valuenow={start}
-          aria-valuetext={`${start}`}
+        <RangeSlider
           minimumValue={minimumAge}
           maximumValue={MAX_AGE}
           step={1}
-          value={start}
-          onValueChange={setStart}
-          {...sliderColors}
-          style={styles.slider}
-        />
-        <Slider
-          accessibilityLabel="Oldest age"
-          aria-valuemin={minimumAge}
-          aria-valuemax={MAX_AGE}
-          aria-valuenow={end}
-          aria-valuetext={`${end}`}
-          minimumValue={minimumAge}
-          maximumValue={MAX_AGE}
-          step={1}
-          value={end}
-          onValueChange={setEnd}
-          {...sliderColors}
-          style={styles.slider}
+          value={[start, end]}
+          onValueChange={(range) => setAges([range[0], range[1]])}
+          thumbLabels={['Youngest age', 'Oldest age']}
         />
         <View style={styles.ends}>
           <AppText variant="bodySm" tone="secondary">{`${minimumAge} yrs`}</AppText>

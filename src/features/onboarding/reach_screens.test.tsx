@@ -53,8 +53,8 @@ describe('LocationPreferencesScreen', () => {
     });
     expect(await screen.findByText('25 – 37')).toBeTruthy();
     expect(screen.getByText('21 yrs')).toBeTruthy();
-    expect(screen.getByLabelText('Youngest age').props.minimumValue).toBe(21);
-    expect(screen.getByLabelText('Oldest age').props.maximumValue).toBe(99);
+    expect(screen.getByLabelText('Youngest age')).toHaveAccessibilityValue({ min: 21, max: 99, now: 25 });
+    expect(screen.getByLabelText('Oldest age')).toHaveAccessibilityValue({ min: 21, max: 99, now: 37 });
   });
 
   it('keeps the distance on steps of 10 within 10 to 500 km', async () => {
@@ -68,12 +68,13 @@ describe('LocationPreferencesScreen', () => {
     expect(screen.getByText('130')).toBeTruthy();
   });
 
-  it('keeps the youngest age at most the oldest', async () => {
-    await renderStep(<LocationPreferencesScreen />, { me: withCity });
-    fireEvent(screen.getByLabelText('Youngest age'), 'valueChange', 45);
-    expect(screen.getByText('45 – 45')).toBeTruthy();
-    fireEvent(screen.getByLabelText('Oldest age'), 'valueChange', 40);
-    expect(screen.getByText('40 – 40')).toBeTruthy();
+  it('moves each end of the age range on its own thumb, and saves the moved range', async () => {
+    const { user, scope } = await renderStep(<LocationPreferencesScreen />, { me: withCity });
+    fireEvent(screen.getByLabelText('Youngest age'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(screen.getByLabelText('Oldest age'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByText('25 – 35')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Save & continue' }));
+    expect(scope.pendingPreferences.value.toPayload()).toMatchObject({ min_age: 25, max_age: 35 });
   });
 });
 
