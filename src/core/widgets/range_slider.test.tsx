@@ -1,6 +1,6 @@
-import { Slider } from '@miblanchard/react-native-slider';
+import { Slider, type SliderProps } from '@miblanchard/react-native-slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { AppText } from '@/core/theme';
 import { renderWithScope } from '@/test-utils';
@@ -57,13 +57,20 @@ describe('RangeSlider', () => {
 
   it('shows the values above the thumbs only while dragging, each on the scale, never crossing', () => {
     renderWithScope(<AgeRange />);
-    const slider = screen.UNSAFE_getByType(Slider);
+    // A drag, as the slider reports it.
+    const slider = screen.UNSAFE_getByType(Slider as unknown as ComponentType<SliderProps>);
     expect(screen.queryByText('30 yrs')).toBeNull();
-    act(() => slider.props.onSlidingStart([30, 40], 0));
-    act(() => slider.props.onValueChange([45.4, 40], 0));
+    act(() => {
+      slider.props.onSlidingStart?.([30, 40], 0);
+    });
+    act(() => {
+      slider.props.onValueChange?.([45.4, 40], 0);
+    });
     expect(screen.getByText('40 to 40')).toBeTruthy();
     expect(screen.getAllByText('40 yrs')).toHaveLength(2);
-    act(() => slider.props.onSlidingComplete([40, 40], 0));
+    act(() => {
+      slider.props.onSlidingComplete?.([40, 40], 0);
+    });
     expect(screen.queryByText('40 yrs')).toBeNull();
   });
 });
