@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { LikesReceivedScreen } from '@/features/discovery/likes_received_screen';
 
 export default function LikesReceivedRoute() {
-  return <PlaceholderScreen title="Likes" />;
+  return <LikesReceivedScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { AdvancedFiltersScreen } from '@/features/discovery/unavailable_pages';
 
 export default function AdvancedFiltersRoute() {
-  return <PlaceholderScreen title="Advanced filters" />;
+  return <AdvancedFiltersScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { DiscoveryFiltersScreen } from '@/features/discovery/discovery_filters_screen';
 
 export default function DiscoveryFiltersRoute() {
-  return <PlaceholderScreen title="Filters" />;
+  return <DiscoveryFiltersScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { LikeLimitScreen } from '@/features/discovery/like_limit_screen';
 
 export default function LikeLimitRoute() {
-  return <PlaceholderScreen title="Daily limit" />;
+  return <LikeLimitScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { UndoPassScreen } from '@/features/discovery/undo_pass_screen';
 
 export default function UndoPassRoute() {
-  return <PlaceholderScreen title="Second look" />;
+  return <UndoPassScreen />;
 }

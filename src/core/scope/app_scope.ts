@@ -8,6 +8,7 @@ import { platformOtpWidget } from '@/core/auth/msg91_otp';
 import type { OtpWidget } from '@/core/auth/otp_widget';
 import { systemClock, type Clock } from '@/core/clock';
 import type { AppRouter } from '@/core/router/navigation';
+import { PageResults } from '@/core/router/page_results';
 import { ServerConfig } from '@/core/server_config';
 import { SessionController } from '@/core/session/session_controller';
 import { readSettings, type Settings } from '@/core/settings';
@@ -49,6 +50,8 @@ export interface AppScope {
   readonly controllers: ControllerRegistry;
   /** What `useAppRouter` hands out instead of the app's navigation, when set. */
   readonly router?: AppRouter;
+  /** The openers waiting for what a pushed page hands back. */
+  readonly pageResults: PageResults;
 }
 
 /** The foundation's part of a scope, with no feature controller registered yet. */
@@ -77,6 +80,7 @@ export function createCoreScope(deps: ScopeDeps): AppScope {
     defaultServerConfig: ServerConfig.defaults(deps.settings.siteUrl),
     controllers: new ControllerRegistry(),
     router: deps.router,
+    pageResults: new PageResults(),
   };
 }
 

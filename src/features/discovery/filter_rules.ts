@@ -8,6 +8,7 @@ import {
   type CatalogRecord,
   type PreferencesRecord,
 } from '@/data/records';
+import type { PreferencesChanges } from '@/data/pomelia_api';
 
 /** The oldest age a range can reach. */
 export const MAX_FILTER_AGE = 99;
@@ -80,7 +81,7 @@ export function resetFiltersForm(floor: number): FiltersForm {
 }
 
 /** The body of PUT /preferences: all seven keys at once. */
-export function filtersBody(form: FiltersForm): PreferencesRecord {
+export function filtersBody(form: FiltersForm): Required<PreferencesChanges> {
   const city = form.city.trim();
   return {
     min_age: Math.round(form.range[0]),

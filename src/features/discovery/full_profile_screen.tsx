@@ -8,6 +8,7 @@ import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
+import { useOpenForResult } from '@/core/router/use_page_result';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppShadows, AppText } from '@/core/theme';
@@ -27,6 +28,7 @@ import { queryKeys } from '@/data/query_keys';
 import { firstName, matchConversationId, nameAndAge } from '@/data/records';
 
 import { discoveryProvider, useMatchWith, useProfileRecord } from './discovery_providers';
+import { LIKE_SENT } from './like_with_comment_screen';
 import { likeWithCommentLocation } from './navigation';
 import { useDecisions } from './use_decisions';
 import { ProfileSections } from './widgets/profile_sections';
@@ -61,6 +63,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
   const profile = useProfileRecord(id);
   const match = useMatchWith(id);
   const awaitingSafety = useRef(false);
+  const openForResult = useOpenForResult();
 
   // A profile that has gone also leaves today's set (and counts as decided when it was in it).
   const { error: profileError, errorUpdatedAt } = profile;
@@ -89,7 +92,13 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
     router.push(location);
   };
 
-  const comment = (prompt?: JsonMap) => router.push(likeWithCommentLocation(id, prompt));
+  // The like page hands back whether its like went out; then this page closes too.
+  const comment = async (prompt?: JsonMap) => {
+    const sent = await openForResult(LIKE_SENT, likeWithCommentLocation(id, prompt));
+    if (sent === undefined) return;
+    if (sent.matchId !== null) router.replace(locations.match(sent.matchId));
+    else router.backOr(locations.discover());
+  };
 
   const record = profile.data;
   const loaded = record !== undefined && !profile.isError;
@@ -124,7 +133,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
               <InfoPanel tone={InfoTone.warning} icon="lock-clock" title="Your account is restricted" text={restriction} />
             </View>
           ) : null}
-          <ProfileSections profile={record} onComment={matched === null ? comment : undefined} />
+          <ProfileSections profile={record} onComment={matched === null ? (prompt) => void comment(prompt) : undefined} />
         </ScrollView>
         <View style={styles.bottomBar}>
           {match.isPending ? (
@@ -146,7 +155,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
                 background={AppColors.blush}
                 foreground={AppColors.plum}
                 tooltip="Like with comment"
-                onPressed={busy ? undefined : () => comment()}
+                onPressed={busy ? undefined : () => void comment()}
               />
             </View>
           ) : (

@@ -1,8 +1,8 @@
 import { stringParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { CompatibilityScreen } from '@/features/discovery/unavailable_pages';
 
 export default function CompatibilityRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Compatibility" args={{ id: stringParam(params.id) }} />;
+  return <CompatibilityScreen id={stringParam(params.id)} />;
 }

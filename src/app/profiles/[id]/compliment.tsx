@@ -1,8 +1,8 @@
 import { stringParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { ComplimentsScreen } from '@/features/discovery/unavailable_pages';
 
 export default function ComplimentsRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Compliments" args={{ id: stringParam(params.id) }} />;
+  return <ComplimentsScreen id={stringParam(params.id)} />;
 }

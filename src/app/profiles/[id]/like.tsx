@@ -1,8 +1,8 @@
-import { stringParam } from '@/core/router/params';
+import { optionalParam, stringParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { LikeWithCommentScreen } from '@/features/discovery/like_with_comment_screen';
 
 export default function LikeWithCommentRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Like with a comment" args={{ id: stringParam(params.id) }} />;
+  return <LikeWithCommentScreen id={stringParam(params.id)} prompt={optionalParam(params.prompt)} />;
 }

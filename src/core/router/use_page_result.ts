@@ -1,0 +1,44 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useScope } from '@/core/scope/scope_context';
+
+import { useAppRouter } from './navigation';
+import type { PendingResult, ResultKind } from './page_results';
+
+/**
+ * Opens a page above this one and waits for the result it hands back. The wait ends with
+ * undefined when this page is shown again without one (the member went back) or closes.
+ */
+export function useOpenForResult(): <T>(kind: ResultKind<T>, location: string) => Promise<T | undefined> {
+  const { pageResults } = useScope();
+  const router = useAppRouter();
+  const pending = useRef<PendingResult<unknown> | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      pending.current?.cancel();
+      pending.current = null;
+    }, []),
+  );
+  useEffect(() => () => pending.current?.cancel(), []);
+
+  return useCallback(
+    <T,>(kind: ResultKind<T>, location: string) => {
+      const wait = pageResults.wait(kind);
+      pending.current = wait;
+      router.push(location);
+      return wait.result;
+    },
+    [pageResults, router],
+  );
+}
+
+/**
+ * Hands this page's result to the page that opened it for one. Answers false when the page was
+ * opened plainly, so the page then moves on by itself.
+ */
+export function useHandBack<T>(kind: ResultKind<T>): (value: T) => boolean {
+  const { pageResults } = useScope();
+  return useCallback((value: T) => pageResults.handBack(kind, value), [pageResults, kind]);
+}

@@ -1,0 +1,203 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { textOf, type JsonMap } from '@/core/json';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { resultKind } from '@/core/router/page_results';
+import { useHandBack } from '@/core/router/use_page_result';
+import { AppColors, AppText } from '@/core/theme';
+import {
+  AppPage,
+  AppTextField,
+  Eyebrow,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PhotoView,
+  PrimaryButton,
+  StateView,
+  VerifiedBadge,
+  showError,
+  showSnack,
+} from '@/core/widgets';
+import { queryKeys } from '@/data/query_keys';
+
+import { sendLike } from './discovery_actions';
+import { useProfileRecord } from './discovery_providers';
+import { canSendComment, commentToSend, MAX_LIKE_COMMENT, promptAbout, recipientLine } from './like_rules';
+import { goBack } from './navigation';
+import { firstName, firstPhotoUrl, isVerifiedProfile, nameAndAge } from './profile_readers';
+import { useDecisionContext } from './use_decision_context';
+import { VerificationGate } from './widgets/verification_gate';
+
+/** What the like page hands back to a page that opened it for a result: the like went out. */
+export interface LikeSent {
+  /** The new match, when the like made one. */
+  readonly matchId: number | null;
+}
+
+export const LIKE_SENT = resultKind<LikeSent>('like-with-comment');
+
+export interface LikeWithCommentScreenProps {
+  /** The other member's profile id, from the route. */
+  readonly id: string;
+  /** The `prompt_id` of the prompt answer the comment is about, from the location's query. */
+  readonly prompt?: string;
+}
+
+const TITLE = 'Like with a comment';
+const isGone = (error: unknown) => error instanceof ApiException && (error.status === 404 || error.code === 'not_found');
+
+/** A like with a short comment, usually about one of the other member's prompt answers. */
+export function LikeWithCommentScreen({ id, prompt }: LikeWithCommentScreenProps) {
+  const queryClient = useQueryClient();
+  const router = useAppRouter();
+  const profile = useProfileRecord(id);
+
+  let body;
+  if (profile.isError && !profile.isFetching) {
+    const error = profile.error;
+    if (error instanceof ApiException && error.code === 'verification_required') {
+      body = <VerificationGate feature="Likes" />;
+    } else if (isGone(error)) {
+      body = (
+        <StateView
+          icon="person-off"
+          title="This profile is no longer available"
+          message="It may have been paused or removed. There is nothing you need to do."
+          actionLabel="Go back"
+          onAction={() => goBack(router)}
+        />
+      );
+    } else {
+      body = (
+        <StateView.error
+          error={error}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.profiles.detail(id) })}
+        />
+      );
+    }
+  } else if (profile.data === undefined || profile.isError) {
+    body = <LoadingView />;
+  } else {
+    return <CommentForm id={id} profile={profile.data} prompt={prompt} />;
+  }
+  return <AppPage title={TITLE} scroll={false} body={body} />;
+}
+
+function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; prompt: string | undefined }) {
+  const router = useAppRouter();
+  const context = useDecisionContext();
+  const handBack = useHandBack(LIKE_SENT);
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [restriction, setRestriction] = useState<string | null>(null);
+  const name = firstName(profile);
+  const about = promptAbout(profile, prompt);
+
+  const send = async (withComment: boolean) => {
+    Keyboard.dismiss();
+    setBusy(true);
+    try {
+      const outcome = await sendLike(context, id, { comment: withComment ? commentToSend(comment) : undefined });
+      if (!context.isOpen()) return;
+      setBusy(false);
+      if (outcome.restriction !== null) setRestriction(outcome.restriction);
+      if (!outcome.sent) return;
+      if (outcome.matchId === null) showSnack(withComment ? 'Like and comment sent.' : 'Like sent.');
+      // A page waiting for the result takes over from here (the full profile closes with this page).
+      if (handBack({ matchId: outcome.matchId })) router.back();
+      else if (outcome.matchId !== null) router.replace(locations.match(outcome.matchId));
+      else goBack(router);
+    } catch (error) {
+      // An answer of an unexpected shape: say so rather than fail silently.
+      if (context.isOpen()) {
+        setBusy(false);
+        showError(error);
+      }
+    }
+  };
+
+  return (
+    <AppPage
+      title={TITLE}
+      bottom={
+        <View style={styles.buttons}>
+          <PrimaryButton
+            label="Send like with comment"
+            icon="favorite"
+            loading={busy}
+            onPressed={canSendComment(comment) ? () => void send(true) : undefined}
+          />
+          <GhostButton label="Send a like without a comment" expand onPressed={busy ? undefined : () => void send(false)} />
+        </View>
+      }
+      body={
+        <View style={styles.column}>
+          <Recipient profile={profile} />
+          {restriction !== null ? (
+            <InfoPanel tone={InfoTone.warning} icon="lock-clock" title="Your account is restricted" text={restriction} />
+          ) : null}
+          {about !== null ? (
+            <View style={styles.prompt}>
+              <Eyebrow text={`About their answer · ${textOf(about.prompt)}`} color={AppColors.inkMuted} />
+              <AppText variant="titleMd" style={styles.answer}>{`“${textOf(about.answer)}”`}</AppText>
+            </View>
+          ) : null}
+          <AppTextField
+            label="Your comment"
+            hintText="Say something thoughtful…"
+            value={comment}
+            onChangeText={setComment}
+            maxLines={5}
+            maxLength={MAX_LIKE_COMMENT}
+            autoCapitalize="sentences"
+            enabled={!busy}
+          />
+          <InfoPanel
+            tone={InfoTone.accent}
+            icon="lock-outline"
+            title={`When ${name} sees this`}
+            text={`Your comment is not delivered as a message. It is shown to ${name} only if you both like each other, at the moment you match.`}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function Recipient({ profile }: { profile: JsonMap }) {
+  const line = recipientLine(profile);
+  return (
+    <View style={styles.recipient}>
+      <PhotoView url={firstPhotoUrl(profile)} width={72} height={88} radius={16} />
+      <View style={styles.fill}>
+        <AppText variant="headlineSm">{nameAndAge(profile)}</AppText>
+        {line !== '' ? (
+          <AppText variant="bodyMd" tone="muted">
+            {line}
+          </AppText>
+        ) : null}
+        {isVerifiedProfile(profile) ? (
+          <View style={styles.badge}>
+            <VerifiedBadge />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  fill: { flex: 1, gap: 4 },
+  recipient: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  badge: { flexDirection: 'row', marginTop: 4 },
+  prompt: { backgroundColor: AppColors.lilac, borderRadius: 16, padding: 16 },
+  answer: { marginTop: 8, fontStyle: 'italic' },
+  buttons: { gap: 8 },
+});

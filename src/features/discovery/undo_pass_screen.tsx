@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
+import { useCatalog, useFeature } from '@/core/session/providers';
+import { AppColors, AppText } from '@/core/theme';
+import { useIsOpen } from '@/core/use_is_open';
+import { AppPage, GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showError, showSnack } from '@/core/widgets';
+
+import { goBack } from './navigation';
+import { FeatureUnavailablePage } from './widgets/feature_unavailable_page';
+import { HeroIcon } from './widgets/hero_icon';
+import { TagPill } from './widgets/tag_pill';
+
+const TITLE = 'Second look';
+
+/** The second look: brings back the member's most recent pass of today, when the service offers it. */
+export function UndoPassScreen() {
+  const available = useFeature('undo_pass');
+  const catalog = useCatalog();
+  if (available) return <SecondLook />;
+  if (catalog.isLoading) return <AppPage title={TITLE} body={<LoadingView />} />;
+  return (
+    <FeatureUnavailablePage
+      title={TITLE}
+      tag="Reverse a decision"
+      icon="history"
+      heading="Revisit your recent pass?"
+      body="It is natural to move on quickly when in a hurry. A second look brings the last person you passed on back to your introductions."
+      note="Undoing a pass is not available yet. A pass stays as it is for now."
+      buttonLabel="Back to introductions"
+      route={locations.discover()}
+    />
+  );
+}
+
+function SecondLook() {
+  const scope = useScope();
+  const router = useAppRouter();
+  const isOpen = useIsOpen();
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const undo = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setNotice(null);
+    try {
+      await scope.api.undoPass();
+      if (!isOpen()) return;
+      scope.discovery.invalidate();
+      showSnack('Your last pass was undone.');
+      goBack(router);
+    } catch (error) {
+      running.current = false;
+      if (!(error instanceof ApiException)) throw error;
+      if (!isOpen()) return;
+      setBusy(false);
+      if (error.code === 'nothing_to_undo') setNotice(error.message);
+      else if (!error.isAccountBlocked) showError(error);
+    }
+  };
+
+  return (
+    <AppPage
+      title={TITLE}
+      bottom={
+        <View style={styles.buttons}>
+          <PrimaryButton label="Restore my last pass" icon="undo" loading={busy} onPressed={() => void undo()} />
+          <GhostButton label="Keep my pass" expand onPressed={busy ? undefined : () => goBack(router)} />
+        </View>
+      }
+      body={
+        <View style={styles.column}>
+          <HeroIcon icon="history" size={96} color={AppColors.primary} />
+          <TagPill label="Reverse a decision" icon="auto-awesome" />
+          <AppText variant="headlineLg" accessibilityRole="header" style={styles.centred}>
+            Revisit your recent pass?
+          </AppText>
+          <AppText variant="bodyLg" tone="muted" style={styles.centred}>
+            It is natural to move on quickly when in a hurry. This brings the most recent person you passed on today back to
+            your introductions.
+          </AppText>
+          <View style={styles.panel}>
+            {notice === null ? (
+              <InfoPanel tone={InfoTone.neutral} icon="today" text="Only a pass made today can be undone, and only the latest one." />
+            ) : (
+              <InfoPanel tone={InfoTone.warning} icon="info-outline" title="Nothing to undo" text={notice} />
+            )}
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 16, paddingTop: 8 },
+  centred: { textAlign: 'center' },
+  panel: { alignSelf: 'stretch' },
+  buttons: { gap: 8 },
+});
