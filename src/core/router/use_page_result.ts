@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useScope } from '@/core/scope/scope_context';
 
@@ -7,8 +7,8 @@ import { useAppRouter } from './navigation';
 import type { PendingResult, ResultKind } from './page_results';
 
 /**
- * Opens a page above this one and waits for the result it hands back. The wait ends with
- * undefined when this page is shown again without one (the member went back) or closes.
+ * Opens a page above this one and waits for the result it hands back, which arrives once this
+ * page is shown again (undefined when the member went back without one).
  */
 export function useOpenForResult(): <T>(kind: ResultKind<T>, location: string) => Promise<T | undefined> {
   const { pageResults } = useScope();
@@ -17,11 +17,11 @@ export function useOpenForResult(): <T>(kind: ResultKind<T>, location: string) =
 
   useFocusEffect(
     useCallback(() => {
-      pending.current?.cancel();
+      const wait = pending.current;
       pending.current = null;
+      wait?.settle();
     }, []),
   );
-  useEffect(() => () => pending.current?.cancel(), []);
 
   return useCallback(
     <T,>(kind: ResultKind<T>, location: string) => {

@@ -1,3 +1,4 @@
+import { Stack } from 'expo-router/js-stack';
 import { renderRouter, waitFor } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -58,6 +59,11 @@ export async function signedInScope(me: JsonMap = ME, features: JsonMap = { undo
 
 const Stub = () => null;
 
+/** The app's own kind of stack: covered pages stay mounted with their state, as in the app. */
+function AppStackLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
 /** The locations the discovery screens open, as empty pages, so a test can see where it went. */
 const OTHER_ROUTES: Record<string, ComponentType> = {
   'discover/limit': Stub,
@@ -91,5 +97,5 @@ export function renderScreens(test: TestScope, routes: Record<string, ComponentT
       </SafeAreaProvider>
     );
   }
-  return renderRouter({ ...OTHER_ROUTES, ...routes }, { initialUrl, wrapper: Providers });
+  return renderRouter({ _layout: AppStackLayout, ...OTHER_ROUTES, ...routes }, { initialUrl, wrapper: Providers });
 }

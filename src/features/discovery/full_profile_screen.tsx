@@ -92,7 +92,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
     router.push(location);
   };
 
-  // The like page hands back whether its like went out; then this page closes too.
+  // The like page hands back that its like went out, once this page shows again; then this page closes too.
   const comment = async (prompt?: JsonMap) => {
     const sent = await openForResult(LIKE_SENT, likeWithCommentLocation(id, prompt));
     if (sent === undefined) return;
