@@ -1,0 +1,107 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { emitPlatformEvent } from '@/core/foreground_testing';
+import type { Responder } from '@/core/api/testing';
+import type { JsonMap } from '@/core/json';
+import { motionEnabled } from '@/core/motion';
+import { intParam } from '@/core/router/params';
+
+import { DiscoverHomeScreen } from './discover_home_screen';
+import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
+import { MatchCelebrationScreen } from './match_celebration_screen';
+
+function MatchRoute() {
+  const { matchId } = useLocalSearchParams<{ matchId: string }>();
+  return <MatchCelebrationScreen matchId={intParam(matchId)} />;
+}
+
+const Stub = () => null;
+const routes = { '(tabs)/discover': DiscoverHomeScreen, '(tabs)/matches': Stub, 'match/[matchId]': MatchRoute };
+
+async function openMatch(location: string, matches: Responder) {
+  const test = await signedInScope();
+  test.transport.on('GET', '/discovery', discoveryAnswer([]));
+  test.transport.on('GET', '/matches', matches);
+  const view = renderScreens(test, routes, '/discover');
+  await screen.findByText('No introductions match right now.');
+  act(() => router.push(location));
+  return { ...test, view };
+}
+
+const matchesAnswer = (...matches: JsonMap[]) => ({ status: 200, body: { data: matches } });
+const tovaMatch = (extra: JsonMap = {}) => ({ id: 41, profile: profile('tova'), conversation_id: 7, ...extra });
+const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
+
+/** The opacity of the nearest element around a text that sets one. */
+function opacityOf(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.opacity;
+}
+
+beforeAll(() => {
+  motionEnabled();
+});
+
+afterEach(() => {
+  reduceMotion(false);
+});
+
+describe('MatchCelebrationScreen', () => {
+  it('shows both members, what the other wrote with their like, and leads into the conversation in its place', async () => {
+    const { view } = await openMatch('/match/41', matchesAnswer(tovaMatch({ their_like_comment: '  Your Sunday sounds perfect ' })));
+    expect(await screen.findByText("It's a match!")).toBeTruthy();
+    expect(screen.getByText('You and Tova both liked each other.')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Your photo and their photo' })).toBeTruthy();
+    expect(screen.getByText('Tova wrote with their like')).toBeTruthy();
+    expect(screen.getByText('“Your Sunday sounds perfect”')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Say hello' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/chats/7'));
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/discover'));
+  });
+
+  it.each([
+    ['no conversation yet', tovaMatch({ conversation_id: null, their_like_comment: '   ' }), 'You and Tova both liked each other.'],
+    ['no profile', { id: 41, conversation_id: null }, 'You both liked each other.'],
+  ])('with %s offers the matches instead, without a comment card', async (_, match, line) => {
+    const { view } = await openMatch('/match/41', matchesAnswer(match));
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Say hello' })).toBeNull();
+    expect(screen.queryByText(/wrote with their like$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'See my matches' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/matches'));
+  });
+
+  it('says the match is gone for an id that is not a number', async () => {
+    await openMatch('/match/abc', matchesAnswer(tovaMatch()));
+    expect(await screen.findByText('This match is no longer available')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'See my matches' })).toBeTruthy();
+  });
+
+  it('shows a failed load with a way to try again', async () => {
+    const test = await openMatch('/match/41', refusal(500, 'server', 'The service stumbled.'));
+    expect(await screen.findByText('The service stumbled.')).toBeTruthy();
+    test.transport.on('GET', '/matches', matchesAnswer(tovaMatch()));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText("It's a match!")).toBeTruthy();
+  });
+
+  it('closes back to where it was opened from', async () => {
+    const { view } = await openMatch('/match/41', matchesAnswer(tovaMatch()));
+    fireEvent.press(await screen.findByRole('button', { name: 'Keep exploring' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/discover'));
+  });
+
+  it.each([
+    ['with motion the photos and buttons fade in', false, 0],
+    ['with animations disabled they show at once', true, 1],
+  ])('%s', async (_, reduced, opacity) => {
+    reduceMotion(reduced);
+    await openMatch('/match/41', matchesAnswer(tovaMatch()));
+    await screen.findByText("It's a match!");
+    expect(opacityOf('Keep exploring')).toBe(opacity);
+  });
+});
