@@ -9,12 +9,12 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useFeature } from '@/core/session/providers';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
-  AppPage,
   AppTextField,
   CircleIconButton,
   Eyebrow,
@@ -32,7 +32,7 @@ import {
 import { queryKeys } from '@/data/query_keys';
 import type { PreferencesRecord } from '@/data/records';
 
-import { usePreferences } from './discovery_providers';
+import { discoveryProvider, usePreferences } from './discovery_providers';
 import {
   ageFloor,
   ageRangeValue,
@@ -123,7 +123,7 @@ function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: nu
     try {
       await scope.api.updatePreferences(filtersBody({ ...form, range }));
       if (!isOpen()) return;
-      scope.discovery.invalidate();
+      discoveryProvider(scope).invalidate();
       void scope.queryClient.invalidateQueries({ queryKey: queryKeys.preferences });
       showSnack('Filters saved.');
       goBack(router);

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useServerConfig } from '@/core/session/providers';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, AppPage, CircleIconButton, SecondaryButton, SettingsTile } from '@/core/widgets';
+import { AppCard, AppIcon, CircleIconButton, SecondaryButton, SettingsTile } from '@/core/widgets';
 
 import { useDiscovery } from './discovery_providers';
 import { likesUsedToday, limitHeadline } from './like_rules';

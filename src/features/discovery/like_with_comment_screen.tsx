@@ -8,9 +8,9 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { resultKind } from '@/core/router/page_results';
 import { useHandBack } from '@/core/router/use_page_result';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import {
-  AppPage,
   AppTextField,
   Eyebrow,
   GhostButton,

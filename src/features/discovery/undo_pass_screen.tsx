@@ -6,10 +6,12 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useFeature } from '@/core/session/providers';
+import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
-import { AppPage, GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showError, showSnack } from '@/core/widgets';
+import { GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showError, showSnack } from '@/core/widgets';
 
+import { discoveryProvider } from './discovery_providers';
 import { goBack } from './navigation';
 import { FeatureUnavailablePage } from './widgets/feature_unavailable_page';
 import { HeroIcon } from './widgets/hero_icon';
@@ -53,7 +55,7 @@ function SecondLook() {
     try {
       await scope.api.undoPass();
       if (!isOpen()) return;
-      scope.discovery.invalidate();
+      discoveryProvider(scope).invalidate();
       showSnack('Your last pass was undone.');
       goBack(router);
     } catch (error) {

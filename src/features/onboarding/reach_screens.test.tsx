@@ -74,7 +74,7 @@ describe('LocationPreferencesScreen', () => {
     fireEvent(screen.getByLabelText('Oldest age'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(screen.getByText('25 – 35')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Save & continue' }));
-    expect(scope.pendingPreferences.value.toPayload()).toMatchObject({ min_age: 25, max_age: 35 });
+    expect(pendingPreferencesProvider(scope).value.toPayload()).toMatchObject({ min_age: 25, max_age: 35 });
   });
 });
 
