@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, Switch, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
@@ -11,7 +10,6 @@ import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useFeature } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -25,11 +23,12 @@ import {
   RangeSlider,
   SettingsTile,
   StateView,
-  showError,
   showSnack,
+  useWrite,
   type AppIconName,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
+import type { PreferencesChanges } from '@/data/pomelia_api';
 import type { PreferencesRecord } from '@/data/records';
 
 import { discoveryProvider, usePreferences } from './discovery_providers';
@@ -54,7 +53,6 @@ import {
   toggleSlug,
   type FiltersForm,
 } from './filter_rules';
-import { goBack } from './navigation';
 
 const TITLE = 'Discovery filters';
 
@@ -67,7 +65,7 @@ function CloseControl() {
       size={48}
       background="transparent"
       foreground={AppColors.ink}
-      onPressed={() => goBack(router)}
+      onPressed={() => router.backOr(locations.discover())}
     />
   );
 }
@@ -91,7 +89,7 @@ export function DiscoveryFiltersScreen() {
       ) : (
         <LoadingView />
       );
-    return <AppPage title={TITLE} leading={<CloseControl />} scroll={false} body={body} />;
+    return <AppPage title={TITLE} backTo={locations.discover()} leading={<CloseControl />} scroll={false} body={body} />;
   }
   return <FiltersEditor record={filled} floor={ageFloor(catalog.data)} />;
 }
@@ -99,11 +97,9 @@ export function DiscoveryFiltersScreen() {
 function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: number }) {
   const scope = useScope();
   const router = useAppRouter();
-  const isOpen = useIsOpen();
   const catalog = useCatalog();
   const advanced = useFeature('advanced_filters');
   const [form, setForm] = useState<FiltersForm>(() => filtersFormOf(record, floor));
-  const [busy, setBusy] = useState(false);
   const [ageError, setAgeError] = useState<string | undefined>();
   const [cityError, setCityError] = useState<string | undefined>();
   const change = (changes: Partial<FiltersForm>) => setForm((current) => ({ ...current, ...changes }));
@@ -115,37 +111,38 @@ function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: nu
     setCityError(undefined);
   };
 
-  const save = async () => {
-    Keyboard.dismiss();
-    setBusy(true);
-    setAgeError(undefined);
-    setCityError(undefined);
-    try {
-      await scope.api.updatePreferences(filtersBody({ ...form, range }));
-      if (!isOpen()) return;
+  const save = useWrite((body: PreferencesChanges) => scope.api.updatePreferences(body), {
+    onDone: () => {
+      // The day's introductions load again under the new filters.
       discoveryProvider(scope).invalidate();
       void scope.queryClient.invalidateQueries({ queryKey: queryKeys.preferences });
       showSnack('Filters saved.');
-      goBack(router);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!isOpen()) return;
-      setBusy(false);
-      if (error.isAccountBlocked) return;
+      router.backOr(locations.discover());
+    },
+    onRefused: (error) => {
       const age = error.code === 'invalid_age_range' ? error.message : (error.fieldError('min_age') ?? error.fieldError('max_age'));
       const city = error.fieldError('city');
       setAgeError(age);
       setCityError(city);
-      if (age === undefined && city === undefined) showError(error);
-    }
+      return age !== undefined || city !== undefined;
+    },
+  });
+  const busy = save.busy;
+
+  const apply = () => {
+    Keyboard.dismiss();
+    setAgeError(undefined);
+    setCityError(undefined);
+    void save.run(filtersBody({ ...form, range }));
   };
 
   return (
     <AppPage
       title={TITLE}
+      backTo={locations.discover()}
       leading={<CloseControl />}
       actions={<GhostButton label="Reset" color={AppColors.primary} onPressed={busy ? undefined : reset} />}
-      bottom={<PrimaryButton label="Apply filters" loading={busy} onPressed={() => void save()} />}
+      bottom={<PrimaryButton label="Apply filters" loading={busy} onPressed={apply} />}
       body={
         <View style={styles.column}>
           <Section icon="calendar-today" eyebrow="Age" title="Age range" value={ageRangeValue(range)}>

@@ -9,7 +9,6 @@ import { AppCard, AppIcon, CircleIconButton, SecondaryButton, SettingsTile } fro
 
 import { useDiscovery } from './discovery_providers';
 import { likesUsedToday, limitHeadline } from './like_rules';
-import { goBack } from './navigation';
 import { HeroIcon } from './widgets/hero_icon';
 import { TagPill } from './widgets/tag_pill';
 
@@ -24,6 +23,7 @@ export function LikeLimitScreen() {
   return (
     <AppPage
       title="Daily like limit"
+      backTo={locations.discover()}
       leading={
         <CircleIconButton
           icon="close"
@@ -31,7 +31,7 @@ export function LikeLimitScreen() {
           size={48}
           background="transparent"
           foreground={AppColors.ink}
-          onPressed={() => goBack(router)}
+          onPressed={() => router.backOr(locations.discover())}
         />
       }
       body={

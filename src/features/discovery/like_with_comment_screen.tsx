@@ -21,17 +21,14 @@ import {
   PrimaryButton,
   StateView,
   VerifiedBadge,
-  showError,
   showSnack,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 
-import { sendLike } from './discovery_actions';
 import { useProfileRecord } from './discovery_providers';
 import { canSendComment, commentToSend, MAX_LIKE_COMMENT, promptAbout, recipientLine } from './like_rules';
-import { goBack } from './navigation';
 import { firstName, firstPhotoUrl, isVerifiedProfile, nameAndAge } from './profile_readers';
-import { useDecisionContext } from './use_decision_context';
+import { useDecisions } from './use_decisions';
 import { VerificationGate } from './widgets/verification_gate';
 
 /** What the like page hands back to a page that opened it for a result: the like went out. */
@@ -70,7 +67,7 @@ export function LikeWithCommentScreen({ id, prompt }: LikeWithCommentScreenProps
           title="This profile is no longer available"
           message="It may have been paused or removed. There is nothing you need to do."
           actionLabel="Go back"
-          onAction={() => goBack(router)}
+          onAction={() => router.backOr(locations.discover())}
         />
       );
     } else {
@@ -86,54 +83,43 @@ export function LikeWithCommentScreen({ id, prompt }: LikeWithCommentScreenProps
   } else {
     return <CommentForm id={id} profile={profile.data} prompt={prompt} />;
   }
-  return <AppPage title={TITLE} scroll={false} body={body} />;
+  return <AppPage title={TITLE} backTo={locations.discover()} scroll={false} body={body} />;
 }
 
 function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; prompt: string | undefined }) {
   const router = useAppRouter();
-  const context = useDecisionContext();
   const handBack = useHandBack(LIKE_SENT);
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [restriction, setRestriction] = useState<string | null>(null);
   const name = firstName(profile);
   const about = promptAbout(profile, prompt);
-
-  const send = async (withComment: boolean) => {
-    Keyboard.dismiss();
-    setBusy(true);
-    try {
-      const outcome = await sendLike(context, id, { comment: withComment ? commentToSend(comment) : undefined });
-      if (!context.isOpen()) return;
-      setBusy(false);
-      if (outcome.restriction !== null) setRestriction(outcome.restriction);
-      if (!outcome.sent) return;
-      if (outcome.matchId === null) showSnack(withComment ? 'Like and comment sent.' : 'Like sent.');
+  const { like, busy, restriction } = useDecisions({
+    onLiked: (matchId, sentComment) => {
+      if (matchId === null) showSnack(sentComment !== undefined ? 'Like and comment sent.' : 'Like sent.');
       // A page waiting for the result takes over from here (the full profile closes with this page).
-      if (handBack({ matchId: outcome.matchId })) router.back();
-      else if (outcome.matchId !== null) router.replace(locations.match(outcome.matchId));
-      else goBack(router);
-    } catch (error) {
-      // An answer of an unexpected shape: say so rather than fail silently.
-      if (context.isOpen()) {
-        setBusy(false);
-        showError(error);
-      }
-    }
+      if (handBack({ matchId })) router.back();
+      else if (matchId !== null) router.replace(locations.match(matchId));
+      else router.backOr(locations.discover());
+    },
+  });
+
+  const send = (withComment: boolean) => {
+    Keyboard.dismiss();
+    void like(id, withComment ? commentToSend(comment) : undefined);
   };
 
   return (
     <AppPage
       title={TITLE}
+      backTo={locations.discover()}
       bottom={
         <View style={styles.buttons}>
           <PrimaryButton
             label="Send like with comment"
             icon="favorite"
             loading={busy}
-            onPressed={canSendComment(comment) ? () => void send(true) : undefined}
+            onPressed={canSendComment(comment) ? () => send(true) : undefined}
           />
-          <GhostButton label="Send a like without a comment" expand onPressed={busy ? undefined : () => void send(false)} />
+          <GhostButton label="Send a like without a comment" expand onPressed={busy ? undefined : () => send(false)} />
         </View>
       }
       body={

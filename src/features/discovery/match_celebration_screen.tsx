@@ -23,7 +23,6 @@ import { queryKeys } from '@/data/query_keys';
 
 import { useMatch } from './discovery_providers';
 import { matchMomentOf } from './like_rules';
-import { goBack } from './navigation';
 import { firstName, firstPhotoUrl } from './profile_readers';
 import { TagPill } from './widgets/tag_pill';
 
@@ -88,7 +87,7 @@ export function MatchCelebrationScreen({ matchId }: MatchCelebrationScreenProps)
         foreground={AppColors.ink}
         shadow={false}
         tooltip="Close"
-        onPressed={() => goBack(router)}
+        onPressed={() => router.backOr(locations.discover())}
         style={[styles.close, { top: insets.top + 8 }]}
       />
     </View>
@@ -155,7 +154,7 @@ function MatchContent({ match, intro }: { match: JsonMap; intro: Run }) {
               onPressed={() => router.replace(locations.chat(conversationId))}
             />
           )}
-          <GhostButton label="Keep exploring" expand onPressed={() => goBack(router)} />
+          <GhostButton label="Keep exploring" expand onPressed={() => router.backOr(locations.discover())} />
         </Animated.View>
       </View>
     </ScrollView>

@@ -1,18 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useFeature } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
-import { GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showError, showSnack } from '@/core/widgets';
+import { GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showSnack, useWrite } from '@/core/widgets';
 
 import { discoveryProvider } from './discovery_providers';
-import { goBack } from './navigation';
 import { FeatureUnavailablePage } from './widgets/feature_unavailable_page';
 import { HeroIcon } from './widgets/hero_icon';
 import { TagPill } from './widgets/tag_pill';
@@ -24,7 +21,7 @@ export function UndoPassScreen() {
   const available = useFeature('undo_pass');
   const catalog = useCatalog();
   if (available) return <SecondLook />;
-  if (catalog.isLoading) return <AppPage title={TITLE} body={<LoadingView />} />;
+  if (catalog.isLoading) return <AppPage title={TITLE} backTo={locations.discover()} body={<LoadingView />} />;
   return (
     <FeatureUnavailablePage
       title={TITLE}
@@ -42,39 +39,36 @@ export function UndoPassScreen() {
 function SecondLook() {
   const scope = useScope();
   const router = useAppRouter();
-  const isOpen = useIsOpen();
-  const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
-  const running = useRef(false);
-
-  const undo = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setNotice(null);
-    try {
+  const undo = useWrite(
+    async () => {
+      setNotice(null);
       await scope.api.undoPass();
-      if (!isOpen()) return;
-      discoveryProvider(scope).invalidate();
-      showSnack('Your last pass was undone.');
-      goBack(router);
-    } catch (error) {
-      running.current = false;
-      if (!(error instanceof ApiException)) throw error;
-      if (!isOpen()) return;
-      setBusy(false);
-      if (error.code === 'nothing_to_undo') setNotice(error.message);
-      else if (!error.isAccountBlocked) showError(error);
-    }
-  };
+    },
+    {
+      onDone: () => {
+        // The introductions load again, with the restored profile.
+        discoveryProvider(scope).invalidate();
+        showSnack('Your last pass was undone.');
+        router.backOr(locations.discover());
+      },
+      onRefused: (error) => {
+        if (error.code !== 'nothing_to_undo') return false;
+        setNotice(error.message);
+        return true;
+      },
+    },
+  );
+  const busy = undo.busy;
 
   return (
     <AppPage
       title={TITLE}
+      backTo={locations.discover()}
       bottom={
         <View style={styles.buttons}>
-          <PrimaryButton label="Restore my last pass" icon="undo" loading={busy} onPressed={() => void undo()} />
-          <GhostButton label="Keep my pass" expand onPressed={busy ? undefined : () => goBack(router)} />
+          <PrimaryButton label="Restore my last pass" icon="undo" loading={busy} onPressed={() => void undo.run()} />
+          <GhostButton label="Keep my pass" expand onPressed={busy ? undefined : () => router.backOr(locations.discover())} />
         </View>
       }
       body={

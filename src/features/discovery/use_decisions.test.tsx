@@ -74,7 +74,7 @@ describe('useDecisions: like', () => {
     const onLiked = jest.fn();
     const view = await setUp({ like: { status: 200, body: { data: answer } } }, { onLiked });
     await act(() => view.decide().like('p1'));
-    expect(onLiked).toHaveBeenCalledWith(matchId);
+    expect(onLiked).toHaveBeenCalledWith(matchId, undefined);
     expect([view.left(), view.explored(), view.likes()]).toEqual([['p2'], 1, 1]);
     expect(view.badgesReloaded()).toBe(true);
     expect(view.router.moves).toEqual([]);

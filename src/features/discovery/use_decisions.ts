@@ -13,19 +13,25 @@ import { discoveryProvider } from './discovery_providers';
 export const PROFILE_GONE = 'This profile is no longer available.';
 
 export interface DecisionHandlers {
-  /** A like was sent; `matchId` names the match it made, if it made one. */
-  readonly onLiked?: (matchId: number | null) => void;
+  /** A like was sent, with `comment` when it carried one; `matchId` names the match it made, if it made one. */
+  readonly onLiked?: (matchId: number | null, comment: string | undefined) => void;
   /** The profile has left today's set: passed, or no longer there. */
   readonly onPassed?: () => void;
 }
 
 export interface Decisions {
-  readonly like: (id: string) => Promise<void>;
+  /** Likes a member, with a comment when one is given (an empty one is not sent). */
+  readonly like: (id: string, comment?: string) => Promise<void>;
   readonly pass: (id: string) => Promise<void>;
   /** A like or a pass is under way. */
   readonly busy: boolean;
   /** The server's message after it refused a like because the account may not like for now. */
   readonly restriction: string | null;
+}
+
+interface LikeInput {
+  readonly id: string;
+  readonly comment?: string;
 }
 
 function matchIdOf(answer: JsonMap): number | null {
@@ -46,15 +52,15 @@ export function useDecisions(handlers: DecisionHandlers = {}): Decisions {
   const [restriction, setRestriction] = useState<string | null>(null);
 
   const like = useWrite(
-    async (id: string) => {
-      const answer = await scope.api.like(id);
+    async ({ id, comment }: LikeInput) => {
+      const answer = await scope.api.like(id, comment);
       discovery.remove(id, true);
       void invalidateBadges(scope.queryClient);
       return matchIdOf(answer);
     },
     {
-      onDone: (matchId) => handlers.onLiked?.(matchId),
-      onRefused: (error, id) => {
+      onDone: (matchId, { comment }) => handlers.onLiked?.(matchId, comment),
+      onRefused: (error, { id }) => {
         switch (error.code) {
           case 'like_limit_reached':
             discovery.markLikeLimitReached();
@@ -97,5 +103,10 @@ export function useDecisions(handlers: DecisionHandlers = {}): Decisions {
     },
   );
 
-  return { like: like.run, pass: pass.run, busy: like.busy || pass.busy, restriction };
+  return {
+    like: (id, comment) => like.run({ id, comment }),
+    pass: pass.run,
+    busy: like.busy || pass.busy,
+    restriction,
+  };
 }
