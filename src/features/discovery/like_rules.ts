@@ -1,4 +1,5 @@
-import { isMap, textOf, type JsonMap } from '@/core/json';
+import { textOf, type JsonMap } from '@/core/json';
+import { conversationIdOf, likeCommentOf, profileOf, trimmedProfileText } from '@/data/records';
 
 import { listOf } from './profile_readers';
 
@@ -26,7 +27,7 @@ export function promptAbout(profile: JsonMap, prompt: string | undefined): JsonM
 
 /** The muted line under the liked member's name: their city and work, each only when given. */
 export function recipientLine(profile: JsonMap): string {
-  return [textOf(profile.city).trim(), textOf(profile.occupation).trim()].filter((part) => part !== '').join(' · ');
+  return [trimmedProfileText(profile, 'city'), trimmedProfileText(profile, 'occupation')].filter((part) => part !== '').join(' · ');
 }
 
 /** What the match moment shows of a match. */
@@ -40,11 +41,10 @@ export interface MatchMoment {
 }
 
 export function matchMomentOf(match: JsonMap): MatchMoment {
-  const conversationId = match.conversation_id;
   return {
-    profile: isMap(match.profile) ? { ...match.profile } : null,
-    comment: textOf(match.their_like_comment).trim(),
-    conversationId: typeof conversationId === 'number' && Number.isInteger(conversationId) ? conversationId : null,
+    profile: profileOf(match) ?? null,
+    comment: likeCommentOf(match) ?? '',
+    conversationId: conversationIdOf(match) ?? null,
   };
 }
 

@@ -1,0 +1,143 @@
+import { expect, test, type Control, type Page } from './fixtures';
+import { storeTokens } from './journey_helpers';
+
+const ONBOARDED = { onboarded: true, verified: true, displayName: 'Nia' };
+
+/** Adds a member to the service and opens the Discover tab signed in as them. */
+async function openDiscoverAs(page: Page, control: Control, member: Record<string, unknown> = ONBOARDED): Promise<string> {
+  const { id } = (await control.post('/members', member)) as { id: string };
+  await storeTokens(page, control, id);
+  await page.goto('/discover');
+  return id;
+}
+
+const card = (page: Page) => page.getByRole('button', { name: /^Introduction: / });
+
+/** The name on the introduction card on show. */
+async function currentName(page: Page): Promise<string> {
+  await expect(card(page)).toBeVisible();
+  const label = (await card(page).getAttribute('aria-label')) ?? '';
+  return label.replace(/^Introduction: /, '').replace(/, \d+$/, '');
+}
+
+/** Opens the card's full profile and answers the profile's id. */
+async function openCurrentProfile(page: Page): Promise<string> {
+  await card(page).click();
+  await expect(page).toHaveURL(/\/profiles\/[^/]+$/);
+  return decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
+}
+
+test('a like with a comment that makes a match opens the match moment, which leads into the conversation', async ({ page, control }) => {
+  const me = await openDiscoverAs(page, control);
+  const name = await currentName(page);
+  const them = await openCurrentProfile(page);
+  // They liked the member first, with a comment of their own.
+  await control.patch(`/members/${them}`, { decisions: [{ id: me, kind: 'like', day: '2026-01-01', comment: 'Your maps prompt made me smile.' }] });
+
+  await page.getByRole('button', { name: 'Like with comment' }).last().click();
+  await expect(page).toHaveURL(new RegExp(`/profiles/${them}/like$`));
+  await expect(page.getByText(`When ${name} sees this`)).toBeVisible();
+  const send = page.getByRole('button', { name: 'Send like with comment' });
+  await expect(send).toBeDisabled();
+  await page.getByLabel('Your comment').fill('  Which map is your favourite?  ');
+  await send.click();
+
+  await expect(page).toHaveURL(/\/match\/\d+$/);
+  await expect(page.getByText("It's a match!")).toBeVisible();
+  await expect(page.getByText(`You and ${name} both liked each other.`)).toBeVisible();
+  await expect(page.getByText('“Your maps prompt made me smile.”')).toBeVisible();
+  const likes = (await control.requests()).filter((r) => r.method === 'POST' && r.path === `/profiles/${them}/like`);
+  expect(likes.map((r) => r.body)).toEqual([{ comment: 'Which map is your favourite?' }]);
+
+  await page.getByRole('button', { name: 'Say hello' }).click();
+  await expect(page).toHaveURL(/\/chats\/\d+$/);
+  // The match moment and the full profile are both gone: back leads to Discover.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/discover$/);
+  await expect(card(page)).toBeVisible();
+  expect(await currentName(page)).not.toBe(name);
+});
+
+test('a like refused for the day\'s limit from the comment page shows the limit page', async ({ page, control }) => {
+  await openDiscoverAs(page, control, { ...ONBOARDED, dailyLikeLimit: 0 });
+  await expect(page.getByText('0 likes left today')).toBeVisible();
+  await page.getByRole('button', { name: 'Like with comment' }).first().click();
+  await page.getByRole('button', { name: 'Send a like without a comment' }).click();
+  await expect(page).toHaveURL(/\/discover\/limit$/);
+  await expect(page.getByText("Take a breath. You've reached today's 0 likes.")).toBeVisible();
+  await expect(page.getByText('Likes reset at midnight')).toBeVisible();
+});
+
+test('filters refused for their age range show the error under the slider; a valid range reloads Discover', async ({ page, control }) => {
+  await openDiscoverAs(page, control);
+  await expect(card(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page).toHaveURL(/\/discover\/filters$/);
+  const apply = page.getByRole('button', { name: 'Apply filters' });
+  await expect(apply).toBeVisible();
+
+  // The service turns down the range the member chose.
+  await control.post('/faults', {
+    path: '/api/v1/preferences',
+    fault: { kind: 'status', status: 422, code: 'invalid_age_range', message: 'The youngest age cannot be above the oldest age.' },
+  });
+  await apply.click();
+  await expect(page.getByText('The youngest age cannot be above the oldest age.')).toBeVisible();
+  await expect(page).toHaveURL(/\/discover\/filters$/);
+
+  // Narrow the range by dragging the youngest age to the right, then apply again.
+  const youngest = page.getByRole('slider', { name: 'Youngest age' });
+  const before = Number(await youngest.getAttribute('aria-valuenow'));
+  const box = (await youngest.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => Number(await youngest.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
+  const chosen = Number(await youngest.getAttribute('aria-valuenow'));
+
+  const loads = (await control.requests()).filter((r) => r.path === '/discovery').length;
+  await apply.click();
+  await expect(page.getByText('Filters saved.')).toBeVisible();
+  await expect(page).toHaveURL(/\/discover$/);
+  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/discovery').length).toBe(loads + 1);
+  const saved = (await control.requests()).filter((r) => r.method === 'PUT' && r.path === '/preferences' && r.status === 200);
+  expect(saved.map((r) => (r.body as { min_age: number }).min_age)).toEqual([chosen]);
+});
+
+test('the Likes tab shows how many like the member, with the dock\'s badge', async ({ page, control }) => {
+  const { id: me } = (await control.post('/members', ONBOARDED)) as { id: string };
+  for (const name of ['Ira', 'Kabir']) {
+    await control.post('/members', { onboarded: true, verified: true, displayName: name, decisions: [{ id: me, kind: 'like', day: '2026-01-01' }] });
+  }
+  await storeTokens(page, control, me);
+  await page.goto('/discover');
+  const tab = page.getByRole('button', { name: /^Likes/ }).or(page.getByRole('tab', { name: /^Likes/ })).first();
+  await expect(tab).toHaveAccessibleName(/2/);
+  await tab.click();
+  await expect(page).toHaveURL(/\/likes$/);
+  await expect(page.getByText('people like your profile')).toBeVisible();
+  await expect(page.getByText('2', { exact: true })).toBeVisible();
+  await expect(page.getByText('Why there are no names here')).toBeVisible();
+});
+
+test('a pass undone brings the same member back', async ({ page, control }) => {
+  await openDiscoverAs(page, control);
+  const first = await currentName(page);
+  await page.getByRole('button', { name: 'Pass', exact: true }).click();
+  await expect(page.getByText('1 of 4 introductions explored today')).toBeVisible();
+  expect(await currentName(page)).not.toBe(first);
+
+  await page.getByRole('button', { name: /second look/i }).first().click();
+  await expect(page).toHaveURL(/\/discover\/undo$/);
+  await page.getByRole('button', { name: 'Restore my last pass' }).click();
+  await expect(page.getByText('Your last pass was undone.')).toBeVisible();
+  await expect(page).toHaveURL(/\/discover$/);
+  expect(await currentName(page)).toBe(first);
+
+  // A second undo finds nothing to undo and says so in place.
+  await page.getByRole('button', { name: /second look/i }).first().click();
+  await page.getByRole('button', { name: 'Restore my last pass' }).click();
+  await expect(page.getByText('Nothing to undo')).toBeVisible();
+  await expect(page.getByText('There is no pass from today to undo.')).toBeVisible();
+});
