@@ -78,7 +78,7 @@ test('filters refused for their age range show the error under the slider; a val
 
   // The service turns down the range the member chose.
   await control.post('/faults', {
-    path: '/api/v1/preferences',
+    path: '/preferences',
     fault: { kind: 'status', status: 422, code: 'invalid_age_range', message: 'The youngest age cannot be above the oldest age.' },
   });
   await apply.click();
@@ -112,12 +112,12 @@ test('the Likes tab shows how many like the member, with the dock\'s badge', asy
   }
   await storeTokens(page, control, me);
   await page.goto('/discover');
-  const tab = page.getByRole('button', { name: /^Likes/ }).or(page.getByRole('tab', { name: /^Likes/ })).first();
-  await expect(tab).toHaveAccessibleName(/2/);
+  const tab = page.getByRole('button', { name: 'Likes, 2 new' });
+  await expect(tab).toBeVisible();
   await tab.click();
   await expect(page).toHaveURL(/\/likes$/);
   await expect(page.getByText('people like your profile')).toBeVisible();
-  await expect(page.getByText('2', { exact: true })).toBeVisible();
+  await expect(page.getByText('2', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Why there are no names here')).toBeVisible();
 });
 

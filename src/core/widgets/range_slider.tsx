@@ -58,7 +58,10 @@ export function RangeSlider({
         accessibilityRole="adjustable"
         accessibilityLabel={thumbLabels[index === 0 ? 0 : 1]}
         accessibilityState={{ disabled }}
-        accessibilityValue={{ min: minimumValue, max: maximumValue, now, text: formatValue(now) }}
+        aria-valuemin={minimumValue}
+        aria-valuemax={maximumValue}
+        aria-valuenow={now}
+        aria-valuetext={formatValue(now)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         style={[styles.thumb, disabled && styles.thumbDisabled]}
