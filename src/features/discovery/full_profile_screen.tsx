@@ -19,7 +19,6 @@ import {
   InfoTone,
   LoadingView,
   PrimaryButton,
-  StateView,
   showSnack,
   type AppIconName,
   usePullToRefresh,
@@ -32,14 +31,12 @@ import { LIKE_SENT } from './like_with_comment_screen';
 import { likeWithCommentLocation } from './navigation';
 import { useDecisions } from './use_decisions';
 import { ProfileSections } from './widgets/profile_sections';
-import { VerificationGate } from './widgets/verification_gate';
+import { ProfileFailureView } from './widgets/profile_failure_view';
 
 export interface FullProfileScreenProps {
   /** The other member's profile id, from the route. */
   readonly id: string;
 }
-
-const isGone = (error: unknown) => error instanceof ApiException && (error.status === 404 || error.code === 'not_found');
 
 /** Another member's whole public profile, with the decision on them or, once matched, the way to the chat. */
 export function FullProfileScreen({ id }: FullProfileScreenProps) {
@@ -105,22 +102,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
 
   let body;
   if (profile.isError && !profile.isFetching) {
-    const error = profile.error;
-    if (error instanceof ApiException && error.code === 'verification_required') {
-      body = <VerificationGate feature="Profiles" />;
-    } else if (isGone(error)) {
-      body = (
-        <StateView
-          icon="person-off"
-          title="This profile is no longer available"
-          message="It may have been paused or removed. There is nothing you need to do."
-          actionLabel="Go back"
-          onAction={() => router.backOr(locations.discover())}
-        />
-      );
-    } else {
-      body = <StateView.error error={error} onRetry={() => void reloadProfile()} />;
-    }
+    body = <ProfileFailureView error={profile.error} feature="Profiles" onRetry={() => void reloadProfile()} />;
   } else if (record === undefined || profile.isError) {
     body = <LoadingView />;
   } else {

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { textOf, type JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
@@ -19,7 +18,6 @@ import {
   LoadingView,
   PhotoView,
   PrimaryButton,
-  StateView,
   VerifiedBadge,
   showSnack,
 } from '@/core/widgets';
@@ -29,7 +27,7 @@ import { useProfileRecord } from './discovery_providers';
 import { canSendComment, commentToSend, MAX_LIKE_COMMENT, promptAbout, recipientLine } from './like_rules';
 import { firstName, firstPhotoUrl, isVerifiedProfile, nameAndAge } from './profile_readers';
 import { useDecisions } from './use_decisions';
-import { VerificationGate } from './widgets/verification_gate';
+import { ProfileFailureView } from './widgets/profile_failure_view';
 
 /** What the like page hands back to a page that opened it for a result: the like went out. */
 export interface LikeSent {
@@ -47,37 +45,21 @@ export interface LikeWithCommentScreenProps {
 }
 
 const TITLE = 'Like with a comment';
-const isGone = (error: unknown) => error instanceof ApiException && (error.status === 404 || error.code === 'not_found');
 
 /** A like with a short comment, usually about one of the other member's prompt answers. */
 export function LikeWithCommentScreen({ id, prompt }: LikeWithCommentScreenProps) {
   const queryClient = useQueryClient();
-  const router = useAppRouter();
   const profile = useProfileRecord(id);
 
   let body;
   if (profile.isError && !profile.isFetching) {
-    const error = profile.error;
-    if (error instanceof ApiException && error.code === 'verification_required') {
-      body = <VerificationGate feature="Likes" />;
-    } else if (isGone(error)) {
-      body = (
-        <StateView
-          icon="person-off"
-          title="This profile is no longer available"
-          message="It may have been paused or removed. There is nothing you need to do."
-          actionLabel="Go back"
-          onAction={() => router.backOr(locations.discover())}
-        />
-      );
-    } else {
-      body = (
-        <StateView.error
-          error={error}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.profiles.detail(id) })}
-        />
-      );
-    }
+    body = (
+      <ProfileFailureView
+        error={profile.error}
+        feature="Likes"
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.profiles.detail(id) })}
+      />
+    );
   } else if (profile.data === undefined || profile.isError) {
     body = <LoadingView />;
   } else {
