@@ -25,12 +25,13 @@ describe('the prompt a comment is about', () => {
     prompts: [
       { prompt_id: 12, prompt: 'My perfect Sunday', answer: 'Markets' },
       { prompt_id: 7, prompt: 'I geek out on', answer: 'Maps' },
-      { prompt_id: '12', prompt: 'Again', answer: 'Later answer' },
+      { prompt_id: 12, prompt: 'Again', answer: 'Later answer' },
     ],
   };
 
   it.each([
     ['a parameter of 12 matches the number 12, the last such entry', '12', 'Later answer'],
+    ['a parameter that is not a number', 'abc', null],
     ['a parameter of 7', '7', 'Maps'],
     ['a parameter that matches nothing', '99', null],
     ['no parameter', undefined, null],

@@ -1,7 +1,13 @@
-import { textOf, type JsonMap } from '@/core/json';
-import { conversationIdOf, likeCommentOf, profileOf, trimmedProfileText } from '@/data/records';
+import type { JsonMap } from '@/core/json';
+import {
+  answerPromptId,
+  conversationIdOf,
+  likeCommentOf,
+  profileOf,
+  profilePrompts,
+  trimmedProfileText,
+} from '@/data/records';
 
-import { listOf } from './profile_readers';
 
 /** The longest comment a like can carry; the field stops there. */
 export const MAX_LIKE_COMMENT = 280;
@@ -21,7 +27,7 @@ export function canSendComment(text: string): boolean {
  */
 export function promptAbout(profile: JsonMap, prompt: string | undefined): JsonMap | null {
   if (prompt === undefined) return null;
-  const matching = listOf(profile.prompts).filter((answer) => textOf(answer.prompt_id) === prompt);
+  const matching = profilePrompts(profile).filter((answer) => String(answerPromptId(answer)) === prompt);
   return matching[matching.length - 1] ?? null;
 }
 

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { textOf, type JsonMap } from '@/core/json';
+import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { resultKind } from '@/core/router/page_results';
@@ -22,10 +22,10 @@ import {
   showSnack,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
+import { answerQuestion, answerText, firstName, firstPhotoUrl, isVerifiedProfile, nameAndAge } from '@/data/records';
 
 import { useProfileRecord } from './discovery_providers';
 import { canSendComment, commentToSend, MAX_LIKE_COMMENT, promptAbout, recipientLine } from './like_rules';
-import { firstName, firstPhotoUrl, isVerifiedProfile, nameAndAge } from './profile_readers';
 import { useDecisions } from './use_decisions';
 import { ProfileFailureView } from './widgets/profile_failure_view';
 
@@ -112,8 +112,8 @@ function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; pr
           ) : null}
           {about !== null ? (
             <View style={styles.prompt}>
-              <Eyebrow text={`About their answer · ${textOf(about.prompt)}`} color={AppColors.inkMuted} />
-              <AppText variant="titleMd" style={styles.answer}>{`“${textOf(about.answer)}”`}</AppText>
+              <Eyebrow text={`About their answer · ${answerQuestion(about)}`} color={AppColors.inkMuted} />
+              <AppText variant="titleMd" style={styles.answer}>{`“${answerText(about)}”`}</AppText>
             </View>
           ) : null}
           <AppTextField

@@ -20,10 +20,10 @@ import {
   StateView,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
+import { firstName, firstPhotoUrl } from '@/data/records';
 
 import { useMatch } from './discovery_providers';
 import { matchMomentOf } from './like_rules';
-import { firstName, firstPhotoUrl } from './profile_readers';
 import { TagPill } from './widgets/tag_pill';
 
 const INTRO_MS = 700;
