@@ -9,13 +9,13 @@ import { useAppRouter } from '@/core/router/navigation';
 import { invalidateBadges } from '@/core/session/providers';
 import { useDockClearance } from '@/core/shell/dock_clearance';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView } from '@/core/widgets';
+import { AppCard, AppIcon, InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView, usePullToRefresh } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 
 import { useLikesReceived } from './discovery_providers';
 import { likesReceivedLine } from './like_rules';
 import { HeroIcon } from './widgets/hero_icon';
-import { RefreshableFill, usePullToRefresh } from './widgets/refreshable_fill';
+import { RefreshableFill } from './widgets/refreshable_fill';
 import { VerificationGate } from './widgets/verification_gate';
 
 /** The Likes tab: how many people like the member, never who. */
