@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
@@ -13,6 +13,7 @@ import { AppColors, AppText } from '@/core/theme';
 import {
   AppCard,
   AppIcon,
+  AppSwitch,
   AppTextField,
   CircleIconButton,
   Eyebrow,
@@ -317,15 +318,7 @@ function SwitchRow({ label, subtitle, value, onChange }: SwitchRowProps) {
           </AppText>
         ) : null}
       </View>
-      <Switch
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled: onChange === undefined }}
-        value={value}
-        disabled={onChange === undefined}
-        onValueChange={onChange}
-        trackColor={{ false: AppColors.track, true: AppColors.primary }}
-        thumbColor={AppColors.white}
-      />
+      <AppSwitch label={label} value={value} disabled={onChange === undefined} onValueChange={(on) => onChange?.(on)} />
     </View>
   );
 }

@@ -80,6 +80,10 @@ export function likesReceivedProvider(scope: AppScope) {
   });
 }
 
+export function useLikesReceived() {
+  return useQuery(likesReceivedProvider(useScope()));
+}
+
 /** `preferencesProvider`: the member's discovery preferences. */
 export function preferencesProvider(scope: AppScope) {
   return queryOptions({
@@ -87,4 +91,8 @@ export function preferencesProvider(scope: AppScope) {
     queryFn: () => scope.api.preferences(),
     gcTime: KEPT.WHILE_WATCHED,
   });
+}
+
+export function usePreferences() {
+  return useQuery(preferencesProvider(useScope()));
 }

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F7D9F7',
+    backgroundColor: AppColors.orchid,
     alignItems: 'center',
     justifyContent: 'center',
   },

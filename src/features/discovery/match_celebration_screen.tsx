@@ -8,7 +8,7 @@ import { curved, easeOutCubic, HeartsBurst, ShineSweep, useMotionEnabled, useRun
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import {
   AppCard,
   AppIcon,
@@ -40,7 +40,7 @@ export interface MatchCelebrationScreenProps {
  */
 function glowStyle(width: number, height: number): ViewStyle {
   const radius = Math.round(0.9 * Math.min(width, height));
-  const gradient = `radial-gradient(circle ${radius}px at 50% 32.5%, #FFD9DE 0%, ${AppColors.surface} 100%)`;
+  const gradient = `radial-gradient(circle ${radius}px at 50% 32.5%, ${AppColors.rose} 0%, ${AppColors.surface} 100%)`;
   return (Platform.OS === 'web' ? { backgroundImage: gradient } : { experimental_backgroundImage: gradient }) as ViewStyle;
 }
 
@@ -83,7 +83,7 @@ export function MatchCelebrationScreen({ matchId }: MatchCelebrationScreenProps)
       <CircleIconButton
         icon="close"
         size={44}
-        background="#FFFFFFB3"
+        background={withOpacity(AppColors.white, 0.7)}
         foreground={AppColors.ink}
         shadow={false}
         tooltip="Close"
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: AppColors.primary,
     overflow: 'hidden',
-    boxShadow: '0px 8px 24px 0px #B11B4C40',
+    boxShadow: AppShadows.halo,
   },
   left: { left: 0 },
   right: { right: 0 },
