@@ -112,7 +112,7 @@ test('the Likes tab shows how many like the member, with the dock\'s badge', asy
   }
   await storeTokens(page, control, me);
   await page.goto('/discover');
-  const tab = page.getByRole('button', { name: 'Likes, 2 new' });
+  const tab = page.getByRole('tab', { name: 'Likes, 2 new' });
   await expect(tab).toBeVisible();
   await tab.click();
   await expect(page).toHaveURL(/\/likes$/);

@@ -83,7 +83,11 @@ export const ROUTES: readonly RouteEntry[] = [
   page('/verification/result', 'VerificationResultScreen'),
   page('/photos/rejected', 'PhotoRejectedScreen'),
   page('/profiles/:id', 'FullProfileScreen', [pathString('id')]),
-  page('/profiles/:id/like', 'LikeWithCommentScreen', [pathString('id')]),
+  page('/profiles/:id/like', 'LikeWithCommentScreen', [
+    pathString('id'),
+    // The catalogue prompt of the answer the comment is about, when the member started from one.
+    { name: 'prompt', kind: 'string', from: 'query', query: 'prompt', fallback: undefined },
+  ]),
   page('/match/:matchId', 'MatchCelebrationScreen', [pathInt('matchId')]),
   page('/discover/filters', 'DiscoveryFiltersScreen'),
   page('/discover/advanced-filters', 'AdvancedFiltersScreen'),
