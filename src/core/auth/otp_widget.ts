@@ -27,6 +27,11 @@ export class OtpWidgetException extends Error {
   }
 }
 
+/** The service's text for the member, or `fallback` when it gave none. */
+export function widgetFailure(error: OtpWidgetException, fallback: string): string {
+  return error.message === '' ? fallback : error.message;
+}
+
 /**
  * The three calls of the service's SDK. Each answers the service's reply, a map with at least
  * "type" and "message", or nothing when the SDK is not configured.

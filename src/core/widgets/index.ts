@@ -33,4 +33,4 @@ export {
   type StateViewProps,
 } from './state_views';
 export { StepProgress, type StepProgressProps } from './step_progress';
-export { useWrite, type Write, type WriteOptions } from './use_write';
+export { runWrite, useWrite, type Write, type WriteOptions, type WriteOwner } from './use_write';

@@ -23,38 +23,67 @@ export interface Write<I> {
   readonly busy: boolean;
 }
 
+/** What a write needs of whoever starts it: whether its view is open, and where `busy` lives. */
+export interface WriteOwner {
+  readonly isOpen: () => boolean;
+  /** Marks a write under way; answers false when one already is, and the new one is dropped. */
+  readonly begin: () => boolean;
+  /** Marks the write over; called even after the view has closed. */
+  readonly end: () => void;
+}
+
 /**
- * The one way a screen writes. `send` does the request and whatever must follow it even if the
- * screen has closed meanwhile (the session's record, a shared set); the hook owns the rest:
- * `busy` while it runs (the handlers included), nothing at all once the screen has closed, silence
- * for a code that closed the account (the session takes the member to its gate), and the error
- * in the snack bar unless `onRefused` handled it.
+ * The one write policy, for a hook or a controller that lives outside React: `busy` while it
+ * runs (the handlers included), nothing at all once the view has closed, silence for a code that
+ * closed the account (the session takes the member to its gate), and the error in the snack bar
+ * unless `onRefused` handled it.
+ */
+export async function runWrite<I, T>(
+  owner: WriteOwner,
+  send: (input: I) => Promise<T>,
+  input: I,
+  options: WriteOptions<I, T> = {},
+): Promise<void> {
+  if (!owner.begin()) return;
+  try {
+    let answer: T;
+    try {
+      answer = await send(input);
+    } catch (error) {
+      if (owner.isOpen()) await showRefusal(error, input, options.onRefused);
+      return;
+    }
+    if (owner.isOpen()) await options.onDone?.(answer, input);
+  } finally {
+    owner.end();
+  }
+}
+
+/**
+ * The one way a screen writes: `runWrite` with the screen as its owner. `send` does the request
+ * and whatever must follow it even if the screen has closed meanwhile (the session's record, a
+ * shared set).
  */
 export function useWrite<I = void, T = unknown>(send: (input: I) => Promise<T>, options: WriteOptions<I, T> = {}): Write<I> {
   const isOpen = useIsOpen();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
-  const run = async (input: I) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      let answer: T;
-      try {
-        answer = await send(input);
-      } catch (error) {
-        if (isOpen()) await showRefusal(error, input, options.onRefused);
-        return;
-      }
-      if (isOpen()) await options.onDone?.(answer, input);
-    } finally {
+  const owner: WriteOwner = {
+    isOpen,
+    begin: () => {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      return true;
+    },
+    end: () => {
       running.current = false;
       if (isOpen()) setBusy(false);
-    }
+    },
   };
 
-  return { run, busy };
+  return { run: (input: I) => runWrite(owner, send, input, options), busy };
 }
 
 /**

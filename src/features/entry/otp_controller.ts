@@ -1,10 +1,10 @@
 import { ApiException, MESSAGES } from '@/core/api/api_exception';
-import { OtpWidgetException, type OtpWidget } from '@/core/auth/otp_widget';
+import { OtpWidgetException, widgetFailure, type OtpWidget } from '@/core/auth/otp_widget';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 
 import { resendAfterOf } from './code_delivery';
-import { OwnedController } from './owned_controller';
+import { WritingController } from './owned_controller';
 import { codeDigits } from './phone_number';
 
 export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
@@ -59,7 +59,7 @@ export interface OtpDeps {
  * the code came by. It never navigates: a successful sign-in changes the session and the router
  * takes the member on.
  */
-export class OtpController extends OwnedController<CodeEntryState> {
+export class OtpController extends WritingController<CodeEntryState> {
   constructor(private readonly deps: OtpDeps) {
     super(initialCodeEntry);
   }
@@ -80,34 +80,40 @@ export class OtpController extends OwnedController<CodeEntryState> {
   }
 
   async verify(): Promise<void> {
-    if (this.state.busy) return;
     const code = this.state.code;
     if (code.length !== 6) {
       this.set({ error: CODE_INCOMPLETE });
       return;
     }
-    this.set({ busy: true, error: undefined });
-    try {
-      const { session, widget, requestId, phone } = this.deps;
-      if (requestId !== undefined && this.viaWidget) {
-        await session.signInWithWidgetToken(await widget.verify(code, requestId));
-      } else {
-        await session.signInWithOtp(phone, code);
-      }
-      if (this.disposed) return;
-      this.set({ busy: false, error: memberLoadFailure(session) });
-    } catch (error) {
-      if (this.disposed && (error instanceof ApiException || error instanceof OtpWidgetException)) return;
-      if (error instanceof ApiException) {
-        if (error.isAccountBlocked) this.set({ busy: false });
-        else this.reject(codeRefusal(error));
-      } else if (error instanceof OtpWidgetException) {
-        this.reject(error.message === '' ? WIDGET_VERIFY_FAILED : error.message);
-      } else {
-        if (!this.disposed) this.set({ busy: false });
-        throw error;
-      }
+    this.set({ error: undefined });
+    await this.write(() => this.signIn(code), {
+      onDone: (failure) => {
+        if (failure !== undefined) this.reject(failure);
+        else this.set({ error: memberLoadFailure(this.deps.session) });
+      },
+      onRefused: (error) => {
+        this.reject(codeRefusal(error));
+        return true;
+      },
+    });
+  }
+
+  /** Signs in with the code on its road; answers the OTP service's text when it refused the code. */
+  private async signIn(code: string): Promise<string | undefined> {
+    const { session, widget, requestId, phone } = this.deps;
+    if (requestId === undefined || !this.viaWidget) {
+      await session.signInWithOtp(phone, code);
+      return undefined;
     }
+    let token: string;
+    try {
+      token = await widget.verify(code, requestId);
+    } catch (error) {
+      if (error instanceof OtpWidgetException) return widgetFailure(error, WIDGET_VERIFY_FAILED);
+      throw error;
+    }
+    await session.signInWithWidgetToken(token);
+    return undefined;
   }
 
   /** Sends the code again on its road; answers the next wait. */
@@ -122,6 +128,6 @@ export class OtpController extends OwnedController<CodeEntryState> {
 
   /** Empties the field, gives it the focus back and shows why, which turns the boxes red. */
   private reject(text: string): void {
-    this.set({ code: '', busy: false, error: text, focusRequests: this.state.focusRequests + 1 });
+    this.set({ code: '', error: text, focusRequests: this.state.focusRequests + 1 });
   }
 }

@@ -1,11 +1,10 @@
-import { ApiException } from '@/core/api/api_exception';
-import { OtpWidgetException, type OtpWidget } from '@/core/auth/otp_widget';
+import { OtpWidgetException, widgetFailure, type OtpWidget } from '@/core/auth/otp_widget';
 import { locations } from '@/core/router/locations';
 import type { ServerConfig } from '@/core/server_config';
 import type { PomeliaApi } from '@/data/pomelia_api';
 
 import { hasDevelopmentDelivery, usesWidget } from './code_delivery';
-import { OwnedController } from './owned_controller';
+import { WritingController } from './owned_controller';
 import { fullNumber, nationalDigits, NATIONAL_LENGTH } from './phone_number';
 
 export const PHONE_INVALID = 'Enter your 10-digit mobile number.';
@@ -29,7 +28,7 @@ export interface PhoneFormDeps {
 }
 
 /** The mobile-number form: takes ten digits, has a code sent, and opens the code screen. */
-export class PhoneFormController extends OwnedController<PhoneFormState> {
+export class PhoneFormController extends WritingController<PhoneFormState> {
   constructor(private readonly deps: PhoneFormDeps) {
     super({ text: '', busy: false });
   }
@@ -39,41 +38,39 @@ export class PhoneFormController extends OwnedController<PhoneFormState> {
   }
 
   async send(): Promise<void> {
-    if (this.state.busy) return;
     const digits = this.state.text.replace(/\D/g, '');
     if (digits.length !== NATIONAL_LENGTH) {
       this.set({ error: PHONE_INVALID });
       return;
     }
     const phone = fullNumber(digits);
-    this.set({ busy: true, error: undefined });
+    this.set({ error: undefined });
+    await this.write(() => this.request(phone), {
+      onDone: (sent) => {
+        if (sent.location !== undefined) this.deps.openCodeScreen(sent.location);
+        else this.set({ error: sent.failure });
+      },
+      onRefused: (error) => {
+        this.set({ error: error.fieldError('phone') ?? error.message });
+        return true;
+      },
+    });
+  }
+
+  /**
+   * Has the code sent on the road the server chooses; answers the code screen's location, or the
+   * text under the field when the OTP service could not send it.
+   */
+  private async request(phone: string): Promise<{ readonly location?: string; readonly failure?: string }> {
+    const answer = await this.deps.api.requestOtp(phone);
+    if (!usesWidget(answer)) return { location: locations.otp(phone, { dev: hasDevelopmentDelivery(answer) }) };
+    const config = await this.deps.serverConfig();
+    if (!config.otpAvailable) return { failure: WIDGET_CLOSED };
     try {
-      const location = await this.request(phone);
-      if (this.disposed) return;
-      this.set({ busy: false });
-      this.deps.openCodeScreen(location);
+      return { location: locations.otp(phone, { requestId: await this.deps.widget.send(phone) }) };
     } catch (error) {
-      const known = error instanceof ApiException || error instanceof OtpWidgetException;
-      if (this.disposed && known) return;
-      if (!this.disposed) this.set({ busy: false, error: known ? failureText(error) : undefined });
-      if (!known) throw error;
+      if (error instanceof OtpWidgetException) return { failure: widgetFailure(error, WIDGET_SEND_FAILED) };
+      throw error;
     }
   }
-
-  /** Has the code sent on the road the server chooses; answers the code screen's location. */
-  private async request(phone: string): Promise<string> {
-    const answer = await this.deps.api.requestOtp(phone);
-    if (!usesWidget(answer)) return locations.otp(phone, { dev: hasDevelopmentDelivery(answer) });
-    const config = await this.deps.serverConfig();
-    if (!config.otpAvailable) throw new OtpWidgetException(WIDGET_CLOSED);
-    const requestId = await this.deps.widget.send(phone);
-    return locations.otp(phone, { requestId });
-  }
-}
-
-/** The text under the field; none for a closed account, whose gate the router shows instead. */
-function failureText(error: ApiException | OtpWidgetException): string | undefined {
-  if (error instanceof OtpWidgetException) return error.message === '' ? WIDGET_SEND_FAILED : error.message;
-  if (error.isAccountBlocked) return undefined;
-  return error.fieldError('phone') ?? error.message;
 }

@@ -1,10 +1,9 @@
-import { ApiException } from '@/core/api/api_exception';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 
 import { hasDevelopmentDelivery, resendAfterOf } from './code_delivery';
 import { CODE_INCOMPLETE, codeRefusal, memberLoadFailure } from './otp_controller';
-import { OwnedController } from './owned_controller';
+import { WritingController } from './owned_controller';
 import { codeDigits } from './phone_number';
 
 export const EMAIL_INVALID = 'Enter a valid email address.';
@@ -41,7 +40,7 @@ export interface RecoveryDeps {
  * Recovery by e-mail in two stages on one page: the address, then the code. Like the phone code
  * it never navigates after signing in. Nothing here says whether an address is registered.
  */
-export class RecoveryController extends OwnedController<RecoveryState> {
+export class RecoveryController extends WritingController<RecoveryState> {
   constructor(private readonly deps: RecoveryDeps) {
     super({
       email: '',
@@ -71,23 +70,18 @@ export class RecoveryController extends OwnedController<RecoveryState> {
   }
 
   async sendCode(): Promise<void> {
-    if (this.state.busy) return;
     if (!isRecoveryAddress(this.address)) {
       this.set({ error: EMAIL_INVALID });
       return;
     }
-    this.set({ busy: true, error: undefined });
-    try {
-      await this.request();
-      if (this.disposed) return;
-      this.set({ sent: true, sends: this.state.sends + 1 });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (this.disposed) return;
-      this.set({ error: error.isAccountBlocked ? undefined : (error.fieldError('email') ?? error.message) });
-    } finally {
-      if (!this.disposed) this.set({ busy: false });
-    }
+    this.set({ error: undefined });
+    await this.write(this.request, {
+      onDone: () => this.set({ sent: true, sends: this.state.sends + 1 }),
+      onRefused: (error) => {
+        this.set({ error: error.fieldError('email') ?? error.message });
+        return true;
+      },
+    });
   }
 
   /** Has a code sent to the address; answers the server's wait before the next one. */
@@ -104,22 +98,18 @@ export class RecoveryController extends OwnedController<RecoveryState> {
   }
 
   async verify(): Promise<void> {
-    if (this.state.busy) return;
     const code = this.state.code;
     if (code.length !== 6) {
       this.set({ error: CODE_INCOMPLETE });
       return;
     }
-    this.set({ busy: true, error: undefined });
-    try {
-      await this.deps.session.signInWithRecovery(this.address, code);
-      if (!this.disposed) this.set({ error: memberLoadFailure(this.deps.session) });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (this.disposed || error.isAccountBlocked) return;
-      this.set({ code: '', error: codeRefusal(error), focusRequests: this.state.focusRequests + 1 });
-    } finally {
-      if (!this.disposed) this.set({ busy: false });
-    }
+    this.set({ error: undefined });
+    await this.write(() => this.deps.session.signInWithRecovery(this.address, code), {
+      onDone: () => this.set({ error: memberLoadFailure(this.deps.session) }),
+      onRefused: (error) => {
+        this.set({ code: '', error: codeRefusal(error), focusRequests: this.state.focusRequests + 1 });
+        return true;
+      },
+    });
   }
 }

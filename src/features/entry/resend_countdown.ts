@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/api/api_exception';
-import { OtpWidgetException } from '@/core/auth/otp_widget';
+import { OtpWidgetException, widgetFailure } from '@/core/auth/otp_widget';
 
 import { OwnedController } from './owned_controller';
 
@@ -60,7 +60,7 @@ export class ResendCountdown extends OwnedController<ResendState> {
       if (error instanceof ApiException) {
         if (!error.isAccountBlocked) this.feedback.error(error);
       } else {
-        this.feedback.snack(error.message === '' ? RESEND_FAILED : error.message);
+        this.feedback.snack(widgetFailure(error, RESEND_FAILED));
       }
     } finally {
       if (!this.disposed) this.set({ busy: false });
