@@ -15,10 +15,9 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Rules reported as warnings only: the visible text of a control inside its name (labels the
- * product words); text contrast, which follows the palette's own colours; and keyboard focus for
- * scrolling regions, a web-only concern of pages whose content has no focusable element.
+ * product words); and text contrast, which follows the palette's own colours.
  */
-const WARNING_RULES = new Set(['label-content-name-mismatch', 'color-contrast', 'scrollable-region-focusable']);
+const WARNING_RULES = new Set(['label-content-name-mismatch', 'color-contrast']);
 
 /** Rules axe leaves off by default that the audit turns on. */
 const EXTRA_RULES = ['label-content-name-mismatch'];

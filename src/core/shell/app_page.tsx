@@ -73,7 +73,7 @@ export function AppPage({
       </View>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         {scroll ? (
-          <ScrollView style={styles.fill} contentContainerStyle={bodyPadding} keyboardShouldPersistTaps="handled">
+          <ScrollView style={styles.fill} contentContainerStyle={bodyPadding} keyboardShouldPersistTaps="handled" focusable>
             {body}
           </ScrollView>
         ) : (

@@ -117,7 +117,7 @@ export function SelfieCaptureScreen() {
           <Eyebrow text="Step 2 of 2" color={DIMMED} />
         </View>
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.middle}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.middle} focusable>
         <Frame photoPath={photoPath} />
         <AppText variant="headlineMd" color={AppColors.white} style={styles.centred}>
           {photoPath === undefined ? 'Look straight at the camera' : 'Is your face clear and well lit?'}

@@ -136,6 +136,7 @@ export function PhotoRejectedScreen() {
             refreshControl={refreshControl}
             alwaysBounceVertical
             overScrollMode="always"
+            focusable
           >
             <TagPill label="Photo guidance" icon="spa" align="start" />
             <AppText variant="headlineLg">Let&apos;s sort out your photos</AppText>

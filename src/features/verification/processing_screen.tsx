@@ -96,6 +96,7 @@ function InReview({ view, busy, refreshControl, onCheck }: InReviewProps) {
         refreshControl={refreshControl}
         alwaysBounceVertical
         overScrollMode="always"
+        focusable
       >
         <HeroIcon icon="hourglass-top" size={120} color={AppColors.primary} />
         <TagPill label={stage.label} />
