@@ -9,9 +9,9 @@ import { asMap, intOrNone, isTrue, recordsOf, textOf, textsOf, type JsonMap } fr
  * copies of the maps in it; an integer counts only when it is one; a text is shown through its
  * text form. No reader throws on bad data.
  *
- * Sections, one per record: values, member, member profile, photos, prompt answers, interests,
- * onboarding, catalogue, preferences, profiles (another member), matches, likes received,
- * content documents, notifications. A new record gets its
+ * Sections, one per record: values, sign-in answers, code delivery, member, member profile, photos,
+ * prompt answers, interests, onboarding, catalogue, preferences, profiles (another member),
+ * discovery, matches, likes received, content documents, notifications. A new record gets its
  * own section with its type and readers.
  */
 
@@ -50,6 +50,48 @@ function trimmedText(value: unknown): string {
 /** An ISO 8601 date-time text, as `Fmt` reads and shows it; an unreadable one counts as absent. */
 export function dateTimeText(value: unknown): string | undefined {
   return Fmt.parse(value) === undefined ? undefined : (value as string);
+}
+
+// Sign-in answers
+
+/** The answer of every sign-in (POST /auth/otp/verify, the OTP service's exchange, recovery). */
+export type SignInRecord = JsonMap;
+
+export interface SessionTokens {
+  readonly access: string;
+  readonly refresh: string;
+}
+
+/** The answer's two tokens; undefined unless both are strings. */
+export function sessionTokensOf(answer: SignInRecord): SessionTokens | undefined {
+  const { access_token: access, refresh_token: refresh } = answer;
+  return typeof access === 'string' && typeof refresh === 'string' ? { access, refresh } : undefined;
+}
+
+/** The account was made by this sign-in. */
+export function isNewUserOf(answer: SignInRecord): boolean {
+  return isTrue(answer.is_new_user);
+}
+
+// Code delivery
+
+/** The answer of the code-sending endpoints (POST /auth/otp/request, recovery's request). */
+export type CodeDeliveryRecord = JsonMap;
+
+/** The server asks for the OTP service to send this code. */
+export function usesOtpService(answer: CodeDeliveryRecord): boolean {
+  return answer.delivery === 'widget';
+}
+
+/** A development server wrote the code to its log instead of sending it. */
+export function hasDevelopmentDelivery(answer: CodeDeliveryRecord): boolean {
+  return answer.development_delivery !== undefined && answer.development_delivery !== null;
+}
+
+/** The server's wait before the next resend; anything but a whole number of seconds counts as none. */
+export function resendAfterOf(answer: CodeDeliveryRecord): number | undefined {
+  const seconds = answer.resend_after_seconds;
+  return typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 0 ? seconds : undefined;
 }
 
 // Member
@@ -529,6 +571,40 @@ export function previewPrompts(preview: ProfileRecord): { prompt: string; answer
 /** The interest names of the member's own public view, in order. */
 export function previewInterestNames(preview: ProfileRecord): string[] {
   return profileInterests(preview).map(recordName);
+}
+
+// Discovery
+
+/** The `meta` beside GET /discovery's profiles. */
+export interface DiscoveryMeta {
+  readonly dailyLimit: number | null;
+  readonly likesRemainingToday: number | null;
+  readonly paused: boolean;
+}
+
+/** An absent or null counter is null (no limit); any other value that is not an integer is a fault. */
+function counterOf(meta: JsonMap, key: string): number | null {
+  const value = meta[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new TypeError(`discovery meta "${key}" is not an integer`);
+}
+
+/** GET /discovery's counters and pause flag (throws on a counter that is not an integer). */
+export function discoveryMetaOf(body: JsonMap): DiscoveryMeta {
+  const meta = asMap(body.meta) ?? {};
+  return {
+    dailyLimit: counterOf(meta, 'daily_limit'),
+    likesRemainingToday: counterOf(meta, 'likes_remaining_today'),
+    paused: isTrue(meta.paused),
+  };
+}
+
+/** The match a like made (its integer id), or null when the answer says it made none. */
+export function likeMatchIdOf(answer: JsonMap): number | null {
+  if (!isTrue(answer.matched)) return null;
+  const match = asMap(answer.match);
+  return (match === undefined ? undefined : intOrNone(match.id)) ?? null;
 }
 
 // Matches

@@ -2,9 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/core/api/api_exception';
 import type { TokenStore } from '@/core/api/token_store';
-import { isTrue, type JsonMap } from '@/core/json';
+import type { JsonMap } from '@/core/json';
 import type { DeviceInfo, PomeliaApi, TokenResponse } from '@/data/pomelia_api';
-import { isOnboardingCompleted } from '@/data/records';
+import { isNewUserOf, isOnboardingCompleted, sessionTokensOf } from '@/data/records';
 
 import { SessionState } from './session_state';
 
@@ -114,12 +114,10 @@ export class SessionController {
   }
 
   private async acceptTokens(body: TokenResponse): Promise<boolean> {
-    const { access_token: access, refresh_token: refresh } = body;
-    if (typeof access !== 'string' || typeof refresh !== 'string') {
-      throw new TypeError('The sign-in answer carries no tokens');
-    }
-    await this.tokens.save(access, refresh);
-    const isNewUser = isTrue(body.is_new_user);
+    const tokens = sessionTokensOf(body);
+    if (tokens === undefined) throw new TypeError('The sign-in answer carries no tokens');
+    await this.tokens.save(tokens.access, tokens.refresh);
+    const isNewUser = isNewUserOf(body);
     await this.loadSignedIn();
     return isNewUser;
   }

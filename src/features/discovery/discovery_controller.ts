@@ -4,7 +4,7 @@ import type { Clock } from '@/core/clock';
 import { Fmt } from '@/core/format';
 import { isMap, recordsOf, type JsonMap } from '@/core/json';
 import type { SessionState } from '@/core/session/session_state';
-import { memberId, profileId, verificationStatusOf } from '@/data/records';
+import { discoveryMetaOf, memberId, profileId, verificationStatusOf } from '@/data/records';
 
 import { DiscoveryState } from './discovery_state';
 
@@ -37,13 +37,6 @@ interface Selection {
 
 function selectionOf(session: SessionState): Selection {
   return { id: memberId(session.me), verification: verificationStatusOf(session.me) };
-}
-
-function counterOf(meta: JsonMap, key: string): number | null {
-  const value = meta[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`discovery meta "${key}" is not an integer`);
 }
 
 function profilesOf(data: unknown): JsonMap[] {
@@ -144,14 +137,11 @@ export class DiscoveryController {
     try {
       const body = await this.deps.api().discovery();
       if (generation !== this.generation) return this.pending ?? undefined;
-      const meta = isMap(body.meta) ? { ...body.meta } : {};
       const state = new DiscoveryState({
         profiles: profilesOf(body.data),
         // Read after the answer, so a decision that finished during the load is counted.
         explored: this.progress.explored,
-        dailyLimit: counterOf(meta, 'daily_limit'),
-        likesRemainingToday: counterOf(meta, 'likes_remaining_today'),
-        paused: meta.paused === true,
+        ...discoveryMetaOf(body),
       });
       this.publish(state);
     } catch (error) {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { ApiException } from '@/core/api/api_exception';
-import { isMap, type JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
 import { showSnack, useWrite } from '@/core/widgets';
+import { likeMatchIdOf } from '@/data/records';
 
 import { discoveryProvider } from './discovery_providers';
 
@@ -34,12 +34,6 @@ interface LikeInput {
   readonly comment?: string;
 }
 
-function matchIdOf(answer: JsonMap): number | null {
-  if (answer.matched !== true || !isMap(answer.match)) return null;
-  const id = answer.match.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
 /**
  * The like and the pass on another member, as Discover and the full profile offer them. The set
  * and the badges follow an accepted decision even when the screen has closed before the answer;
@@ -56,7 +50,7 @@ export function useDecisions(handlers: DecisionHandlers = {}): Decisions {
       const answer = await scope.api.like(id, comment);
       discovery.remove(id, true);
       void invalidateBadges(scope.queryClient);
-      return matchIdOf(answer);
+      return likeMatchIdOf(answer);
     },
     {
       onDone: (matchId, { comment }) => handlers.onLiked?.(matchId, comment),

@@ -2,8 +2,8 @@ import { ApiException, MESSAGES } from '@/core/api/api_exception';
 import { OtpWidgetException, widgetFailure, type OtpWidget } from '@/core/auth/otp_widget';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
+import { resendAfterOf } from '@/data/records';
 
-import { resendAfterOf } from './code_delivery';
 import { WritingController } from './owned_controller';
 import { codeDigits } from './phone_number';
 

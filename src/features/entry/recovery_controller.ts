@@ -1,7 +1,7 @@
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
+import { hasDevelopmentDelivery, resendAfterOf } from '@/data/records';
 
-import { hasDevelopmentDelivery, resendAfterOf } from './code_delivery';
 import { CODE_INCOMPLETE, codeRefusal, memberLoadFailure } from './otp_controller';
 import { WritingController } from './owned_controller';
 import { codeDigits } from './phone_number';
