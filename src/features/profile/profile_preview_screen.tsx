@@ -80,6 +80,7 @@ export function ProfilePreviewScreen() {
         overScrollMode="always"
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
+        focusable
       >
         <Intro />
         {hiddenNotes(me, preview.data).map((note) => (
@@ -230,7 +231,14 @@ function Photos({ photos, children }: { photos: readonly PhotoRecord[]; children
   return (
     <View style={styles.photos} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {photos.length > 0 ? (
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          focusable
+        >
           {photos.map((photo, i) => (
             <View key={i} accessible accessibilityRole="image" accessibilityLabel={`Photo ${i + 1} of ${photos.length}`} style={{ width }}>
               <PhotoView url={photoUrl(photo)} />
