@@ -392,7 +392,7 @@ describe('sign-in, code delivery, discovery and like answers', () => {
     [{ resend_after_seconds: 2.5 }, false, false, undefined],
     [{ resend_after_seconds: -1 }, false, false, undefined],
   ])('reads the code delivery %j', (answer, widget, development, wait) => {
-    expect(records.usesOtpService(answer)).toBe(widget);
+    expect(records.deliversThroughWidget(answer)).toBe(widget);
     expect(records.hasDevelopmentDelivery(answer)).toBe(development);
     expect(records.resendAfterOf(answer)).toBe(wait);
   });

@@ -9,7 +9,7 @@ import { asMap, intOrNone, isTrue, recordsOf, textOf, textsOf, type JsonMap } fr
  * copies of the maps in it; an integer counts only when it is one; a text is shown through its
  * text form. No reader throws on bad data.
  *
- * Sections, one per record: values, sign-in answers, code delivery, member, member profile, photos,
+ * Sections, one per record: values, sign-in answers, member, member profile, photos,
  * prompt answers, interests, onboarding, catalogue, preferences, profiles (another member),
  * discovery, matches, likes received, content documents, notifications. A new record gets its
  * own section with its type and readers.
@@ -71,27 +71,6 @@ export function sessionTokensOf(answer: SignInRecord): SessionTokens | undefined
 /** The account was made by this sign-in. */
 export function isNewUserOf(answer: SignInRecord): boolean {
   return isTrue(answer.is_new_user);
-}
-
-// Code delivery
-
-/** The answer of the code-sending endpoints (POST /auth/otp/request, recovery's request). */
-export type CodeDeliveryRecord = JsonMap;
-
-/** The server asks for the OTP service to send this code. */
-export function usesOtpService(answer: CodeDeliveryRecord): boolean {
-  return answer.delivery === 'widget';
-}
-
-/** A development server wrote the code to its log instead of sending it. */
-export function hasDevelopmentDelivery(answer: CodeDeliveryRecord): boolean {
-  return answer.development_delivery !== undefined && answer.development_delivery !== null;
-}
-
-/** The server's wait before the next resend; anything but a whole number of seconds counts as none. */
-export function resendAfterOf(answer: CodeDeliveryRecord): number | undefined {
-  const seconds = answer.resend_after_seconds;
-  return typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 0 ? seconds : undefined;
 }
 
 // Member
@@ -1019,12 +998,26 @@ export function memberPhone(me: MemberRecord | undefined): string | undefined {
   return shownAsItCame(me?.phone);
 }
 
-/** An answer of a code request (POST /auth/email, POST /account/deletion/code), read at its top level. */
+/**
+ * An answer of a code request (POST /auth/otp/request, recovery's request, POST /auth/email,
+ * POST /account/deletion/code), read at its top level.
+ */
 export type CodeDeliveryRecord = JsonMap;
 
 /** Exactly "widget": the code goes through the outside OTP service. */
 export function deliversThroughWidget(answer: CodeDeliveryRecord): boolean {
   return answer.delivery === 'widget';
+}
+
+/** A development server wrote the code to its log instead of sending it. */
+export function hasDevelopmentDelivery(answer: CodeDeliveryRecord): boolean {
+  return answer.development_delivery !== undefined && answer.development_delivery !== null;
+}
+
+/** The server's wait before the next resend; anything but a whole number of seconds counts as none. */
+export function resendAfterOf(answer: CodeDeliveryRecord): number | undefined {
+  const seconds = answer.resend_after_seconds;
+  return typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 0 ? seconds : undefined;
 }
 
 /** The development server's test-delivery text, shown verbatim; undefined when not a string. */

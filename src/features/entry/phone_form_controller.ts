@@ -2,7 +2,7 @@ import { OtpWidgetException, widgetFailure, type OtpWidget } from '@/core/auth/o
 import { locations } from '@/core/router/locations';
 import type { ServerConfig } from '@/core/server_config';
 import type { PomeliaApi } from '@/data/pomelia_api';
-import { hasDevelopmentDelivery, usesOtpService } from '@/data/records';
+import { hasDevelopmentDelivery, deliversThroughWidget } from '@/data/records';
 
 import { WritingController } from './owned_controller';
 import { fullNumber, nationalDigits, NATIONAL_LENGTH } from './phone_number';
@@ -63,7 +63,7 @@ export class PhoneFormController extends WritingController<PhoneFormState> {
    */
   private async request(phone: string): Promise<{ readonly location?: string; readonly failure?: string }> {
     const answer = await this.deps.api.requestOtp(phone);
-    if (!usesOtpService(answer)) return { location: locations.otp(phone, { dev: hasDevelopmentDelivery(answer) }) };
+    if (!deliversThroughWidget(answer)) return { location: locations.otp(phone, { dev: hasDevelopmentDelivery(answer) }) };
     const config = await this.deps.serverConfig();
     if (!config.otpAvailable) return { failure: WIDGET_CLOSED };
     try {
