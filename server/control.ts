@@ -27,7 +27,7 @@ function lastPassOf(value: unknown): LastPass | null {
 }
 
 type MemberChanges = Partial<
-  Pick<Member, 'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit' | 'verificationAttemptsAllowed' | 'deletion'>
+  Pick<Member, 'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit' | 'verificationAttemptsAllowed' | 'deletion' | 'dailyReportLimit'>
 > & { me?: Json; onboarding?: Json };
 
 /** The member fields a control call may set, checked, so that the store only holds well-formed members. */
@@ -57,6 +57,10 @@ function memberChanges(body: Json, extraKeys: string[]): MemberChanges {
       case 'dailyLikeLimit':
         if (!Number.isInteger(value) || (value as number) < 0) throw invalid('dailyLikeLimit must be a whole number, 0 or more.');
         changes.dailyLikeLimit = value as number;
+        break;
+      case 'dailyReportLimit':
+        if (!Number.isInteger(value) || (value as number) < 0) throw invalid('dailyReportLimit must be a whole number, 0 or more.');
+        changes.dailyReportLimit = value as number;
         break;
       case 'verificationAttemptsAllowed':
         if (!Number.isInteger(value) || (value as number) < 0) {

@@ -202,8 +202,13 @@ export function isListed(member: Member): boolean {
 }
 
 /** Whether `viewer` may open `target`'s profile: matched members stay visible while paused. */
+/** Whether either member has blocked the other. */
+export function isBlockedBetween(store: Store, a: string, b: string): boolean {
+  return store.blocks.find((x) => (x.blockerId === a && x.blockedId === b) || (x.blockerId === b && x.blockedId === a)) !== undefined;
+}
+
 export function canSee(store: Store, viewer: Member, target: Member): boolean {
-  if (target.id === viewer.id || !isListed(target)) return false;
+  if (target.id === viewer.id || !isListed(target) || isBlockedBetween(store, viewer.id, target.id)) return false;
   return !isPaused(target) || matchWith(store, viewer, target.id) !== undefined;
 }
 

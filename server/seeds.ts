@@ -2,7 +2,7 @@ import { CATALOG } from './catalog';
 import type { Json } from './http';
 import { photoUrl } from './media';
 import { createMatch, mapsOf } from './members';
-import { DEFAULT_DAILY_LIKE_LIMIT, DEFAULT_PREFERENCES, DEFAULT_VERIFICATION_ATTEMPTS, type Decision, type LastPass, type Member, type Store } from './state';
+import { DEFAULT_DAILY_LIKE_LIMIT, DEFAULT_DAILY_REPORT_LIMIT, DEFAULT_PREFERENCES, DEFAULT_VERIFICATION_ATTEMPTS, type Decision, type LastPass, type Member, type Store } from './state';
 
 /** The development code that the service's own code road accepts for every seeded phone. */
 export const DEV_CODE = '123456';
@@ -24,6 +24,7 @@ export interface SeedSpec {
   dailyLikeLimit?: number;
   verificationAttemptsAllowed?: number;
   deletion?: Json | null;
+  dailyReportLimit?: number;
 }
 
 const ALL_STEPS = ['age', 'consents', 'profile', 'photos', 'preferences'];
@@ -74,6 +75,7 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     pendingEmail: null,
     deletion: spec.deletion ?? null,
     privacyRequests: [],
+    dailyReportLimit: spec.dailyReportLimit ?? DEFAULT_DAILY_REPORT_LIMIT,
   };
 }
 

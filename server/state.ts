@@ -45,6 +45,7 @@ export interface LastPass {
 }
 
 export const DEFAULT_DAILY_LIKE_LIMIT = 5;
+export const DEFAULT_DAILY_REPORT_LIMIT = 5;
 
 /** One member of the service as the local service keeps it. */
 export interface Member {
@@ -76,6 +77,8 @@ export interface Member {
   privacyRequests: Json[];
   /** How many verification selfies the member may send in all. */
   verificationAttemptsAllowed: number;
+  /** Reports the member may send in one day. */
+  dailyReportLimit: number;
 }
 
 // --- records that members share, or that stand alone --------------------------------------
@@ -162,11 +165,16 @@ export interface PlanShare {
   day: string;
 }
 
+export type ReportSubjectType = 'profile' | 'photo' | 'message' | 'conversation';
+
 export interface Report {
   id: number;
   reporterId: string;
   reportedId: string;
   category: string;
+  subjectType: ReportSubjectType;
+  subjectId: number | null;
+  description: string | null;
   createdAt: string;
 }
 
@@ -174,6 +182,7 @@ export interface Block {
   id: number;
   blockerId: string;
   blockedId: string;
+  reason: string | null;
   createdAt: string;
 }
 

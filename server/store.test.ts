@@ -39,9 +39,9 @@ describe('POST /__control/reset', () => {
 describe('Table', () => {
   it('gives each table its own ids, above any id a seeded record brought', () => {
     const store = new Store();
-    store.reports.insert({ id: 7, reporterId: 'u1', reportedId: 'u2', category: 'scam', createdAt: '' });
-    const report = store.reports.insert({ reporterId: 'u1', reportedId: 'u3', category: 'scam', createdAt: '' });
-    const block = store.blocks.insert({ blockerId: 'u1', blockedId: 'u2', createdAt: '' });
+    store.reports.insert({ id: 7, reporterId: 'u1', reportedId: 'u2', category: 'scam', subjectType: 'profile', subjectId: null, description: null, createdAt: '' });
+    const report = store.reports.insert({ reporterId: 'u1', reportedId: 'u3', category: 'scam', subjectType: 'profile', subjectId: null, description: null, createdAt: '' });
+    const block = store.blocks.insert({ blockerId: 'u1', blockedId: 'u2', reason: null, createdAt: '' });
     expect([report.id, block.id]).toEqual([8, 1]);
   });
 

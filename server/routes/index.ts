@@ -15,6 +15,7 @@ import { photosRoutes } from './photos';
 import { preferencesRoutes } from './preferences';
 import { profileRoutes } from './profile';
 import { profilesRoutes } from './profiles';
+import { safetyRoutes } from './safety';
 import { verificationRoutes } from './verification';
 
 /** Every area of the API, in the order they register their endpoints. */
@@ -35,6 +36,8 @@ export const routeModules: RouteModule[] = [
   appealsRoutes,
   // Chat
   conversationsRoutes,
+  // Safety: reports, blocks and unmatching
+  safetyRoutes,
   // Profile, settings and support
   notificationsRoutes,
   // Account settings

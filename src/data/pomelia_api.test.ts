@@ -1,4 +1,4 @@
-import { ApiClient } from '@/core/api/api_client';
+import { ApiClient, JsonInteger } from '@/core/api/api_client';
 import { ApiException } from '@/core/api/api_exception';
 import { MemorySecureStorage, RecordingTransport, TEST_API_BASE_URL } from '@/core/api/testing';
 import { TokenStore } from '@/core/api/token_store';
@@ -88,7 +88,7 @@ const operations: Record<string, Row> = {
   addTrustedContact: { call: (a) => a.addTrustedContact('Mira', '+919800000000'), method: 'POST', path: '/trusted-contacts', body: { name: 'Mira', phone: '+919800000000' }, answer: ITEM, result: ITEM.data },
   addTrustedContactRelated: { call: (a) => a.addTrustedContact('Mira', '+919800000000', 'sister'), method: 'POST', path: '/trusted-contacts', body: { name: 'Mira', phone: '+919800000000', relationship: 'sister' }, answer: ITEM, result: ITEM.data },
   removeTrustedContact: { call: (a) => a.removeTrustedContact(2), method: 'DELETE', path: '/trusted-contacts/2', answer: {}, result: undefined },
-  report: { call: (a) => a.report('u-3', 'harassment', 'photo', 11, 'Rude'), method: 'POST', path: '/reports', body: { user_id: 'u-3', category: 'harassment', subject_type: 'photo', subject_id: 11, description: 'Rude' }, answer: ITEM, result: ITEM.data },
+  report: { call: (a) => a.report('u-3', 'harassment', 'photo', JsonInteger.parse('11'), 'Rude'), method: 'POST', path: '/reports', body: { user_id: 'u-3', category: 'harassment', subject_type: 'photo', subject_id: 11, description: 'Rude' }, answer: ITEM, result: ITEM.data },
   reportBare: { call: (a) => a.report('u-3', 'spam', 'profile', undefined, ''), method: 'POST', path: '/reports', body: { user_id: 'u-3', category: 'spam', subject_type: 'profile' }, answer: ITEM, result: ITEM.data },
   block: { call: (a) => a.block('u-3'), method: 'POST', path: '/blocks', body: { user_id: 'u-3' }, answer: {}, result: undefined },
   blockWithReason: { call: (a) => a.block('u-3', 'spam'), method: 'POST', path: '/blocks', body: { user_id: 'u-3', reason: 'spam' }, answer: {}, result: undefined },
@@ -186,6 +186,22 @@ describe('PomeliaApi operations', () => {
     const { api, transport } = await setup();
     transport.next({ status: 429, body: { error: { code: 'like_limit_reached', message: 'Come back tomorrow.' } } });
     await expect(api.like('p-1')).rejects.toMatchObject({ code: 'like_limit_reached', status: 429 });
+  });
+});
+
+describe('report subject ids', () => {
+  it.each([
+    ['beyond what a number holds', '9007199254740993', '9007199254740993'],
+    ['negative, with leading zeros', '-007', '-7'],
+  ])('sends an id %s as the same JSON integer', async (_name, digits, written) => {
+    const { api, transport } = await setup();
+    transport.next({ status: 201, body: ITEM });
+    await api.report('u-3', 'spam', 'message', JsonInteger.parse(digits));
+    expect(transport.requests[0].body).toBe(`{"user_id":"u-3","category":"spam","subject_type":"message","subject_id":${written}}`);
+  });
+
+  it.each(['', '12abc', '1.5', '1e3', ' 4'])('takes %j for no integer', (text) => {
+    expect(JsonInteger.parse(text)).toBeUndefined();
   });
 });
 

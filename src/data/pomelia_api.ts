@@ -1,4 +1,4 @@
-import { Envelope, type ApiClient, type JsonValue } from '@/core/api/api_client';
+import { Envelope, type ApiClient, type JsonInteger, type JsonValue } from '@/core/api/api_client';
 import { ApiException, MESSAGES } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
 
@@ -349,7 +349,7 @@ export class PomeliaApi {
     userId: string,
     category: string,
     subjectType: ReportSubjectType,
-    subjectId?: number,
+    subjectId?: JsonInteger,
     description?: string,
   ): Promise<JsonMap> {
     const body = given({

@@ -1264,3 +1264,38 @@ export function isDelivered(answer: JsonMap): boolean {
   return isTrue(answer.delivered);
 }
 // ---- end of date plans ----
+
+// ---- safety: reports and blocks ----
+
+/** The answer of POST /reports. */
+export type ReportResponseRecord = JsonMap;
+
+/** The case reference the member is shown; "" when the answer has none. */
+export function reportReference(response: ReportResponseRecord): string {
+  return stringOrNone(response.reference) ?? '';
+}
+
+export function reportMessage(response: ReportResponseRecord): string | undefined {
+  return stringOrNone(response.message);
+}
+
+export function reportEmergencyNumber(response: ReportResponseRecord): string | undefined {
+  return stringOrNone(response.emergency_number);
+}
+
+/** The photos a report can be about: objects with an integer id, in the server's order. */
+export function reportablePhotos(profile: ProfileRecord | null | undefined): { readonly id: number; readonly url: string | undefined }[] {
+  return recordsOf(profile?.photos).flatMap((photo) => {
+    const id = intOrNone(photo.id);
+    return id === undefined ? [] : [{ id, url: photoUrl(photo) }];
+  });
+}
+
+/** The url of the first photo in the server's order, when the first element is an object. */
+export function firstServerPhotoUrl(profile: ProfileRecord | null | undefined): string | undefined {
+  const photos = profile?.photos;
+  if (!Array.isArray(photos) || photos.length === 0) return undefined;
+  const first = asMap(photos[0]);
+  return first === undefined ? undefined : photoUrl(first);
+}
+// ---- end of safety ----

@@ -2,6 +2,7 @@ import { createCoreScope, platformScopeDeps, type AppScope, type ScopeDeps } fro
 import { registerChatControllers } from '@/features/chat/providers';
 import { registerDiscoveryControllers } from '@/features/discovery/discovery_providers';
 import { registerOnboardingControllers } from '@/features/onboarding/providers';
+import { registerSafetyControllers } from '@/features/safety/providers';
 
 /**
  * The composition root: the one place that knows every feature. It makes the foundation's scope,
@@ -13,6 +14,7 @@ export function createAppScope(deps: ScopeDeps): AppScope {
   registerOnboardingControllers(scope);
   registerDiscoveryControllers(scope);
   registerChatControllers(scope);
+  registerSafetyControllers(scope);
   return scope;
 }
 

@@ -1,8 +1,14 @@
-import { stringParam } from '@/core/router/params';
+import { optionalParam, stringParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { ReportProfileScreen } from '@/features/safety/report_profile_screen';
 
 export default function ReportProfileRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Report" args={{ userId: stringParam(params.userId) }} />;
+  return (
+    <ReportProfileScreen
+      userId={stringParam(params.userId)}
+      subject={optionalParam(params.subject)}
+      subjectId={optionalParam(params.subjectId)}
+    />
+  );
 }

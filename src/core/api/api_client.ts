@@ -9,10 +9,37 @@ import { buildUploadForm } from './upload_form';
 export type JsonValue =
   | string
   | number
+  | JsonInteger
   | boolean
   | null
   | readonly JsonValue[]
   | { readonly [key: string]: JsonValue | undefined };
+
+/**
+ * An integer kept as its decimal digits, written into the body as a JSON number. Ids the server
+ * sends may exceed what a JavaScript number holds exactly, so they never pass through one.
+ */
+export class JsonInteger {
+  private constructor(readonly digits: string) {}
+
+  /** The integer of a decimal text ("42", "-7"), or undefined when the text is not one. */
+  static parse(text: string | undefined): JsonInteger | undefined {
+    if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
+    return new JsonInteger(text.replace(/^(-?)0+(?=\d)/, '$1'));
+  }
+}
+
+/** The body's JSON text: like JSON.stringify, with each `JsonInteger` written as the number it holds. */
+export function encodeJson(value: JsonValue): string {
+  if (value instanceof JsonInteger) return value.digits;
+  if (Array.isArray(value)) return `[${value.map((item: JsonValue) => encodeJson(item)).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as { readonly [key: string]: JsonValue | undefined });
+    const pairs = entries.flatMap(([key, item]) => (item === undefined ? [] : [`${JSON.stringify(key)}:${encodeJson(item)}`]));
+    return `{${pairs.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
 
 export type QueryMap = Readonly<Record<string, string | number | boolean | undefined>>;
 
@@ -102,7 +129,7 @@ export class ApiClient {
     let body: string | FormData | undefined = form;
     if (form === undefined && args.body !== undefined) {
       headers['Content-Type'] = 'application/json';
-      body = JSON.stringify(args.body);
+      body = encodeJson(args.body);
     }
 
     const answer = await this.exchange({

@@ -89,7 +89,9 @@ export const locations = {
   trustedContacts: () => '/trusted-contacts',
   checkIn: (id: number) => `/checkins/${segment(id)}`,
   safety: () => '/safety',
-  report: (userId: string) => `/report/${segment(userId)}`,
+  /** A report's first step; `subject` and `subjectId` name one photo, message or conversation. */
+  report: (userId: string, subject?: { readonly subject: string; readonly subjectId: string }) =>
+    withQuery(`/report/${segment(userId)}`, { subject: subject?.subject, subjectId: subject?.subjectId }),
   reportReasons: (userId: string) => `/report/${segment(userId)}/reasons`,
   reportEvidence: (userId: string) => `/report/${segment(userId)}/evidence`,
   reportOutcome: (reference = '') => withQuery('/report-outcome', { reference: reference === '' ? undefined : reference }),

@@ -1,8 +1,8 @@
 import { stringParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { ReportReasonsScreen } from '@/features/safety/report_reasons_screen';
 
 export default function ReportReasonsRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Report reason" args={{ userId: stringParam(params.userId) }} />;
+  return <ReportReasonsScreen userId={stringParam(params.userId)} />;
 }

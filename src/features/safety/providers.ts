@@ -1,0 +1,91 @@
+import { useQuery } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+
+import { ApiException } from '@/core/api/api_exception';
+import type { AppScope } from '@/core/scope/app_scope';
+import { controllerKey } from '@/core/scope/controllers';
+import { useScope } from '@/core/scope/scope_context';
+import { matchesProvider } from '@/data/matches';
+import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import {
+  firstServerPhotoUrl,
+  matchIdOf,
+  profileAge,
+  profileDisplayName,
+  profileIdOf,
+  profileOf,
+  type ProfileRecord,
+} from '@/data/records';
+
+import { ReportDraftNotifier, type ReportDraft } from './report_draft';
+
+const REPORT_DRAFT = controllerKey<ReportDraftNotifier>('report draft');
+
+/** Adds the safety feature's long-lived controllers to a new scope; the composition root calls it once. */
+export function registerSafetyControllers(scope: AppScope): void {
+  scope.controllers.register(REPORT_DRAFT, new ReportDraftNotifier());
+}
+
+/** `reportDraftProvider`: the run's one report draft; it outlives every report screen. */
+export function reportDraftProvider(scope: AppScope): ReportDraftNotifier {
+  return scope.controllers.get(REPORT_DRAFT);
+}
+
+export function useReportDraft(): ReportDraft {
+  return useStore(reportDraftProvider(useScope()).store);
+}
+
+export interface SafetyProfile {
+  /** True until the first answer (or failure) arrives. */
+  readonly loading: boolean;
+  /** Null while loading and when the server refused it: the screens then say "This member". */
+  readonly profile: ProfileRecord | null;
+}
+
+/** `safetyProfileProvider(userId)`: the member's public profile; a refusal reads as no profile. */
+export function useSafetyProfile(userId: string): SafetyProfile {
+  const scope = useScope();
+  const query = useQuery({
+    queryKey: queryKeys.profiles.detail(userId),
+    queryFn: () => scope.api.profile(userId),
+    staleTime: STALE.AT_ONCE,
+    gcTime: KEPT.WHILE_WATCHED,
+    retry: false,
+  });
+  if (query.error !== null && !(query.error instanceof ApiException)) throw query.error;
+  return { loading: query.isPending && query.fetchStatus !== 'idle', profile: query.data ?? null };
+}
+
+/** The id of the member's match with `userId`, when there is one; a refused list gives none. */
+export function useSharedMatch(userId: string): { readonly loading: boolean; readonly matchId: number | undefined } {
+  const scope = useScope();
+  const query = useQuery({
+    ...matchesProvider(scope),
+    select: (matches) => matches.map((match) => (profileIdOf(profileOf(match)) === userId ? matchIdOf(match) : undefined)).find((id) => id !== undefined),
+  });
+  if (query.error !== null && !(query.error instanceof ApiException)) throw query.error;
+  return { loading: query.isPending && query.error === null, matchId: query.data };
+}
+
+/** "Tova, 27": the trimmed name, with the age only when it is an integer; "This member" without a name. */
+export function memberLabel(profile: ProfileRecord | null | undefined): string {
+  const name = profileDisplayName(profile);
+  if (name === '') return 'This member';
+  const age = profileAge(profile);
+  return age === null ? name : `${name}, ${age}`;
+}
+
+/** The trimmed name for a sentence, or "this member". */
+export function memberName(profile: ProfileRecord | null | undefined): string {
+  return profileDisplayName(profile) || 'this member';
+}
+
+/** The name at the start of a sentence: "This member" without one. */
+export function capitalised(text: string): string {
+  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The first photo's address, in the server's order. */
+export function firstPhotoUrl(profile: ProfileRecord | null | undefined): string | undefined {
+  return firstServerPhotoUrl(profile);
+}
