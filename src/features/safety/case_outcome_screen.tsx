@@ -10,7 +10,6 @@ import { AppCard, CircleIconButton, Eyebrow, InfoPanel, InfoTone, PrimaryButton,
 import { reportDraftProvider, useReportDraft } from './providers';
 import { EmergencyCard, IconBubble, PointRow, useCopyText } from './widgets/safety_widgets';
 
-const ACCENT = '#B11B4C';
 
 /** The confirmation of a sent report, with its reference. */
 export function CaseOutcomeScreen({ reference }: { readonly reference: string }) {
@@ -50,7 +49,7 @@ export function CaseOutcomeScreen({ reference }: { readonly reference: string })
   const body = (
     <View>
       <View style={styles.centre}>
-        <IconBubble icon="verified-user" size={88} background={AppColors.white} iconColor={ACCENT} />
+        <IconBubble icon="verified-user" size={88} background={AppColors.white} iconColor={AppColors.primary} />
         <AppText variant="headlineLg" accessibilityRole="header" style={[styles.gapTop, styles.centred]}>
           Thank you for telling us
         </AppText>

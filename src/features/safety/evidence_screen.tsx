@@ -33,7 +33,6 @@ import type { ReportDraft } from './report_draft';
 import { reasonTitle } from './report_reasons_screen';
 import { EmergencyCard, IconBubble, OptionCard, ScreenIntro } from './widgets/safety_widgets';
 
-const ACCENT = '#B11B4C';
 
 type Slots = Readonly<Record<Exclude<ReportSubjectType, 'profile'>, JsonInteger | undefined>>;
 
@@ -173,12 +172,12 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
       />
       <AppCard color={AppColors.white} radius={20} padding={16}>
         <View style={styles.row}>
-          <IconBubble icon="flag" size={36} background={AppColors.blush} iconColor={ACCENT} />
+          <IconBubble icon="flag" size={36} background={AppColors.blush} iconColor={AppColors.primary} />
           <View style={styles.fill}>
             <Eyebrow text="Reason" />
             <AppText variant="titleMd">{reasonTitle(draft.slug, draft.name)}</AppText>
           </View>
-          <GhostButton label="Change" color={ACCENT} onPressed={change} />
+          <GhostButton label="Change" color={AppColors.primary} onPressed={change} />
         </View>
       </AppCard>
       <AppText variant="headlineSm" accessibilityRole="header" style={styles.gapTop}>
@@ -310,7 +309,7 @@ function PhotoPicker({ photos, selected, onPick }: PhotoPickerProps) {
             accessibilityLabel={`Photo ${index + 1}`}
             {...choiceState(isSelected)}
             onPress={() => onPick(photo.id)}
-            style={[styles.tile, { borderColor: isSelected ? ACCENT : 'transparent' }]}
+            style={[styles.tile, { borderColor: isSelected ? AppColors.primary : 'transparent' }]}
           >
             <PhotoView url={photo.url} fit="cover" radius={12} width="100%" height="100%" />
             {isSelected ? (
@@ -339,7 +338,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: ACCENT,
+    backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,7 +12,7 @@ import {
   matchIdOf,
   profileAge,
   profileDisplayName,
-  profileIdOf,
+  profileId,
   profileOf,
   type ProfileRecord,
 } from '@/data/records';
@@ -61,7 +61,7 @@ export function useSharedMatch(userId: string): { readonly loading: boolean; rea
   const scope = useScope();
   const query = useQuery({
     ...matchesProvider(scope),
-    select: (matches) => matches.map((match) => (profileIdOf(profileOf(match)) === userId ? matchIdOf(match) : undefined)).find((id) => id !== undefined),
+    select: (matches) => matches.map((match) => (profileId(profileOf(match)) === userId ? matchIdOf(match) : undefined)).find((id) => id !== undefined),
   });
   if (query.error !== null && !(query.error instanceof ApiException)) throw query.error;
   return { loading: query.isPending && query.error === null, matchId: query.data };
