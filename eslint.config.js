@@ -30,6 +30,7 @@ const TOP = ['./src/scope', './src/app'];
 /** A feature imports another feature's pieces only where it is written here. */
 const FEATURE_USES = {
   dates: ['safety'],
+  safety: ['chat', 'discovery'],
   profile: ['settings', 'onboarding'],
   verification: ['discovery'],
 };

@@ -21,6 +21,10 @@ export const queryKeys = {
     /** GET /profiles/{id}. */
     detail: (id: string) => ['profiles', 'detail', id] as const,
   },
+  // ---- safety ----
+  /** GET /blocks. */
+  blocks: ['blocks'] as const,
+  // ---- end of safety ----
   /** GET /likes/received. */
   likesReceived: ['likes-received'] as const,
   /** GET /preferences. */

@@ -1,8 +1,8 @@
 import { stringParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { BlockConfirmScreen } from '@/features/safety/block_confirm_screen';
 
 export default function BlockConfirmRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Block" args={{ userId: stringParam(params.userId) }} />;
+  return <BlockConfirmScreen userId={stringParam(params.userId)} />;
 }

@@ -113,7 +113,11 @@ export const ROUTES: readonly RouteEntry[] = [
   page('/checkins/:id', 'CheckInScreen', [pathInt('id')]),
   page('/dates/:id/feedback', 'DateFeedbackScreen', [pathInt('id')]),
   page('/safety', 'SafetyCentreScreen'),
-  page('/report/:userId', 'ReportProfileScreen', [pathString('userId')]),
+  page('/report/:userId', 'ReportProfileScreen', [
+    pathString('userId'),
+    { name: 'subject', kind: 'string', from: 'query', query: 'subject', fallback: undefined },
+    { name: 'subjectId', kind: 'string', from: 'query', query: 'subjectId', fallback: undefined },
+  ]),
   page('/report/:userId/reasons', 'ReportReasonsScreen', [pathString('userId')]),
   page('/report/:userId/evidence', 'EvidenceScreen', [pathString('userId')]),
   page('/report-outcome', 'CaseOutcomeScreen', [

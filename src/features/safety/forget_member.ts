@@ -1,0 +1,22 @@
+import type { JsonMap } from '@/core/json';
+import type { AppScope } from '@/core/scope/app_scope';
+import { queryKeys } from '@/data/query_keys';
+import { conversationIdOf, profileId, profileOf } from '@/data/records';
+import { matchesController, outboxController } from '@/features/chat/providers';
+import { discoveryProvider } from '@/features/discovery/discovery_providers';
+
+/**
+ * After a block: the member leaves today's introductions (so they can no longer be liked), their
+ * conversations lose the messages still waiting to go, and Matches and Chats load again without them.
+ */
+export function forgetMember(scope: AppScope, userId: string): void {
+  const matches = scope.queryClient.getQueryData<JsonMap[]>(queryKeys.matches) ?? [];
+  for (const match of matches) {
+    const conversationId = conversationIdOf(match);
+    if (profileId(profileOf(match)) === userId && conversationId !== undefined) outboxController(scope).clear(conversationId);
+  }
+  discoveryProvider(scope).remove(userId);
+  void matchesController(scope).refresh();
+  void scope.queryClient.invalidateQueries({ queryKey: queryKeys.badges });
+  void scope.queryClient.invalidateQueries({ queryKey: queryKeys.blocks });
+}
