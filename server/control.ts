@@ -3,7 +3,8 @@ import { bodyOf, data, failure, noContent, Router, type Json } from './http';
 import { createMatch, isMap, nowIso } from './members';
 import { ATTEMPT_STATUSES, decideAttempt, PHOTO_STATUSES, setPhotoModeration } from './moderation';
 import { makeMember, seed, type SeedSpec } from './seeds';
-import type { Decision, Fault, LastPass, Member, Store, VerificationAttemptStatus } from './state';
+import { findTicket, openTicket, ticketDetail, TICKET_CATEGORIES } from './support';
+import { APPEAL_STATUSES, type Decision, type Fault, type LastPass, type Member, type Store, type VerificationAttemptStatus } from './state';
 
 const FAULT_KINDS = ['latency', 'status', 'drop', 'hang', 'maintenance', 'expire-token', 'block'];
 
@@ -185,6 +186,63 @@ export function controlRoutes(store: Store): Router {
     return data({ id: notification.id });
   });
   // ---- end of profile, settings and support ----
+
+  // ---- Support requests and appeals ----
+  const ticketAt = (reference: string) => {
+    const ticket = findTicket(store, reference);
+    if (!ticket) throw failure(404, 'not_found', 'No such request.');
+    return ticket;
+  };
+  const text = (value: unknown, name: string, fallback: string) => {
+    if (value === undefined) return fallback;
+    if (typeof value !== 'string' || value.trim() === '') throw invalid(`${name} must be a text.`);
+    return value;
+  };
+
+  /** {category?, subject?, message?, status?}: opens a request for the member; answers its reference. */
+  router.post('/members/:id/tickets', (req) => {
+    if (!store.members.has(req.params.id)) throw failure(404, 'not_found', 'No such member.');
+    const body = bodyOf(req);
+    const category = text(body.category, 'category', 'other');
+    if (!TICKET_CATEGORIES.includes(category)) throw invalid(`category must be one of ${TICKET_CATEGORIES.join(', ')}.`);
+    const status = text(body.status, 'status', 'open');
+    const ticket = openTicket(store, req.params.id, {
+      category,
+      subject: text(body.subject, 'subject', 'A question'),
+      message: text(body.message, 'message', 'Could you help me, please?'),
+    });
+    ticket.status = status;
+    return data({ reference: ticket.reference });
+  });
+
+  /** {body}: the team answers the request, which then waits for the member. */
+  router.post('/tickets/:reference/replies', (req) => {
+    const ticket = ticketAt(req.params.reference);
+    ticket.messages.push({ from: 'support', body: text(bodyOf(req).body, 'body', ''), sentAt: nowIso(store) });
+    if (ticket.status !== 'closed') ticket.status = 'pending_user';
+    return data(ticketDetail(ticket));
+  });
+
+  /** {status}: the team moves the request on, e.g. closes it; any status text is taken as it is. */
+  router.patch('/tickets/:reference', (req) => {
+    const ticket = ticketAt(req.params.reference);
+    ticket.status = text(bodyOf(req).status, 'status', '');
+    return data(ticketDetail(ticket));
+  });
+
+  /** {status, decision_reason?}: the reviewers decide an appeal. */
+  router.patch('/appeals/:id', (req) => {
+    const appeal = store.appeals.get(Number(req.params.id));
+    if (!appeal) throw failure(404, 'not_found', 'No such appeal.');
+    const { status, decision_reason: reason } = bodyOf(req);
+    const known = APPEAL_STATUSES.find((s) => s === status);
+    if (known === undefined) throw invalid(`status must be one of ${APPEAL_STATUSES.join(', ')}.`);
+    if (reason !== undefined && reason !== null && typeof reason !== 'string') throw invalid('decision_reason must be a text or null.');
+    appeal.status = known;
+    appeal.decisionReason = reason ?? null;
+    return data({ id: appeal.id, status: appeal.status, decision_reason: appeal.decisionReason });
+  });
+  // ---- end of support requests and appeals ----
 
   /** {fault: {kind, ...}, path?, times?}: applies to the next matching API call(s). */
   router.post('/faults', (req) => {

@@ -1,6 +1,7 @@
 import { failure, notFound, type Json } from './http';
 import { localDate, nowIso } from './members';
 import type { CheckIn, DatePlan, DatePlanStatus, Member, Store } from './state';
+import { openTicket } from './support';
 import { FieldErrors, isInteger } from './validation';
 
 /*
@@ -235,13 +236,17 @@ export function answerCheckIn(store: Store, member: Member, id: number, action: 
   checkIn.status = action;
   if (plan && plan.status === 'confirmed') plan.status = 'checked_in';
   if (action === 'safe') return { checkin: checkInView(store, checkIn) };
-  const ticket = store.tickets.insert({ memberId: member.id, createdAt: nowIso(store) });
+  const ticket = openTicket(store, member.id, {
+    category: 'safety',
+    subject: 'Help asked for during a date',
+    message: 'I asked for help from a date check-in.',
+  });
   return {
     checkin: checkInView(store, checkIn),
     help: {
       emergency_number: '112',
       message: 'A priority support request was opened for you. This did not alert emergency services or your trusted contacts.',
-      support_reference: `SR-${String(ticket.id).padStart(6, '0')}`,
+      support_reference: ticket.reference,
     },
   };
 }

@@ -107,6 +107,8 @@ describe('check-ins, feedback and sharing', () => {
     expect((await answer('extend')).body.error.code).toBe('checkin_extension_limit');
     const help = await answer('need_help');
     expect(help.body.data.help).toMatchObject({ emergency_number: '112', support_reference: expect.stringMatching(/^SR-/) });
+    const [ticket] = (await svc.api(ASHA, 'GET', '/support/tickets')).body.data;
+    expect(ticket).toMatchObject({ reference: help.body.data.help.support_reference, category: 'safety', status: 'open' });
     expect((await answer('safe')).body.error.code).toBe('checkin_already_answered');
     expect((await svc.api(ASHA, 'GET', `/date-plans/${id}`)).body.data.status).toBe('checked_in');
   });

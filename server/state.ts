@@ -209,10 +209,23 @@ export interface Device {
   refreshToken: string | null;
 }
 
+export interface TicketMessage {
+  /** "me" for the member, "support" for the team. */
+  from: string;
+  body: string;
+  sentAt: string;
+}
+
 export interface Ticket {
   id: number;
   memberId: string;
   createdAt: string;
+  /** The request's identifier as the member sees it, e.g. "PS-1001". */
+  reference: string;
+  category: string;
+  subject: string;
+  status: string;
+  messages: TicketMessage[];
 }
 
 // ---- Verification and appeals ----
@@ -239,19 +252,24 @@ export interface VerificationAttempt {
   reviewedAt: string | null;
 }
 
-export type AppealType = 'verification' | 'photo_moderation';
+export type AppealType = 'verification' | 'photo_moderation' | 'account_restriction';
 
 /** A member's request for a decision to be looked at again. */
 export interface Appeal {
   id: number;
   memberId: string;
   type: AppealType;
-  /** The attempt or photo appealed; null for a verification appeal without one. */
+  /** The attempt or photo appealed; null for an account restriction or a verification appeal without one. */
   subjectId: number | null;
   statement: string;
-  status: 'open' | 'upheld' | 'overturned';
+  status: AppealStatus;
   createdAt: string;
+  /** The reviewers' explanation, once they decided. */
+  decisionReason: string | null;
 }
+
+export const APPEAL_STATUSES = ['open', 'upheld', 'overturned'] as const;
+export type AppealStatus = (typeof APPEAL_STATUSES)[number];
 
 /** Hands out increasing whole-number ids; ids taken by seeded records are never handed out again. */
 export class Counter {

@@ -16,6 +16,7 @@ import { preferencesRoutes } from './preferences';
 import { profileRoutes } from './profile';
 import { profilesRoutes } from './profiles';
 import { safetyRoutes } from './safety';
+import { supportRoutes } from './support';
 import { verificationRoutes } from './verification';
 
 /** Every area of the API, in the order they register their endpoints. */
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   safetyRoutes,
   // Profile, settings and support
   notificationsRoutes,
+  supportRoutes,
   // Account settings
   accountRoutes,
   // Dates

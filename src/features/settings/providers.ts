@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
-import { unreadCountOf } from '@/data/records';
+import { unreadCountOf, type AppealRecord, type TicketRecord } from '@/data/records';
 
 /*
  * The server-backed values that the settings, support and legal pages and the Profile tab share.
@@ -15,8 +15,6 @@ import { unreadCountOf } from '@/data/records';
 
 /** A published document (`ContentRecord`) as GET /content/{slug} answers it. */
 export type ContentRecord = JsonMap;
-export type TicketRecord = JsonMap;
-export type AppealRecord = JsonMap;
 export type DeletionStatusRecord = JsonMap;
 
 /** `contentPageProvider(slug)`: one document; a 404 (not published) is the provider's error. */
