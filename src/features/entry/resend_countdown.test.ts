@@ -1,11 +1,17 @@
+import { act, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { ApiException } from '@/core/api/api_exception';
 import { OtpWidgetException } from '@/core/auth/otp_widget';
+import { FALLBACK_ERROR, SnackHost } from '@/core/widgets';
+import { renderWithScope } from '@/test-utils';
 
 import { countdownLabel, RESEND_FAILED, RESEND_SENT, ResendCountdown, type ResendOperation } from './resend_countdown';
 
+/** A countdown with the snack bar mounted, so that what it says can be read. */
 function countdown(seconds: number, onResend: ResendOperation = async () => undefined) {
-  const feedback = { snack: jest.fn<void, [string]>(), error: jest.fn<void, [ApiException]>() };
-  return { countdown: new ResendCountdown(seconds, onResend, feedback), feedback };
+  renderWithScope(createElement(SnackHost));
+  return new ResendCountdown(seconds, onResend);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +28,7 @@ describe('countdownLabel', () => {
 
 describe('ResendCountdown', () => {
   it('ticks once a second and offers the resend on the tick that reaches 0', () => {
-    const { countdown: c } = countdown(3);
+    const c = countdown(3);
     expect(c.state.left).toBe(3);
     jest.advanceTimersByTime(999);
     expect(c.state.left).toBe(3);
@@ -35,8 +41,8 @@ describe('ResendCountdown', () => {
 
   it('does nothing while the wait runs', async () => {
     const onResend = jest.fn(async () => 30);
-    const { countdown: c } = countdown(45, onResend);
-    await c.resend();
+    const c = countdown(45, onResend);
+    await act(() => c.resend());
     expect(onResend).not.toHaveBeenCalled();
   });
 
@@ -45,11 +51,11 @@ describe('ResendCountdown', () => {
     ['the first wait when it answers none', undefined, 45],
     ['nothing when it answers 0', 0, 0],
   ])('after a resend waits %s', async (_case, next, expected) => {
-    const { countdown: c, feedback } = countdown(45, async () => next);
+    const c = countdown(45, async () => next);
     jest.advanceTimersByTime(45_000);
-    await c.resend();
+    await act(() => c.resend());
     expect(c.state).toEqual({ left: expected, busy: false });
-    expect(feedback.snack).toHaveBeenCalledWith(RESEND_SENT);
+    expect(await screen.findByText(RESEND_SENT)).toBeOnTheScreen();
     jest.advanceTimersByTime(1000);
     expect(c.state.left).toBe(Math.max(expected - 1, 0));
   });
@@ -57,52 +63,44 @@ describe('ResendCountdown', () => {
   it('is busy while the resend runs and refuses a second one', async () => {
     let finish: (value: number | undefined) => void = () => undefined;
     const onResend = jest.fn(() => new Promise<number | undefined>((resolve) => (finish = resolve)));
-    const { countdown: c } = countdown(0, onResend);
+    const c = countdown(0, onResend);
     const first = c.resend();
     expect(c.state.busy).toBe(true);
-    await c.resend();
+    await act(() => c.resend());
     expect(onResend).toHaveBeenCalledTimes(1);
     finish(undefined);
-    await first;
+    await act(() => first);
     expect(c.state.busy).toBe(false);
   });
 
   it.each([
-    ['an API failure, as an error', new ApiException({ code: 'network', message: 'You appear to be offline.' }), 'error'],
+    ['the server message', new ApiException({ code: 'network', message: 'You appear to be offline.' }), 'You appear to be offline.'],
     ['the OTP service text', new OtpWidgetException('Too many attempts.'), 'Too many attempts.'],
     ['its own text when the OTP service gives none', new OtpWidgetException(), RESEND_FAILED],
-  ])('reports %s and keeps the button', async (_case, failure, shown) => {
-    const { countdown: c, feedback } = countdown(0, async () => Promise.reject(failure));
-    await c.resend();
+    ['the general message for any other failure', new TypeError('bad'), FALLBACK_ERROR],
+  ])('shows %s and keeps the button', async (_case, failure, shown) => {
+    const c = countdown(0, async () => Promise.reject(failure));
+    await act(() => c.resend());
     expect(c.state).toEqual({ left: 0, busy: false });
-    if (shown === 'error') expect(feedback.error).toHaveBeenCalledWith(failure);
-    else expect(feedback.snack).toHaveBeenCalledWith(shown);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   it('says nothing for a closed account', async () => {
     const blocked = new ApiException({ code: 'account_suspended', message: 'Suspended.', status: 403 });
-    const { countdown: c, feedback } = countdown(0, async () => Promise.reject(blocked));
-    await c.resend();
-    expect(feedback.error).not.toHaveBeenCalled();
-    expect(feedback.snack).not.toHaveBeenCalled();
+    const c = countdown(0, async () => Promise.reject(blocked));
+    await act(() => c.resend());
     expect(c.state).toEqual({ left: 0, busy: false });
-  });
-
-  it('lets other errors through', async () => {
-    const { countdown: c } = countdown(0, async () => Promise.reject(new TypeError('bad')));
-    await expect(c.resend()).rejects.toThrow('bad');
-    expect(c.state.busy).toBe(false);
+    expect(screen.queryByText('Suspended.')).toBeNull();
   });
 
   it('stops its timer and ignores a late answer once disposed', async () => {
     let finish: (value: number | undefined) => void = () => undefined;
-    const { countdown: c, feedback } = countdown(0, () => new Promise((resolve) => (finish = resolve)));
+    const c = new ResendCountdown(0, () => new Promise((resolve) => (finish = resolve)));
     const pending = c.resend();
     c.dispose();
     finish(30);
     await pending;
-    expect(c.state.left).toBe(0);
-    expect(feedback.snack).not.toHaveBeenCalled();
+    expect(c.state).toEqual({ left: 0, busy: true });
     expect(jest.getTimerCount()).toBe(0);
   });
 });

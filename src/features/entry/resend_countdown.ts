@@ -1,7 +1,7 @@
-import { ApiException } from '@/core/api/api_exception';
 import { OtpWidgetException, widgetFailure } from '@/core/auth/otp_widget';
+import { showSnack } from '@/core/widgets';
 
-import { OwnedController } from './owned_controller';
+import { WritingController } from './owned_controller';
 
 export const RESEND_SENT = 'If this contact can receive codes, a new one is on its way.';
 export const RESEND_FAILED = 'We could not send a new code. Please try again in a moment.';
@@ -15,11 +15,8 @@ export interface ResendState {
 /** Sends a new code; answers the next wait in seconds, or nothing for the default wait. */
 export type ResendOperation = () => Promise<number | undefined>;
 
-/** How the countdown tells the member what happened. */
-export interface ResendFeedback {
-  snack(text: string): void;
-  error(error: ApiException): void;
-}
+/** What a resend came to: the next wait, or the OTP service's refusal as said to the member. */
+type ResendOutcome = { readonly sent: true; readonly next: number | undefined } | { readonly sent: false; readonly failure: string };
 
 /** "Resend code in 0:45": minutes, then seconds padded to two digits. */
 export function countdownLabel(left: number): string {
@@ -28,48 +25,49 @@ export function countdownLabel(left: number): string {
 }
 
 /**
- * The wait before a code may be requested again, ticking once a second, and the resend itself.
- * Owned by one resend control and disposed with it.
+ * The wait before a code may be requested again, ticking once a second, and the resend itself,
+ * which follows the one write policy: what it came to shows in the snack bar, and a closed account
+ * says nothing. Owned by one resend control and disposed with it.
  */
-export class ResendCountdown extends OwnedController<ResendState> {
+export class ResendCountdown extends WritingController<ResendState> {
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     /** The first wait, and the wait after a resend that names none. */
     private readonly seconds: number,
     private readonly onResend: ResendOperation,
-    private readonly feedback: ResendFeedback,
   ) {
     super({ left: seconds, busy: false });
     this.run();
   }
 
   async resend(): Promise<void> {
-    if (this.state.busy || this.state.left > 0 || this.disposed) return;
-    this.set({ busy: true });
-    try {
-      const next = await this.onResend();
-      if (this.disposed) return;
-      this.set({ left: next ?? this.seconds });
-      this.run();
-      this.feedback.snack(RESEND_SENT);
-    } catch (error) {
-      if (!(error instanceof ApiException || error instanceof OtpWidgetException)) throw error;
-      if (this.disposed) return;
-      // A closed account says nothing here: the router replaces the screen with its gate.
-      if (error instanceof ApiException) {
-        if (!error.isAccountBlocked) this.feedback.error(error);
-      } else {
-        this.feedback.snack(widgetFailure(error, RESEND_FAILED));
-      }
-    } finally {
-      if (!this.disposed) this.set({ busy: false });
-    }
+    if (this.state.left > 0) return;
+    await this.write(() => this.send(), {
+      onDone: (outcome) => {
+        if (!outcome.sent) {
+          showSnack(outcome.failure);
+          return;
+        }
+        this.set({ left: outcome.next ?? this.seconds });
+        this.run();
+        showSnack(RESEND_SENT);
+      },
+    });
   }
 
   override dispose(): void {
     super.dispose();
     this.stop();
+  }
+
+  private async send(): Promise<ResendOutcome> {
+    try {
+      return { sent: true, next: await this.onResend() };
+    } catch (error) {
+      if (error instanceof OtpWidgetException) return { sent: false, failure: widgetFailure(error, RESEND_FAILED) };
+      throw error;
+    }
   }
 
   private run(): void {

@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, GhostButton, showError, showSnack } from '@/core/widgets';
+import { AppIcon, GhostButton } from '@/core/widgets';
 
 import { countdownLabel, ResendCountdown, type ResendOperation } from '../resend_countdown';
 import { useOwned } from '../use_owned';
@@ -16,7 +16,7 @@ export interface ResendCodeProps {
 
 /** The wait before a new code may be asked for, then the button that asks for it. */
 export function ResendCode({ onResend, seconds }: ResendCodeProps) {
-  const countdown = useOwned(() => new ResendCountdown(seconds, onResend, { snack: showSnack, error: showError }));
+  const countdown = useOwned(() => new ResendCountdown(seconds, onResend));
   const left = useStore(countdown.store, (state) => state.left);
   const busy = useStore(countdown.store, (state) => state.busy);
 
