@@ -25,6 +25,7 @@ import {
   VerifiedBadge,
   type AppIconName,
 } from '@/core/widgets';
+import { DayPicker, TimePicker, type TimeOfDay } from '@/core/widgets/date_time_pickers';
 import type { DatePlanRequest } from '@/data/pomelia_api';
 import {
   idOf,
@@ -48,7 +49,6 @@ import {
   useDateMatches,
   useDatePlan,
 } from './providers';
-import { DayPicker, TimePicker, type TimeOfDay } from './widgets/date_time_pickers';
 
 const MIN_MINUTES = 30;
 const MAX_MINUTES = 720;

@@ -2,11 +2,11 @@ import { Pressable } from 'react-native';
 
 import { AppText } from '@/core/theme';
 
-import type { DayPickerProps, TimePickerProps } from './widgets/date_time_pickers';
+import type { DayPickerProps, TimePickerProps } from '@/core/widgets/date_time_pickers';
 
 /**
  * Stand-ins for the platform's day and time pickers in component tests, put in place with
- * `jest.mock('./widgets/date_time_pickers', () => jest.requireActual('./test_pickers').pickersModule)`.
+ * `jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./test_pickers').pickersModule)`.
  * While open, each shows the range it was given and answers `pickerAnswers` when pressed.
  */
 export const pickerAnswers = {

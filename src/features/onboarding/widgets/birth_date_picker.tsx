@@ -1,8 +1,6 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DayPicker } from '@/core/widgets/date_time_pickers';
 
 import type { BirthPickerRange } from '../age_rules';
-
-registerTranslation('en-US', en);
 
 interface Props {
   readonly visible: boolean;
@@ -11,20 +9,17 @@ interface Props {
   readonly onPick: (date: Date) => void;
 }
 
-/** The date-of-birth picker: a calendar with a year list, or a typed date, on Android and the web. */
+/** The date-of-birth picker: the calendar of the days a member of age may be born on. */
 export function BirthDatePicker({ visible, range, onDismiss, onPick }: Props) {
   return (
-    <DatePickerModal
-      locale="en-US"
-      mode="single"
+    <DayPicker
       visible={visible}
       label="Your date of birth"
-      date={range.initial}
-      startYear={range.earliest.getFullYear()}
-      endYear={range.latest.getFullYear()}
-      validRange={{ startDate: range.earliest, endDate: range.latest }}
+      first={range.earliest}
+      last={range.latest}
+      initial={range.initial}
       onDismiss={onDismiss}
-      onConfirm={({ date }) => (date === undefined ? onDismiss() : onPick(date))}
+      onPick={onPick}
     />
   );
 }

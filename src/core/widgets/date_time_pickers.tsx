@@ -1,5 +1,10 @@
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
+/*
+ * The calendar and the clock of every form that asks for a day or a time. Imported from this
+ * module rather than the widgets' index, so that only the screens with a picker load them.
+ */
+
 registerTranslation('en-US', en);
 
 /** A time of day, as the pickers give it. */
