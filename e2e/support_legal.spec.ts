@@ -56,7 +56,7 @@ test('a member pages through the inbox, opens a notice, marks all read and saves
   await page.getByRole('button', { name: 'Mark all read' }).click();
   await expect(page.getByText('All caught up')).toBeVisible();
   const queries = (await control.requests()).filter((r) => r.path === '/notifications').map((r) => String(r.query));
-  expect(queries.some((query) => query.includes('cursor=20'))).toBe(true);
+  expect(queries.some((query) => query.includes('cursor='))).toBe(true);
 
   await page.getByRole('button', { name: 'Push preferences' }).click();
   await expect(page.getByText('Always on for your safety').first()).toBeVisible();

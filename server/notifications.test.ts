@@ -28,13 +28,15 @@ describe('notification pages, reads and push preferences', () => {
     const first = await svc.api(id, 'GET', '/notifications');
     expect(first.body.data).toHaveLength(20);
     expect(first.body.data[0]).toMatchObject({ type: 'new_like', title: 'Like 24', read: false, data: {} });
-    expect(first.body.meta).toEqual({ next_cursor: '20', unread_count: 25 });
-    const second = await svc.api(id, 'GET', '/notifications?cursor=20');
+    expect(first.body.meta).toEqual({ next_cursor: expect.any(String), unread_count: 25 });
+    // A notice that arrives meanwhile shows at the top of the next first page, not on page two.
+    await svc.control('POST', `/members/${id}/notifications`, { type: 'new_like', title: 'Like 25' });
+    const second = await svc.api(id, 'GET', `/notifications?cursor=${first.body.meta.next_cursor}`);
     expect(second.body.data.map((n: { title: string }) => n.title)).toEqual(['Like 4', 'Like 3', 'Like 2', 'Like 1', 'Like 0']);
-    expect(second.body.meta.next_cursor).toBeNull();
+    expect(second.body.meta).toEqual({ next_cursor: null, unread_count: 26 });
 
     expect((await svc.api(id, 'POST', `/notifications/${first.body.data[0].id}/read`)).status).toBe(204);
-    expect((await svc.api(id, 'GET', '/notifications')).body.meta.unread_count).toBe(24);
+    expect((await svc.api(id, 'GET', '/notifications')).body.meta.unread_count).toBe(25);
     expect((await svc.api(id, 'POST', '/notifications/read-all')).status).toBe(204);
     expect((await svc.api(id, 'GET', '/notifications')).body.meta.unread_count).toBe(0);
 

@@ -34,18 +34,23 @@ function shown(notification: Notification) {
   };
 }
 
-/** The member's notifications, newest first, a page at a time, with the count of those not read yet. */
+/**
+ * The member's notifications, newest first, a page at a time, with the count of those not read yet.
+ * A page's cursor is the id of the last notice it showed, so notices that arrive while the member
+ * pages through the list neither repeat a notice on the next page nor push one off it.
+ */
 export const notificationsRoutes: RouteModule = (router: Router, store: Store) => {
-  const own = (memberId: string) => store.notifications.where((notification) => notification.memberId === memberId).reverse();
+  const own = (memberId: string) =>
+    store.notifications.where((notification) => notification.memberId === memberId).sort((a, b) => b.id - a.id);
 
   router.get(
     '/notifications',
     withMember(store, {}, (member, req) => {
       const all = own(member.id);
       const cursor = Number(req.query.get('cursor') ?? 0);
-      const start = Number.isInteger(cursor) && cursor > 0 ? cursor : 0;
-      const page = all.slice(start, start + NOTIFICATIONS_PAGE);
-      const next = start + NOTIFICATIONS_PAGE < all.length ? String(start + NOTIFICATIONS_PAGE) : null;
+      const after = Number.isInteger(cursor) && cursor > 0 ? all.filter((notification) => notification.id < cursor) : all;
+      const page = after.slice(0, NOTIFICATIONS_PAGE);
+      const next = after.length > NOTIFICATIONS_PAGE ? String(page[page.length - 1].id) : null;
       const unread = all.filter((notification) => notification.readAt === null).length;
       return data(page.map(shown), { next_cursor: next, unread_count: unread });
     }),
