@@ -119,6 +119,12 @@ function header(page: Page, unread: number) {
   return page.getByTestId('inbox-list').getByText(unread < 1 ? 'All caught up' : `${unread} unread`, { exact: true });
 }
 
+/** A notice's card, named by what it reads: "Unread, " while unread, then its title, age and body. */
+function card(page: Page, title: string, unread: boolean) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${unread ? 'Unread, ' : ''}${escaped}, `) });
+}
+
 async function openInbox(page: Page): Promise<void> {
   await openLink(page, '/notifications');
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
@@ -137,10 +143,9 @@ test('every notice opens the screen it is about, and one without a screen or wit
   await expect(header(page, CASES.length)).toBeVisible();
   for (const [index, notice] of CASES.entries()) {
     if (!page.url().endsWith('/notifications')) await openInbox(page);
-    const card = page.getByRole('button', { name: `Unread, ${notice.title}`, exact: true });
-    await card.click();
+    await card(page, notice.title, true).click();
     if (notice.opens === undefined) {
-      await expect(page.getByRole('button', { name: notice.title, exact: true }), notice.title).toBeVisible();
+      await expect(card(page, notice.title, false), notice.title).toBeVisible();
       await expect(header(page, CASES.length - index - 1)).toBeVisible();
       expect(page.url(), notice.title).toMatch(/\/notifications$/);
       continue;
@@ -161,8 +166,8 @@ test('every notice opens the screen it is about, and one without a screen or wit
   await expect(header(page, 0)).toBeVisible();
 });
 
-test('marking all read clears the unread header and the count on the profile hub', async ({ page, control }) => {
-  for (const title of ['Welcome to Pomelia', 'Someone likes you', 'Your account is secure']) await give(control, title, 'welcome');
+test('opening a notice and marking all read clear the unread header and the count on the profile hub', async ({ page, control }) => {
+  for (const title of ['Welcome to Pomelia', 'Finish your profile', 'Your account is secure']) await give(control, title, 'welcome');
   await signIn(page, control);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   const tile = page.getByRole('button', { name: /^Notifications, / });
@@ -170,13 +175,17 @@ test('marking all read clears the unread header and the count on the profile hub
 
   await tile.click();
   await expect(header(page, 3)).toBeVisible();
-  await page.getByRole('button', { name: 'Unread, Someone likes you', exact: true }).click();
+  await card(page, 'Finish your profile', true).click();
+  await expect(header(page, 2)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(tile).toHaveAccessibleName('Notifications, 2 unread');
+
+  await tile.click();
   await expect(header(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Mark all read' }).click();
   await expect(header(page, 0)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Unread, / })).toHaveCount(0);
-
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tile).toHaveAccessibleName('Notifications, Inbox and push preferences');
   expect((await control.requests()).filter((r) => r.path === '/notifications/read-all')).toHaveLength(1);

@@ -31,6 +31,7 @@ describe('notificationDestination', () => {
     ['verification_result', {}, '/verification/result'],
     ['moderation_outcome', { photo_id: 'p1' }, '/photos/rejected'],
     ['moderation_outcome', {}, undefined],
+    ['moderation_outcome', { photo_id: null }, undefined],
     ['welcome', {}, undefined],
     ['account_status', {}, undefined],
     ['deletion_status', {}, '/settings/account/deletion'],
@@ -78,11 +79,12 @@ describe('the inbox', () => {
     test.transport.on('POST', '/notifications/1/read', { status: 204 });
     const { router } = renderWithScope(<NotificationsScreen />, { test });
     expect(await screen.findByText('2 unread')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Unread, Notice 1'));
+    // The card reads as drawn: its state, title, age and body.
+    fireEvent.press(screen.getByLabelText(/^Unread, Notice 1, [^,]+, Hello$/));
     expect(screen.getByText('1 unread')).toBeTruthy();
     expect(router.last).toBe('push /match/42');
     await waitFor(() => expect(test.transport.sent('POST', '/notifications/1/read')).toHaveLength(1));
-    fireEvent.press(screen.getByLabelText('Notice 3'));
+    fireEvent.press(screen.getByLabelText(/^Notice 3, /));
     expect(test.transport.sent('POST', '/notifications/3/read')).toHaveLength(0);
   });
 
@@ -94,7 +96,7 @@ describe('the inbox', () => {
     fireEvent.press(await screen.findByText('Mark all read'));
     expect(await screen.findByText('All caught up')).toBeTruthy();
     expect(screen.queryByText('Mark all read')).toBeNull();
-    expect(screen.queryByLabelText('Unread, Notice 1')).toBeNull();
+    expect(screen.queryByLabelText(/^Unread, /)).toBeNull();
   });
 
   it('asks for the next page near the end, once, and not at all without a cursor', async () => {

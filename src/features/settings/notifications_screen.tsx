@@ -265,6 +265,10 @@ function Inbox() {
 function NotificationCard({ notice, onTap }: { notice: NotificationRecord; onTap: () => void }) {
   const read = isNotificationRead(notice);
   const title = notificationTitle(notice);
+  const body = notificationBody(notice);
+  const ago = Fmt.ago(notificationCreatedAt(notice));
+  // A screen reader hears the whole card, in the order it is drawn.
+  const label = [read ? '' : 'Unread', title, ago, body].filter((part) => part !== '').join(', ');
   return (
     <AppCard
       padding={14}
@@ -272,7 +276,7 @@ function NotificationCard({ notice, onTap }: { notice: NotificationRecord; onTap
       color={read ? AppColors.lilac : AppColors.white}
       shadow={!read}
       onTap={onTap}
-      accessibilityLabel={read ? title : `Unread, ${title}`}
+      accessibilityLabel={label}
       style={styles.card}
     >
       <View style={styles.cardRow}>
@@ -285,11 +289,11 @@ function NotificationCard({ notice, onTap }: { notice: NotificationRecord; onTap
               {title}
             </AppText>
             <AppText variant="bodySm" tone="muted">
-              {Fmt.ago(notificationCreatedAt(notice))}
+              {ago}
             </AppText>
           </View>
           <AppText variant="bodyMd" tone="muted">
-            {notificationBody(notice)}
+            {body}
           </AppText>
         </View>
         {!read ? (
