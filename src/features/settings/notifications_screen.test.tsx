@@ -139,6 +139,30 @@ describe('the inbox', () => {
     await waitFor(() => expect(test.transport.sent('GET', '/notifications').at(-1)?.query.cursor).toBe('n2'));
   });
 
+  it.each([
+    ['a later page', scrollToEnd],
+    ['a refresh', () => void screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh()],
+  ])('shows %s asked for before "Mark all read" finished as read', async (_, ask) => {
+    const test = createTestScope();
+    const late = held();
+    let firstPages = 0;
+    test.transport.on('GET', '/notifications', (request) => {
+      if (request.query.cursor === undefined) firstPages += 1;
+      return request.query.cursor === 'c2' || firstPages > 1 ? late.promise : page([1, 2], { next_cursor: 'c2', unread_count: 3 });
+    });
+    test.transport.on('POST', '/notifications/read-all', { status: 204 });
+    renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('Notice 2');
+    act(ask);
+    await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(2));
+    fireEvent.press(screen.getByText('Mark all read'));
+    expect(await screen.findByText('All caught up')).toBeTruthy();
+    await act(async () => late.release(page([3], { next_cursor: null, unread_count: 3 })));
+    expect(await screen.findByText('Notice 3')).toBeTruthy();
+    expect(screen.getByText('All caught up')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Unread, /)).toBeNull();
+  });
+
   it('shows a failed first load with a retry, and an empty inbox', async () => {
     const test = createTestScope();
     let calls = 0;

@@ -116,14 +116,17 @@ interface InboxState {
 
 const FIRST: InboxState = { rows: [], unreadCount: 0, loading: true, loadingMore: false, markingAll: false };
 
-function withMeta(state: InboxState, body: Record<string, unknown>, rows: NotificationRecord[]): InboxState {
+/** The answer's rows and cursor; its unread count unless the screen knows better (`unreadCount`). */
+function withMeta(state: InboxState, body: Record<string, unknown>, rows: NotificationRecord[], unreadCount?: number): InboxState {
   return {
     ...state,
     rows,
     nextCursor: nextCursorOf(body),
-    unreadCount: unreadCountOrNone(body) ?? rows.filter((row) => !isNotificationRead(row)).length,
+    unreadCount: unreadCount ?? unreadCountOrNone(body) ?? rows.filter((row) => !isNotificationRead(row)).length,
   };
 }
+
+const markedRead = (rows: readonly NotificationRecord[]) => rows.map((row) => ({ ...row, read: true }));
 
 function Inbox() {
   const scope = useScope();
@@ -136,6 +139,9 @@ function Inbox() {
   // Counts the first-page loads: a later page that was asked for before the latest one began
   // belongs to a list that is gone, and is dropped.
   const generation = useRef(0);
+  // Counts the finished "Mark all read"s: an answer asked for before the latest one finished
+  // tells of notices that the server has marked read since.
+  const readAlls = useRef(0);
   const paging = useRef(false);
 
   const invalidateUnread = useCallback(
@@ -146,10 +152,16 @@ function Inbox() {
   const load = useCallback(async () => {
     generation.current += 1;
     setState((s) => ({ ...s, loading: s.rows.length === 0, loadError: undefined }));
+    const readAllsBefore = readAlls.current;
     try {
       const body = await scope.api.notifications();
       if (!isOpen()) return;
-      setState((s) => withMeta({ ...s, loading: false }, body, notificationsOf(body)));
+      const rows = notificationsOf(body);
+      setState((s) =>
+        readAlls.current === readAllsBefore
+          ? withMeta({ ...s, loading: false }, body, rows)
+          : withMeta({ ...s, loading: false }, body, markedRead(rows), 0),
+      );
       invalidateUnread();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -164,11 +176,17 @@ function Inbox() {
     if (cursor === undefined || paging.current) return;
     paging.current = true;
     const started = generation.current;
+    const readAllsBefore = readAlls.current;
     setState((s) => ({ ...s, loadingMore: true }));
     try {
       const body = await scope.api.notifications(cursor);
       if (!isOpen() || started !== generation.current) return;
-      setState((s) => withMeta(s, body, [...s.rows, ...notificationsOf(body)]));
+      const rows = notificationsOf(body);
+      setState((s) =>
+        readAlls.current === readAllsBefore
+          ? withMeta(s, body, [...s.rows, ...rows])
+          : withMeta(s, body, [...s.rows, ...markedRead(rows)], s.unreadCount),
+      );
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (isOpen()) showError(error);
@@ -200,8 +218,9 @@ function Inbox() {
     setState((s) => ({ ...s, markingAll: true }));
     try {
       await scope.api.readAllNotifications();
+      readAlls.current += 1;
       if (!isOpen()) return;
-      setState((s) => ({ ...s, rows: s.rows.map((row) => ({ ...row, read: true })), unreadCount: 0 }));
+      setState((s) => ({ ...s, rows: markedRead(s.rows), unreadCount: 0 }));
       invalidateUnread();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
