@@ -4,7 +4,8 @@ import { Modal } from 'react-native';
 import { ApiException } from '@/core/api/api_exception';
 import { renderWithScope } from '@/test-utils';
 
-import { SheetHost, confirmSheet } from './confirm_sheet';
+import { SheetHost } from './bottom_sheet';
+import { confirmSheet } from './confirm_sheet';
 import { SnackHost, showError, showSnack } from './snack';
 import { LoadingView, StateView } from './state_views';
 

@@ -13,7 +13,8 @@ export {
   type PrimaryButtonProps,
   type SecondaryButtonProps,
 } from './buttons';
-export { SheetHost, confirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
+export { BottomSheet, SheetHost, showSheet, type BottomSheetProps } from './bottom_sheet';
+export { confirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
 export { AppIcon, type AppIconName, type AppIconProps } from './icon';
 export { IconLine, type IconLineProps } from './icon_line';
 export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';

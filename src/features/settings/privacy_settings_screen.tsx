@@ -13,6 +13,7 @@ import {
   AppCard,
   AppIcon,
   AppTextField,
+  BottomSheet,
   Eyebrow,
   InfoPanel,
   InfoTone,
@@ -37,7 +38,6 @@ import {
   type PrivacyRequestRecord,
 } from '@/data/records';
 
-import { BottomSheet } from './widgets/account_sheets';
 import { popWithSnack, SectionAsync, SectionLabel, SheetBody, statusColor, SwitchRow, TileGroup } from './widgets/settings_widgets';
 
 export type PrivacyRequestType = 'export' | 'access' | 'correction';
@@ -221,7 +221,11 @@ export function PrivacySettingsScreen() {
               )
             }
           />
-          <BottomSheet visible={sheet !== undefined} onClose={() => setSheet(undefined)}>
+          <BottomSheet
+            visible={sheet !== undefined}
+            label={sheet !== undefined ? PRIVACY_REQUEST_TYPES[sheet].title : ''}
+            onDismiss={() => setSheet(undefined)}
+          >
             {sheet !== undefined ? (
               <RequestSheet
                 type={sheet}

@@ -1,9 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets';
+import { AppIcon, BottomSheet, type AppIconName } from '@/core/widgets';
 
 export interface SheetChoice<K> {
   readonly key: K;
@@ -21,24 +19,14 @@ export interface ChoiceSheetProps<K> {
 
 /** A bottom sheet of choices over the page, at most 70 % of the screen high. */
 export function ChoiceSheet<K>({ visible, title, choices, onClose }: ChoiceSheetProps<K>) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={() => onClose(undefined)}
-        overlayAccessibilityLabel="Dismiss"
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: insets.bottom + 16 }]}
-      >
-        <View style={styles.handle} />
+    <BottomSheet visible={visible} label={title ?? 'Choices'} heightShare={0.7} onDismiss={() => onClose(undefined)}>
         {title !== undefined ? (
           <AppText variant="headlineSm" accessibilityRole="header" style={styles.title}>
             {title}
           </AppText>
         ) : null}
-        <ScrollView>
+        <ScrollView contentContainerStyle={styles.list}>
           {choices.map((choice, index) => (
             <Pressable
               key={`${String(choice.key)}-${index}`}
@@ -54,21 +42,12 @@ export function ChoiceSheet<K>({ visible, title, choices, onClose }: ChoiceSheet
             </Pressable>
           ))}
         </ScrollView>
-      </Modal>
-    </Portal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 12,
-    justifyContent: 'flex-start',
-  },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.outline, marginBottom: 12 },
+  list: { paddingBottom: 16 },
   title: { paddingHorizontal: 24, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 14, minHeight: 48 },
   label: { flex: 1 },

@@ -1,11 +1,19 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { AppCard, AppIcon, AppTextField, CircleIconButton, Eyebrow, GhostButton, PhotoView, PillChip } from '@/core/widgets';
+import {
+  AppCard,
+  AppIcon,
+  AppTextField,
+  BottomSheet,
+  CircleIconButton,
+  Eyebrow,
+  GhostButton,
+  PhotoView,
+  PillChip,
+} from '@/core/widgets';
 import {
   interestCategory,
   photoModerationStatus,
@@ -338,23 +346,13 @@ export function usePromptPicker(): { sheet: ReactNode; pickPrompt: (prompts: rea
 }
 
 function PromptSheet({ prompts, onClose }: { prompts: readonly PromptRecord[] | undefined; onClose: (id: number | undefined) => void }) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
-    <Portal>
-      <Modal
-        visible={prompts !== undefined}
-        onDismiss={() => onClose(undefined)}
-        overlayAccessibilityLabel="Dismiss"
-        style={styles.sheetWrapper}
-        contentContainerStyle={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: insets.bottom + 16 }]}
-      >
-        <View style={styles.handle} />
+    <BottomSheet visible={prompts !== undefined} label="Choose a prompt" heightShare={0.7} onDismiss={() => onClose(undefined)}>
         <AppText variant="headlineMd" accessibilityRole="header" style={styles.sheetTitle}>
           Choose a prompt
         </AppText>
         {prompts !== undefined && prompts.length > 0 ? (
-          <ScrollView>
+          <ScrollView contentContainerStyle={styles.promptList}>
             {prompts.map((prompt, index) => (
               <Pressable
                 key={`${recordId(prompt) ?? 0}-${index}`}
@@ -375,21 +373,12 @@ function PromptSheet({ prompts, onClose }: { prompts: readonly PromptRecord[] | 
             You have used every available prompt.
           </AppText>
         )}
-      </Modal>
-    </Portal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheetWrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 12,
-    justifyContent: 'flex-start',
-  },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.outline, marginBottom: 12 },
+  promptList: { paddingBottom: 16 },
   sheetTitle: { paddingHorizontal: 24, marginBottom: 8 },
   promptRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 14, minHeight: 48 },
   promptText: { flex: 1 },

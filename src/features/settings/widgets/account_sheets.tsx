@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiException } from '@/core/api/api_exception';
 import { useScope } from '@/core/scope/scope_context';
@@ -11,6 +11,7 @@ import { useIsOpen } from '@/core/use_is_open';
 import {
   AppIcon,
   AppTextField,
+  BottomSheet,
   confirmSheet,
   GhostButton,
   InfoPanel,
@@ -39,25 +40,6 @@ import { popWithSnack, SectionAsync, SheetBody } from './settings_widgets';
  */
 
 export const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-/** A modal sheet rising from the bottom; its content is mounted only while it shows. */
-export function BottomSheet({ visible, onClose, children }: { visible: boolean; onClose: () => void; children: ReactNode }) {
-  const { height } = useWindowDimensions();
-  return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onClose}
-        overlayAccessibilityLabel="Dismiss"
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, { maxHeight: height * 0.9 }]}
-      >
-        <View style={styles.handle} />
-        {visible ? children : null}
-      </Modal>
-    </Portal>
-  );
-}
 
 export interface CodeStepFieldProps {
   /** The development server's text naming the code, shown above the field. */
@@ -101,7 +83,7 @@ export interface AccountSheetProps {
 /** Adds or changes the recovery address. */
 export function EmailSheet({ visible, onClose }: AccountSheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} label="Recovery email" onDismiss={onClose}>
       <EmailSheetBody onClose={onClose} />
     </BottomSheet>
   );
@@ -231,7 +213,7 @@ function devicesProvider(scope: ReturnType<typeof useScope>) {
 /** The devices signed in to the account; every one but this device can be signed out. */
 export function DevicesSheet({ visible, onClose }: AccountSheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} label="Devices" onDismiss={onClose}>
       <DevicesSheetBody />
     </BottomSheet>
   );
@@ -315,15 +297,6 @@ function DevicesSheetBody() {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 12,
-    justifyContent: 'flex-start',
-  },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.outline, marginBottom: 12 },
   fields: { alignSelf: 'stretch', gap: 12 },
   devices: { gap: 10 },
   device: {

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { Children, Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,35 +28,17 @@ import {
  * component here only draws what it is given.
  */
 
-/** The height of the on-screen keyboard while it shows, else 0. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 export interface SheetBodyProps {
   readonly title: string;
   readonly message: string;
   readonly children?: ReactNode;
 }
 
-/** The body of a bottom sheet: a heading, a short message and the sheet's fields, kept above the keyboard. */
+/** The body of a bottom sheet: a heading, a short message and the sheet's fields (the sheet keeps them above the keyboard). */
 export function SheetBody({ title, message, children }: SheetBodyProps) {
-  const keyboard = useKeyboardHeight();
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.sheet, { paddingBottom: 20 + keyboard }]}
-      >
+    <SafeAreaView edges={['left', 'right']}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheet}>
         <AppText variant="headlineMd" accessibilityRole="header">
           {title}
         </AppText>
@@ -294,7 +276,7 @@ export function statusColor(status: string): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { paddingHorizontal: 24, paddingTop: 0, alignItems: 'flex-start' },
+  sheet: { paddingHorizontal: 24, paddingTop: 0, paddingBottom: 20, alignItems: 'flex-start' },
   sheetMessage: { marginTop: 6, marginBottom: 20 },
   sectionLoading: { paddingVertical: 28 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
