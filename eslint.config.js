@@ -35,6 +35,12 @@ const FEATURE_USES = {
   verification: ['discovery'],
 };
 
+/** date-fns from its index ships the whole library: each function is imported from its own module. */
+const DATE_FNS_INDEX = {
+  name: 'date-fns',
+  message: "Import each function from its own module (import { format } from 'date-fns/format'): the index ships the whole library.",
+};
+
 const LAYER_MESSAGE = 'Imports run one way: foundation < data < session, scope, router, shell < features < src/scope and src/app (see the README).';
 const layerZone = (target, from) => ({ target, from, message: LAYER_MESSAGE });
 
@@ -96,6 +102,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS_INDEX] }] },
+  },
+  {
     // Screens draw text with AppText, which sets the face and holds the text-size clamp, and
     // switches with AppSwitch, which draws every switch alike.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
@@ -106,6 +116,7 @@ module.exports = defineConfig([
           paths: [
             { name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/core/theme.' },
             { name: 'react-native', importNames: ['Switch'], message: 'Use AppSwitch from @/core/widgets.' },
+            DATE_FNS_INDEX,
           ],
         },
       ],

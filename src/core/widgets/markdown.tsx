@@ -1,5 +1,5 @@
-import Markdown, { type MarkdownStyleMap, type MarkdownStyleObject, type RenderRules } from '@ronradtke/react-native-markdown-display';
-import { useMemo } from 'react';
+import type { MarkdownStyleMap, MarkdownStyleObject, RenderRules } from '@ronradtke/react-native-markdown-display';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, type TextProps } from 'react-native';
 
 import { copyText } from '@/core/clipboard';
@@ -107,8 +107,57 @@ export interface AppMarkdownProps {
   readonly look?: MarkdownLook;
 }
 
+type MarkdownComponent = typeof import('@ronradtke/react-native-markdown-display').default;
+type RendererState = 'ready' | 'loading' | 'failed';
+
+/**
+ * The renderer, with its parser, entity tables and code highlighter, is read only when a document
+ * is first drawn: only a few pages show one. The web build fetches it as a bundle of its own; a
+ * phone has it in its one bundle and reads it at once.
+ */
+const Renderer: { current?: MarkdownComponent; fetching?: Promise<void> } = {};
+
+function rendererState(): RendererState {
+  if (process.env.EXPO_OS !== 'web' && Renderer.current === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- read on first use, not at start-up
+    Renderer.current = (require('@ronradtke/react-native-markdown-display') as { default: MarkdownComponent }).default;
+  }
+  return Renderer.current === undefined ? 'loading' : 'ready';
+}
+
+function fetchRenderer(): Promise<void> {
+  Renderer.fetching ??= import('@ronradtke/react-native-markdown-display').then(
+    (module) => {
+      Renderer.current = module.default;
+    },
+    (error: unknown) => {
+      // A later document tries again.
+      Renderer.fetching = undefined;
+      throw error;
+    },
+  );
+  return Renderer.fetching;
+}
+
+function useRendererState(): RendererState {
+  const [state, setState] = useState(rendererState);
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    fetchRenderer().then(
+      () => live && setState('ready'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  return state;
+}
+
 /** A published document rendered from markdown in the app's styles; its text can be selected. */
 export function AppMarkdown({ data, look = 'document' }: AppMarkdownProps) {
+  const state = useRendererState();
   const isOpen = useIsOpen();
   const styles = look === 'document' ? DOCUMENT_STYLES : CONTACT_STYLES;
   const onLinkPress = useMemo(
@@ -126,9 +175,18 @@ export function AppMarkdown({ data, look = 'document' }: AppMarkdownProps) {
     },
     [isOpen],
   );
+  // Without its renderer the document is still there to read, as plain text.
+  if (state === 'failed') {
+    return (
+      <AppText selectable variant="bodyMd" tone="muted">
+        {data}
+      </AppText>
+    );
+  }
+  if (state === 'loading' || Renderer.current === undefined) return null;
   return (
-    <Markdown style={styles} rules={RULES} textcomponent={SelectableText} onLinkPress={onLinkPress}>
+    <Renderer.current style={styles} rules={RULES} textcomponent={SelectableText} onLinkPress={onLinkPress}>
       {data}
-    </Markdown>
+    </Renderer.current>
   );
 }

@@ -1,4 +1,5 @@
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** The age on `today` of someone born on `birth`: a birthday that falls today counts. */
 export function ageOn(birth: Date, today: Date): number {
