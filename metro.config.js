@@ -21,7 +21,28 @@ function settingsKey(env) {
   return createHash('sha256').update(settings).digest('hex').slice(0, 16);
 }
 
+/**
+ * The component toolkit and the markdown renderer draw their icons from a second icon set (from
+ * whichever package has it), whose glyph table alone is larger than most of our screens; they get
+ * the app's own Material icons in its place (see toolkit_icon.tsx), so one icon font ships.
+ */
+const SECOND_ICON_SET = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const TOOLKIT_ICON = path.join(__dirname, 'src/core/widgets/toolkit_icon.tsx');
+const LIBRARIES = /[\\/]node_modules[\\/](react-native-paper|react-native-paper-dates|@ronradtke[\\/]react-native-markdown-display)[\\/]/;
+
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-pomelia-${settingsKey(process.env)}`) })];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (SECOND_ICON_SET.has(moduleName) && LIBRARIES.test(context.originModulePath)) return { type: 'sourceFile', filePath: TOOLKIT_ICON };
+  return context.resolveRequest(context, moduleName, platform);
+};
+// Android evaluates each module when it is first used, not every module at start-up.
+config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+});
 
 module.exports = config;

@@ -1,6 +1,8 @@
 // Start-up benchmark: exports the web build of this app and of the Expo Router starter of the same
 // SDK, loads each several times in headless Chromium, and prints the median time from navigation
-// to the first rendered screen and the JavaScript bytes shipped, with the ratios app / starter.
+// to the first rendered screen and the JavaScript loaded before it, with the ratios app / starter.
+// A split build loads more JavaScript later (a page's code when it is opened): that is printed
+// apart, and only what arrives before the first screen counts against the budget.
 //
 // The starter is unpacked from the registry and installed in a temporary folder outside the
 // repository (reused by later runs). Both builds are single-page exports, so both draw their first
@@ -18,7 +20,7 @@ import { chromiumPath, env, exportWeb, repo, run, serve } from './bench_support.
 
 const STARTER = 'expo-template-default@56.0.36';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
-const TARGETS = { time: 1.5, bytes: 2.0 };
+const TARGETS = { time: 1.25, bytes: 1.5 };
 
 /** The starter app, unpacked and installed once in its own temporary folder. */
 function prepareStarter() {
@@ -59,26 +61,44 @@ const FIRST_SCREEN_PROBE = () => {
   });
 };
 
+/** The scripts of one load, as bytes and files arrived before the first screen and after it. */
+async function splitScripts(page, sizes) {
+  const { first, arrivals } = await page.evaluate(() => ({
+    first: window.__firstScreenMs,
+    arrivals: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.responseEnd]),
+  }));
+  const arrived = new Map(arrivals);
+  const split = { startUp: { bytes: 0, files: 0 }, later: { bytes: 0, files: 0 } };
+  for (const [url, size] of sizes) {
+    const part = (arrived.get(url) ?? Infinity) <= first ? split.startUp : split.later;
+    part.bytes += await size;
+    part.files += 1;
+  }
+  return split;
+}
+
 async function measure(browser, url) {
   const times = [];
-  let bytes = 0;
+  let scripts;
   for (let i = 0; i < RUNS; i += 1) {
     // A fresh context each time: nothing cached, nothing stored.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.addInitScript(FIRST_SCREEN_PROBE);
-    const scripts = [];
+    const sizes = new Map();
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => body.length, () => 0));
+      if (response.request().resourceType() === 'script') sizes.set(response.url(), response.body().then((body) => body.length, () => 0));
     });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => typeof window.__firstScreenMs === 'number', null, { timeout: 60_000 });
     times.push(await page.evaluate(() => window.__firstScreenMs));
-    bytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+    // What the first screen goes on to fetch by itself (the next page of a redirect, say).
+    await page.waitForLoadState('networkidle');
+    scripts = await splitScripts(page, sizes);
     await context.close();
   }
   times.sort((a, b) => a - b);
-  return { time: times[Math.floor(times.length / 2)], bytes, times };
+  return { time: times[Math.floor(times.length / 2)], bytes: scripts.startUp.bytes, scripts, times };
 }
 
 async function main() {
@@ -112,12 +132,15 @@ async function main() {
     const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
     const ms = (n) => `${n.toFixed(0)} ms`;
     const verdict = (key) => (ratio[key] <= TARGETS[key] ? 'within' : 'OVER');
+    const files = (part) => `${kb(part.bytes)} in ${part.files} file${part.files === 1 ? '' : 's'}`;
     process.stdout.write(
       [
         '',
         `Loads per build: ${RUNS} (fresh browser context each)`,
         `first screen, median   app ${ms(app.time)}   starter ${ms(base.time)}   ratio ${ratio.time.toFixed(2)} (target <= ${TARGETS.time}: ${verdict('time')})`,
-        `JavaScript shipped     app ${kb(app.bytes)}   starter ${kb(base.bytes)}   ratio ${ratio.bytes.toFixed(2)} (target <= ${TARGETS.bytes}: ${verdict('bytes')})`,
+        `JavaScript at start-up app ${kb(app.bytes)}   starter ${kb(base.bytes)}   ratio ${ratio.bytes.toFixed(2)} (target <= ${TARGETS.bytes}: ${verdict('bytes')})`,
+        `  before first screen  app ${files(app.scripts.startUp)}   starter ${files(base.scripts.startUp)}`,
+        `  loaded later         app ${files(app.scripts.later)}   starter ${files(base.scripts.later)}`,
         `all loads (ms)         app ${app.times.map((t) => t.toFixed(0)).join(' ')}   starter ${base.times.map((t) => t.toFixed(0)).join(' ')}`,
         '',
       ].join('\n'),

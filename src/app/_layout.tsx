@@ -1,7 +1,10 @@
+import { lazy, Suspense } from 'react';
+
 import { PomeliaApp, startUp } from '@/core/shell/pomelia_app';
 import { createPlatformScope } from '@/scope/app_scope';
 
-import LinkFallbackRoute from './link-fallback';
+// The page for a link caught in redirects is seldom needed: its code is read only when it is shown.
+const LinkFallbackRoute = lazy(() => import('./link-fallback'));
 
 startUp();
 // The scope that owns every long-lived object of the run, made here once so that nothing the
@@ -9,5 +12,14 @@ startUp();
 const scope = createPlatformScope();
 
 export default function RootLayout() {
-  return <PomeliaApp scope={scope} linkFallback={<LinkFallbackRoute />} />;
+  return (
+    <PomeliaApp
+      scope={scope}
+      linkFallback={
+        <Suspense fallback={null}>
+          <LinkFallbackRoute />
+        </Suspense>
+      }
+    />
+  );
 }
