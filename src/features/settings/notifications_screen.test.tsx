@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
+import { SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { notificationDestination } from './notification_types';
@@ -161,6 +162,38 @@ describe('the inbox', () => {
     expect(await screen.findByText('Notice 3')).toBeTruthy();
     expect(screen.getByText('All caught up')).toBeTruthy();
     expect(screen.queryByLabelText(/^Unread, /)).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['refresh', () => void screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh(), 'GET /notifications'],
+    ['later page', scrollToEnd, 'GET /notifications?cursor=c2'],
+    ['"Mark all read"', () => fireEvent.press(screen.getByText('Mark all read')), 'POST /notifications/read-all'],
+  ])('shows a failed %s in the snack bar and keeps the list as it was', async (_, trigger, failing) => {
+    const test = createTestScope();
+    const refused: ScriptedAnswer = { status: 500, body: { error: { code: 'server', message: 'The inbox is resting.' } } };
+    let calls = 0;
+    test.transport.on('GET', '/notifications', (request) => {
+      calls += 1;
+      const path = request.query.cursor === undefined ? 'GET /notifications' : `GET /notifications?cursor=${request.query.cursor}`;
+      return calls > 1 && path === failing ? refused : page([1, 2], { next_cursor: 'c2', unread_count: 2 });
+    });
+    test.transport.on('POST', '/notifications/read-all', refused);
+    renderWithScope(
+      <>
+        <NotificationsScreen />
+        <SnackHost />
+      </>,
+      { test },
+    );
+    await screen.findByText('Notice 2');
+    act(trigger);
+    expect(await screen.findByText('The inbox is resting.')).toBeTruthy();
+    expect(screen.getByText('2 unread')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Unread, Notice/)).toHaveLength(2);
+    // A page that failed is asked for again at the next scroll near the end.
+    scrollToEnd();
+    const pageCalls = failing.includes('cursor') ? 2 : 1;
+    await waitFor(() => expect(test.transport.sent('GET', '/notifications').filter((r) => r.query.cursor === 'c2')).toHaveLength(pageCalls));
   });
 
   it('shows a failed first load with a retry, and an empty inbox', async () => {
