@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { HelpSupportScreen } from '@/features/settings/help_support_screen';
 
 export default function HelpSupportRoute() {
-  return <PlaceholderScreen title="Help and support" />;
+  return <HelpSupportScreen />;
 }
