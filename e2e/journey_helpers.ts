@@ -1,4 +1,4 @@
-import type { Control, Page } from './fixtures';
+import { expect, type Control, type Page } from './fixtures';
 
 /** Where the web build's secure-storage stand-in keeps a key. */
 export const stored = (key: string) => `pomelia.${key}`;
@@ -35,4 +35,13 @@ export async function openLink(page: Page, location: string): Promise<void> {
     window.history.pushState(null, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, location);
+}
+
+/** Adds an onboarded, verified member named Ira, signs them in and waits for the tab shell; answers their id. */
+export async function signInNewMember(page: Page, control: Control): Promise<string> {
+  const { id } = (await control.post('/members', { onboarded: true, verified: true, displayName: 'Ira' })) as { id: string };
+  await storeTokens(page, control, id);
+  await page.goto('/discover');
+  await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();
+  return id;
 }

@@ -1,16 +1,8 @@
-import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens } from './journey_helpers';
-
-async function signIn(page: Page, control: Control): Promise<string> {
-  const { id } = (await control.post('/members', { onboarded: true, verified: true, displayName: 'Ira' })) as { id: string };
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
-  await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();
-  return id;
-}
+import { expect, test } from './fixtures';
+import { openLink, signInNewMember } from './journey_helpers';
 
 test('a member reads a legal document by its slug, meets an unknown one, and reads the paid-plan pages', async ({ page, control }) => {
-  await signIn(page, control);
+  await signInNewMember(page, control);
   await openLink(page, '/legal');
   await expect(page.getByText('Our terms and policies')).toBeVisible();
   await expect(page.getByText('Version 3.1 · accepted when you join')).toBeVisible();
@@ -36,7 +28,7 @@ test('a member reads a legal document by its slug, meets an unknown one, and rea
 });
 
 test('a member pages through the inbox, opens a notice, marks all read and saves push preferences', async ({ page, control }) => {
-  const id = await signIn(page, control);
+  const id = await signInNewMember(page, control);
   for (let n = 1; n <= 24; n += 1) {
     await control.post(`/members/${id}/notifications`, { type: 'welcome', title: `Tip ${n}`, body: 'Getting started', read: n < 20 });
   }
