@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
@@ -43,6 +43,7 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
   const [categoryError, setCategoryError] = useState<string>();
   const [subjectError, setSubjectError] = useState<string>();
   const [messageError, setMessageError] = useState<string>();
+  const messageField = useRef<TextInput>(null);
 
   const send = useWrite((input: TicketInput) => api.openTicket(input.category, input.subject, input.message), {
     onDone: (answer) => {
@@ -109,9 +110,11 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
           maxLength={160}
           autoCapitalize="sentences"
           returnKeyType="next"
+          onSubmitEditing={() => messageField.current?.focus()}
           errorText={subjectError}
         />
         <AppTextField
+          ref={messageField}
           value={message}
           onChangeText={setMessage}
           label="Message"
