@@ -49,6 +49,11 @@ export const queryKeys = {
   profilePreview: ['profile', 'preview'] as const,
   // ---- end of profile, settings and support ----
 
+  // ---- Support requests ----
+  /** GET /support/tickets/{reference}: one request with its messages (not under `tickets`, so a list reload leaves it). */
+  ticket: (reference: string) => ['support', 'ticket', reference] as const,
+  // ---- end of support requests ----
+
   // ---- Inbox, support and legal ----
   /** GET /content: the list of published documents. */
   contentIndex: ['content', 'index'] as const,

@@ -52,6 +52,8 @@ const TABLE: [string, string, string, string, string, string, string, string][] 
   ['/legalese',                      S, M, N, W, stay, B, X],
   ['/support',                       S, M, N, W, stay, stay, stay],
   ['/support/tickets',               S, M, N, W, stay, stay, stay],
+  ['/support/SR-000001',             S, M, N, W, stay, stay, stay],
+  ['/supportive',                    S, M, N, W, stay, B, X],
   ['/onboarding/photos',             S, M, N, W, stay, stay, X],
   ['/verification/camera',           S, M, N, W, stay, stay, X],
   ['/photos/rejected',               S, M, N, W, stay, stay, X],

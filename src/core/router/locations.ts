@@ -107,6 +107,8 @@ export const locations = {
   settingsAccount: () => '/settings/account',
   settingsAccountDeletion: () => '/settings/account/deletion',
   support: () => '/support',
+  /** One support request's page, beneath the help screen. */
+  supportRequest: (reference: string) => `/support/${segment(reference)}`,
   legal: () => '/legal',
   legalPage: (slug: string) => `/legal/${segment(slug)}`,
   premium: () => '/premium',

@@ -13,9 +13,9 @@ function routeFiles(dir: string): string[] {
 }
 
 describe('the route table', () => {
-  it('has 78 paths, five of them tab roots in dock order', () => {
-    expect(ROUTES).toHaveLength(78);
-    expect(new Set(ROUTES.map((route) => route.path)).size).toBe(78);
+  it('has 79 paths, five of them tab roots in dock order', () => {
+    expect(ROUTES).toHaveLength(79);
+    expect(new Set(ROUTES.map((route) => route.path)).size).toBe(79);
     expect(TAB_ROUTES.map((route) => route.path)).toEqual(['/discover', '/likes', '/matches', '/chats', '/me']);
   });
 

@@ -133,6 +133,7 @@ export const ROUTES: readonly RouteEntry[] = [
   page('/settings/account', 'PauseDeleteScreen'),
   page('/settings/account/deletion', 'DeletionTimelineScreen'),
   page('/support', 'HelpSupportScreen'),
+  page('/support/:reference', 'TicketPage', [pathString('reference')]),
   page('/legal', 'LegalHubScreen'),
   page('/legal/:slug', 'LegalPageScreen', [pathString('slug')]),
   page('/premium', 'PremiumScreen'),

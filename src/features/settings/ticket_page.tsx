@@ -1,0 +1,266 @@
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { Fmt } from '@/core/format';
+import { locations } from '@/core/router/locations';
+import { useAppRouter, type AppRouter } from '@/core/router/navigation';
+import type { AppScope } from '@/core/scope/app_scope';
+import { useScope } from '@/core/scope/scope_context';
+import { AppPage } from '@/core/shell/app_page';
+import { AppColors, AppShadows, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
+import {
+  CircleIconButton,
+  GhostButton,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  showSnack,
+  StateView,
+  StatusPill,
+  usePullToRefresh,
+  useWrite,
+} from '@/core/widgets';
+import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import {
+  isOwnTicketMessage,
+  ticketCategory,
+  ticketCreatedAt,
+  ticketMessageBody,
+  ticketMessages,
+  ticketMessageSentAt,
+  ticketStatus,
+  ticketSubject,
+  type TicketMessageRecord,
+  type TicketRecord,
+} from '@/data/records';
+
+import { ticketStatusLabel } from './support_rules';
+import { statusColor } from './widgets/settings_widgets';
+
+/** The longest reply the service takes. */
+export const REPLY_MAX = 4000;
+const REPLY_LINES = 5;
+
+/** Opens a support request's page above the current one. */
+export function openTicket(router: AppRouter, reference: string): void {
+  router.push(locations.supportRequest(reference));
+}
+
+/** One request with its messages, loaded afresh each time its page opens. */
+function ticketProvider(scope: AppScope, reference: string) {
+  return queryOptions({
+    queryKey: queryKeys.ticket(reference),
+    queryFn: (): Promise<TicketRecord> => scope.api.ticket(reference),
+    staleTime: STALE.INFINITY,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
+
+/** A support request: its subject and status, the conversation with the team, and a reply bar while it is open. */
+export function TicketPage({ reference }: { reference: string }) {
+  const scope = useScope();
+  const router = useAppRouter();
+  const queryClient = useQueryClient();
+  const ticket = useQuery(ticketProvider(scope, reference));
+  // The answer of the last reply, shown until the next pull to refresh.
+  const [latestTicket, setLatestTicket] = useState<TicketRecord | undefined>(undefined);
+  // A reply was refused as closed while the page was open, whatever the record says.
+  const [closedHere, setClosedHere] = useState(false);
+  const [reply, setReply] = useState('');
+
+  const reload = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: queryKeys.ticket(reference) }),
+    [queryClient, reference],
+  );
+  const reloadList = () => void queryClient.invalidateQueries({ queryKey: queryKeys.tickets });
+  const refresh = useCallback(async () => {
+    setLatestTicket(undefined);
+    await reload();
+  }, [reload]);
+  const back = () => router.backOr(locations.support());
+
+  const send = useWrite((message: string) => scope.api.replyToTicket(reference, message), {
+    onDone: (answer) => {
+      setReply('');
+      setLatestTicket(answer);
+      reloadList();
+    },
+    onRefused: (error) => {
+      if (error.code === 'ticket_closed') {
+        setClosedHere(true);
+        reloadList();
+        return true;
+      }
+      const field = error.fieldError('message');
+      if (field !== undefined) showSnack(field);
+      return field !== undefined;
+    },
+  });
+
+  let body;
+  if (ticket.isPending) {
+    body = <LoadingView />;
+  } else if (ticket.isError) {
+    body =
+      ticket.error instanceof ApiException && ticket.error.status === 404 ? (
+        <StateView icon="forum" title="Request not found" message="This request is not available." actionLabel="Go back" onAction={back} />
+      ) : (
+        <StateView.error error={ticket.error} onRetry={() => void reload()} />
+      );
+  } else {
+    const shown = latestTicket ?? ticket.data;
+    const closed = closedHere || ticketStatus(shown) === 'closed';
+    body = (
+      <View style={styles.fill}>
+        <TicketThread ticket={shown} closed={closed} onRefresh={refresh} />
+        <View style={styles.bar}>
+          {closed ? (
+            <View style={styles.closedRow}>
+              <AppText variant="bodySm" tone="muted" style={styles.fill}>
+                This request is closed. Open a new one if you still need help.
+              </AppText>
+              <GhostButton label="Back" onPressed={back} style={styles.gap8Start} />
+            </View>
+          ) : (
+            <ReplyBar text={reply} onChangeText={setReply} sending={send.busy} onSend={() => void send.run(reply.trim())} />
+          )}
+        </View>
+      </View>
+    );
+  }
+  return <AppPage title={reference} backTo={locations.support()} scroll={false} padding={NO_PADDING} body={body} />;
+}
+
+const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
+
+function TicketThread({ ticket, closed, onRefresh }: { ticket: TicketRecord; closed: boolean; onRefresh: () => Promise<void> }) {
+  const refreshControl = usePullToRefresh(onRefresh);
+  const status = ticketStatus(ticket);
+  return (
+    <FlatList
+      style={styles.fill}
+      data={ticketMessages(ticket)}
+      keyExtractor={(_, index) => String(index)}
+      contentContainerStyle={styles.thread}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <AppText variant="headlineMd" accessibilityRole="header">
+            {ticketSubject(ticket)}
+          </AppText>
+          <View style={styles.meta}>
+            <StatusPill label={closed ? 'Closed' : ticketStatusLabel(status)} color={statusColor(closed ? 'closed' : status)} />
+            <AppText variant="bodySm" tone="secondary">
+              {`${Fmt.label(ticketCategory(ticket))} · opened ${Fmt.longDate(ticketCreatedAt(ticket))}`}
+            </AppText>
+          </View>
+        </View>
+      }
+      ListEmptyComponent={<InfoPanel tone={InfoTone.neutral} icon="info-outline" text="There are no messages on this request yet." />}
+      renderItem={({ item }) => <Bubble message={item} />}
+    />
+  );
+}
+
+function Bubble({ message }: { message: TicketMessageRecord }) {
+  const own = isOwnTicketMessage(message);
+  return (
+    <View style={[styles.bubble, own ? styles.ownBubble : styles.staffBubble]}>
+      <AppText variant="labelSm" color={own ? AppColors.plum : AppColors.primary}>
+        {own ? 'You' : 'Pomelia support'}
+      </AppText>
+      <AppText variant="bodyMd" selectable style={styles.gap4}>
+        {ticketMessageBody(message)}
+      </AppText>
+      <AppText variant="labelMd" tone="secondary" style={styles.gap4}>
+        {Fmt.dayTime(ticketMessageSentAt(message))}
+      </AppText>
+    </View>
+  );
+}
+
+interface ReplyBarProps {
+  readonly text: string;
+  readonly onChangeText: (text: string) => void;
+  readonly sending: boolean;
+  readonly onSend: () => void;
+}
+
+function ReplyBar({ text, onChangeText, sending, onSend }: ReplyBarProps) {
+  const scale = useTextScale();
+  const [focused, setFocused] = useState(false);
+  const canSend = text.trim() !== '';
+  const textStyle = resolveTextStyle('bodyLg', scale);
+  return (
+    <View style={styles.barRow}>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Write a reply"
+        placeholderTextColor={AppColors.inkSecondary}
+        accessibilityLabel="Write a reply"
+        aria-disabled={sending}
+        editable={!sending}
+        maxLength={REPLY_MAX}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={1}
+        allowFontScaling={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        cursorColor={AppColors.primary}
+        style={[
+          textStyle,
+          styles.input,
+          { maxHeight: REPLY_LINES * (textStyle.lineHeight ?? 26) + 20, borderColor: focused ? AppColors.primary : AppColors.blush },
+          sending ? { color: AppColors.inkSecondary } : null,
+        ]}
+      />
+      {sending ? (
+        <View style={styles.sendBox}>
+          <ActivityIndicator size={22} color={AppColors.primary} accessibilityLabel="Sending reply" />
+        </View>
+      ) : (
+        <CircleIconButton
+          icon="send"
+          tooltip="Send reply"
+          size={48}
+          background={canSend ? AppColors.primary : AppColors.track}
+          foreground={canSend ? AppColors.white : AppColors.inkSecondary}
+          onPressed={canSend ? onSend : undefined}
+          style={styles.gapStart}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  thread: { paddingLeft: 16, paddingTop: 8, paddingRight: 16, paddingBottom: 16 },
+  header: { marginBottom: 16 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 6, marginTop: 8 },
+  bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10, marginBottom: 10 },
+  ownBubble: { alignSelf: 'flex-end', backgroundColor: AppColors.blush },
+  staffBubble: { alignSelf: 'flex-start', backgroundColor: AppColors.white, boxShadow: AppShadows.bubble },
+  gap4: { marginTop: 4 },
+  gapStart: { marginLeft: 10 },
+  gap8Start: { marginLeft: 8 },
+  bar: { backgroundColor: AppColors.white, boxShadow: AppShadows.barAbove, paddingLeft: 16, paddingTop: 10, paddingRight: 16, paddingBottom: 12 },
+  barRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  closedRow: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    color: AppColors.ink,
+    backgroundColor: AppColors.white,
+  },
+  sendBox: { width: 48, height: 48, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
+});
