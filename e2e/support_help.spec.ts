@@ -29,8 +29,11 @@ test('the help page shows its sections, and a new request lands on its page and 
   await expect(page).toHaveURL(/\/support\/[^/]+$/);
   const reference = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
   await expect(page.getByText(`Request ${reference} sent`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Photos will not upload' })).toBeVisible();
+  await expect(page.getByText('The upload stops halfway every time.')).toBeVisible();
 
-  await openLink(page, '/support');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/support$/);
   await expect(page.getByText('Photos will not upload')).toBeVisible();
   await expect(page.getByText(new RegExp(`^${reference} · Bug · `))).toBeVisible();
   await expect(page.getByText('OPEN', { exact: true })).toBeVisible();

@@ -43,8 +43,8 @@ import {
 } from '@/data/records';
 
 import { contentPageProvider, useAppeals, useContentPage, useTickets } from './providers';
-import { openTicket } from './support_stand_ins';
 import { appealTitle, ticketStatusLabel } from './support_rules';
+import { openTicket } from './ticket_page';
 import { showAppealSheet, showNewTicketSheet } from './widgets/support_sheets';
 import { PageIntro, SectionAsync, SectionLabel, statusColor } from './widgets/settings_widgets';
 
