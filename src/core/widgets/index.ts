@@ -18,6 +18,7 @@ export { confirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
 export { AppIcon, type AppIconName, type AppIconProps } from './icon';
 export { IconLine, type IconLineProps } from './icon_line';
 export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';
+export { LabelPill, type LabelPillProps } from './label_pill';
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';

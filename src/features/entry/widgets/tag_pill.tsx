@@ -1,7 +1,6 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppText } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets';
+import { type AppIconName, LabelPill } from '@/core/widgets';
 
 export interface TagPillProps {
   readonly label: string;
@@ -11,26 +10,7 @@ export interface TagPillProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The small upper-case label of the entry screens. */
+/** The small upper-case label of the entry screens, icon and text in one colour. */
 export function TagPill({ label, icon, background, foreground, style }: TagPillProps) {
-  return (
-    <View style={[styles.pill, { backgroundColor: background }, style]}>
-      {icon !== undefined && <AppIcon name={icon} size={14} color={foreground} style={styles.icon} />}
-      <AppText variant="labelSm" color={foreground}>
-        {label.toUpperCase()}
-      </AppText>
-    </View>
-  );
+  return <LabelPill label={label} icon={icon} background={background} textColor={foreground} style={style} />;
 }
-
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
-  },
-  icon: { marginRight: 6 },
-});

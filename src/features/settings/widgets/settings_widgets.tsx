@@ -19,6 +19,7 @@ import {
   GhostButton,
   InfoPanel,
   InfoTone,
+  LabelPill,
   LoadingView,
   showSnack,
 } from '@/core/widgets';
@@ -239,12 +240,14 @@ export function CheckLine({ text, icon, color }: CheckLineProps) {
 /** A small label pill at the start of its line. */
 export function PillEyebrow({ text, icon }: { text: string; icon?: AppIconName }) {
   return (
-    <View style={styles.pill}>
-      {icon !== undefined ? <AppIcon name={icon} size={14} color={AppColors.primary} style={styles.pillIcon} /> : null}
-      <AppText variant="labelSm" color={AppColors.plum}>
-        {text.toUpperCase()}
-      </AppText>
-    </View>
+    <LabelPill
+      label={text}
+      icon={icon}
+      background={AppColors.orchid}
+      textColor={AppColors.plum}
+      iconColor={AppColors.primary}
+      style={styles.pill}
+    />
   );
 }
 
@@ -315,14 +318,5 @@ const styles = StyleSheet.create({
   introBody: { marginTop: 8 },
   checkLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   checkIcon: { marginTop: 1, marginRight: 10 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    backgroundColor: AppColors.orchid,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  pillIcon: { marginRight: 6 },
+  pill: { alignSelf: 'flex-start' },
 });
