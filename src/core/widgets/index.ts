@@ -2,6 +2,7 @@ export { AppCard, type AppCardProps, type CardBorder } from './app_card';
 export { AppSwitch, type AppSwitchProps } from './app_switch';
 export { AppTextField, type AppTextFieldProps } from './app_text_field';
 export { BrandMark } from './brand_mark';
+export { OptionalChoiceChips, type OptionalChoiceChipsProps } from './choice_chips';
 export { choiceState } from './choice_state';
 export {
   CircleIconButton,

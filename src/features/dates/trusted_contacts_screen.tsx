@@ -17,7 +17,7 @@ import {
   InfoPanel,
   InfoTone,
   LoadingView,
-  PillChip,
+  OptionalChoiceChips,
   PrimaryButton,
   showSnack,
   StateView,
@@ -283,16 +283,7 @@ export function TrustedContactsScreen() {
                 <AppText variant="labelLg" tone="muted">
                   Relationship (optional)
                 </AppText>
-                <View style={styles.chips}>
-                  {RELATIONSHIPS.map((label) => (
-                    <PillChip
-                      key={label}
-                      label={label}
-                      selected={relationship === label}
-                      onTap={() => setRelationship(relationship === label ? undefined : label)}
-                    />
-                  ))}
-                </View>
+                <OptionalChoiceChips options={RELATIONSHIPS} value={relationship} onChange={setRelationship} />
                 {errors.relationship !== undefined ? (
                   <AppText variant="bodySm" color={ERROR_RED}>
                     {errors.relationship}
@@ -319,5 +310,4 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   form: { gap: 12, marginTop: 16 },
   prefix: { marginLeft: 16, marginRight: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

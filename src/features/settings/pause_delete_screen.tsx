@@ -19,7 +19,7 @@ import {
   InfoPanel,
   InfoTone,
   LoadingView,
-  PillChip,
+  OptionalChoiceChips,
   PrimaryButton,
   SecondaryButton,
   showSnack,
@@ -376,16 +376,7 @@ function AccountForm() {
           <AppText variant="titleMd">
             Why are you leaving? <AppText variant="titleMd" tone="secondary">(optional)</AppText>
           </AppText>
-          <View style={styles.chips}>
-            {REASONS.map((reason) => (
-              <PillChip
-                key={reason}
-                label={reason}
-                selected={chosenReason === reason}
-                onTap={() => setChosenReason(chosenReason === reason ? undefined : reason)}
-              />
-            ))}
-          </View>
+          <OptionalChoiceChips options={REASONS} value={chosenReason} onChange={setChosenReason} style={styles.chips} />
           {chosenReason === OTHER_REASON ? (
             <AppTextField
               value={otherReason}
@@ -418,7 +409,7 @@ const styles = StyleSheet.create({
   tinted: { backgroundColor: AppColors.lilac, borderRadius: 16, padding: 12, marginVertical: 12 },
   heading: { marginTop: 16, marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
+  chips: { marginVertical: 12 },
   steps: { gap: 12, marginTop: 12 },
   centred: { textAlign: 'center' },
 });
