@@ -17,6 +17,7 @@ export {
 export { BottomSheet, SheetHost, showSheet, type BottomSheetProps } from './bottom_sheet';
 export { confirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
 export { AppIcon, type AppIconName, type AppIconProps } from './icon';
+export { IconCircle, type IconCircleProps } from './icon_circle';
 export { IconLine, type IconLineProps } from './icon_line';
 export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';
 export { LabelPill, type LabelPillProps } from './label_pill';

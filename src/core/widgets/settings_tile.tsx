@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppText } from '@/core/theme';
 
 import { AppIcon, type AppIconName } from './icon';
+import { IconCircle } from './icon_circle';
 
 export interface SettingsTileProps {
   readonly icon: AppIconName;
@@ -18,9 +19,7 @@ export interface SettingsTileProps {
 export function SettingsTile({ icon, title, subtitle, onTap, trailing }: SettingsTileProps) {
   const content = (
     <>
-      <View style={styles.circle}>
-        <AppIcon name={icon} size={20} color={AppColors.primary} />
-      </View>
+      <IconCircle icon={icon} style={styles.circle} />
       <View style={styles.texts}>
         <AppText variant="titleMd" color={AppColors.ink}>
           {title}
@@ -49,14 +48,6 @@ export function SettingsTile({ icon, title, subtitle, onTap, trailing }: Setting
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { backgroundColor: `${AppColors.plum}0D` },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
+  circle: { marginRight: 14 },
   texts: { flex: 1, alignItems: 'flex-start' },
 });

@@ -12,12 +12,12 @@ import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import {
   AppCard,
-  AppIcon,
   AppSwitch,
   AppTextField,
   CircleIconButton,
   Eyebrow,
   GhostButton,
+  IconCircle,
   LoadingView,
   PillChip,
   PrimaryButton,
@@ -279,9 +279,7 @@ function Section({ icon, eyebrow, title, value, children }: SectionProps) {
   return (
     <AppCard padding={18}>
       <View style={styles.sectionHead}>
-        <View style={styles.sectionIcon}>
-          <AppIcon name={icon} size={20} color={AppColors.primary} />
-        </View>
+        <IconCircle icon={icon} />
         <View style={styles.fill}>
           <Eyebrow text={eyebrow} color={AppColors.primary} />
           <AppText variant="titleMd" accessibilityRole="header">
@@ -329,14 +327,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   slider: { height: 40 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  sectionIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sectionBody: { marginTop: 12, gap: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

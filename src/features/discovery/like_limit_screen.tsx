@@ -5,7 +5,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useServerConfig } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, CircleIconButton, SecondaryButton, SettingsTile } from '@/core/widgets';
+import { AppCard, AppIcon, CircleIconButton, IconCircle, SecondaryButton, SettingsTile } from '@/core/widgets';
 
 import { useDiscovery } from './discovery_providers';
 import { likesUsedToday, limitHeadline } from './like_rules';
@@ -58,9 +58,7 @@ export function LikeLimitScreen() {
           </AppCard>
           <AppCard style={styles.card}>
             <View style={styles.row}>
-              <View style={styles.round}>
-                <AppIcon name="chat-bubble" size={20} color={AppColors.primary} />
-              </View>
+              <IconCircle icon="chat-bubble" background={AppColors.orchid} />
               <View style={styles.fill}>
                 <AppText variant="titleMd">Deepen current conversations</AppText>
                 <AppText variant="bodyMd" tone="muted">
@@ -121,14 +119,6 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   fill: { flex: 1 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.orchid,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cardButton: { marginTop: 12 },
   usage: { marginTop: 16, gap: 8 },
   usageLine: { flexDirection: 'row', alignItems: 'baseline' },

@@ -14,6 +14,7 @@ import {
   BrandMark,
   Eyebrow,
   GhostButton,
+  IconCircle,
   PrimaryButton,
   SecondaryButton,
 } from '@/core/widgets';
@@ -97,9 +98,7 @@ export function WelcomeScreen() {
           <View style={styles.stretch}>
             <AppCard radius={24} border={warn ? { width: 1.5, color: AppColors.danger } : undefined}>
               <View style={styles.adultRow}>
-                <View style={styles.policy}>
-                  <AppIcon name="policy" size={22} color={AppColors.plum} />
-                </View>
+                <IconCircle icon="policy" iconSize={22} background={AppColors.orchid} color={AppColors.plum} />
                 <View style={styles.adultTexts}>
                   <AppText variant="titleMd">I am 18 or older</AppText>
                   <AppText variant="bodySm" tone="muted">
@@ -152,14 +151,6 @@ const styles = StyleSheet.create({
   slideTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   italic: { fontStyle: 'italic' },
   adultRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  policy: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.orchid,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   adultTexts: { flex: 1, gap: 2 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, paddingHorizontal: 4 },
   errorText: { flex: 1 },

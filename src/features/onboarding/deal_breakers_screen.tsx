@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, AppSwitch, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
+import { AppText } from '@/core/theme';
+import { AppCard, AppSwitch, IconCircle, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
 import { catalogIntentions } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
@@ -64,9 +64,7 @@ export function DealBreakersScreen() {
             </View>
             <AppCard>
               <View style={styles.switchRow}>
-                <View style={styles.shield}>
-                  <AppIcon name="shield" size={20} color={AppColors.primary} />
-                </View>
+                <IconCircle icon="shield" />
                 <View style={styles.flex}>
                   <AppText variant="titleMd">Verified profiles only</AppText>
                   <AppText variant="bodySm" tone="muted">
@@ -94,12 +92,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  shield: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -7,7 +7,16 @@ import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, Eyebrow, InfoPanel, InfoTone, StateView, type AppIconName } from '@/core/widgets';
+import {
+  AppCard,
+  AppIcon,
+  Eyebrow,
+  IconCircle,
+  InfoPanel,
+  InfoTone,
+  StateView,
+  type AppIconName,
+} from '@/core/widgets';
 
 import { completenessItems, leftText, type CompletenessIcon, type CompletenessItem } from './completeness';
 import { ProgressRing } from './widgets/progress_ring';
@@ -103,9 +112,7 @@ export function ProfileCompletenessScreen() {
               </View>
               <AppCard onTap={() => navigator.push(next.route)} accessibilityLabel={next.title}>
                 <View style={styles.recommended}>
-                  <View style={styles.recommendedIcon}>
-                    <AppIcon name={ICONS[next.icon]} size={24} color={AppColors.primary} />
-                  </View>
+                  <IconCircle icon={ICONS[next.icon]} size={48} iconSize={24} background={AppColors.orchid} />
                   <View style={styles.flex}>
                     <AppText variant="headlineSm">{next.title}</AppText>
                     <AppText variant="bodyMd" tone="muted">
@@ -140,14 +147,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   recommendedRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   recommended: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  recommendedIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: AppColors.orchid,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   mark: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },

@@ -14,6 +14,7 @@ import {
   Avatar,
   CircleIconButton,
   GhostButton,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LoadingView,
@@ -261,9 +262,7 @@ function ActionCard({ icon, title, text, onTap }: { icon: AppIconName; title: st
   return (
     <AppCard onTap={onTap} accessibilityLabel={`${title}. ${text}`}>
       <View style={styles.actionRow}>
-        <View style={styles.actionCircle}>
-          <AppIcon name={icon} size={22} color={AppColors.primary} />
-        </View>
+        <IconCircle icon={icon} size={44} iconSize={22} />
         <View style={styles.fill}>
           <AppText variant="titleMd">{title}</AppText>
           <AppText variant="bodySm" tone="muted">
@@ -292,12 +291,4 @@ const styles = StyleSheet.create({
   pledgeHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centred: { textAlign: 'center' },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  actionCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

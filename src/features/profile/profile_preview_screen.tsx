@@ -15,6 +15,7 @@ import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import {
   AppIcon,
   Eyebrow,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LoadingView,
@@ -108,9 +109,7 @@ export function ProfilePreviewScreen() {
 function Intro() {
   return (
     <View style={styles.intro}>
-      <View style={styles.introCircle}>
-        <AppIcon name="visibility" size={22} color={AppColors.primary} />
-      </View>
+      <IconCircle icon="visibility" size={44} iconSize={22} />
       <View style={styles.fill}>
         <Eyebrow text="Live preview" color={AppColors.primary} />
         <AppText variant="headlineSm" accessibilityRole="header">
@@ -283,14 +282,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 24, gap: 12 },
   intro: { flexDirection: 'row', gap: 14, backgroundColor: TINT, borderRadius: 24, padding: 16, alignItems: 'flex-start' },
-  introCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 28,

@@ -15,6 +15,7 @@ import {
   AppTextField,
   BottomSheet,
   Eyebrow,
+  IconCircle,
   InfoPanel,
   InfoTone,
   PrimaryButton,
@@ -121,9 +122,7 @@ export function PrivacySettingsScreen() {
       body={
         <View>
           <View style={styles.intro}>
-            <View style={styles.introIcon}>
-              <AppIcon name="shield" size={24} color={AppColors.primary} />
-            </View>
+            <IconCircle icon="shield" size={48} iconSize={24} background={AppColors.white} />
             <View style={styles.fill}>
               <Eyebrow text="Your presence, your call" color={AppColors.primary} />
               <AppText variant="headlineSm" accessibilityRole="header">
@@ -296,14 +295,6 @@ function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (s
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   intro: { flexDirection: 'row', gap: 14, backgroundColor: AppColors.lilac, borderRadius: 24, padding: 16 },
-  introIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   gap: { height: 12 },
   empty: { padding: 4 },
   requests: { gap: 10 },

@@ -4,7 +4,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useFeature } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, InfoPanel, InfoTone, SecondaryButton, type AppIconName } from '@/core/widgets';
+import { AppCard, IconCircle, InfoPanel, InfoTone, SecondaryButton, type AppIconName } from '@/core/widgets';
 
 import type { DiscoveryState } from '../discovery_state';
 import { HeroIcon } from './hero_icon';
@@ -95,9 +95,7 @@ function SuggestionRow({ icon, title, text }: { icon: AppIconName; title: string
 
 function RoundIcon({ icon }: { icon: AppIconName }) {
   return (
-    <View style={styles.round}>
-      <AppIcon name={icon} size={20} color={AppColors.primary} />
-    </View>
+    <IconCircle icon={icon} />
   );
 }
 
@@ -109,12 +107,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 14 },
   rowText: { flex: 1, gap: 2 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

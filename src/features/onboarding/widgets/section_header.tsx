@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets';
+import { AppText } from '@/core/theme';
+import { type AppIconName, IconCircle } from '@/core/widgets';
 
 /** "SECTION 01" over a section's title, with its icon in a tinted circle. */
 export function SectionHeader({ number, title, icon }: { number: string; title: string; icon: AppIconName }) {
@@ -13,9 +13,7 @@ export function SectionHeader({ number, title, icon }: { number: string; title: 
           {title}
         </AppText>
       </View>
-      <View style={styles.circle}>
-        <AppIcon name={icon} size={20} color={AppColors.primary} />
-      </View>
+      <IconCircle icon={icon} />
     </View>
   );
 }
@@ -23,12 +21,4 @@ export function SectionHeader({ number, title, icon }: { number: string; title: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

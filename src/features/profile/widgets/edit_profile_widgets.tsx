@@ -11,6 +11,7 @@ import {
   CircleIconButton,
   Eyebrow,
   GhostButton,
+  IconCircle,
   PhotoView,
   PillChip,
 } from '@/core/widgets';
@@ -128,9 +129,7 @@ export function PhotoStrip({ photos, onManage }: PhotoStripProps) {
         );
       })}
       <Pressable accessibilityRole="button" accessibilityLabel="Manage photos" onPress={onManage} style={[styles.tile, styles.manage]}>
-        <View style={styles.manageCircle}>
-          <AppIcon name="add-a-photo" size={22} color={AppColors.primary} />
-        </View>
+        <IconCircle icon="add-a-photo" size={44} iconSize={22} />
         <AppText variant="labelMd" tone="muted">
           Manage
         </AppText>
@@ -417,14 +416,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-  },
-  manageCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   languages: { marginBottom: 12 },

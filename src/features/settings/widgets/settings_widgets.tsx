@@ -17,6 +17,7 @@ import {
   CircleIconButton,
   FALLBACK_ERROR,
   GhostButton,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LabelPill,
@@ -101,9 +102,7 @@ export interface SwitchRowProps {
 export function SwitchRow({ title, subtitle, value, onChanged, busy = false, icon }: SwitchRowProps) {
   return (
     <View style={styles.switchRow}>
-      <View style={styles.circle}>
-        <AppIcon name={icon} size={20} color={AppColors.primary} />
-      </View>
+      <IconCircle icon={icon} />
       <View style={styles.switchTexts} aria-hidden>
         <AppText variant="titleMd">{title}</AppText>
         {subtitle !== undefined ? (
@@ -283,14 +282,6 @@ const styles = StyleSheet.create({
   sheetMessage: { marginTop: 6, marginBottom: 20 },
   sectionLoading: { paddingVertical: 28 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   switchTexts: { flex: 1, marginLeft: 14, marginRight: 12 },
   switchSlot: { width: 60, height: 48, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: 16 },

@@ -8,9 +8,9 @@ import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import {
   AppCard,
-  AppIcon,
   AppTextField,
   GhostButton,
+  IconCircle,
   InfoPanel,
   InfoTone,
   PrimaryButton,
@@ -33,9 +33,7 @@ export function PointCard({ icon, title, body }: PointCardProps) {
   return (
     <AppCard style={styles.point}>
       <View style={styles.pointRow}>
-        <View style={styles.badge}>
-          <AppIcon name={icon} size={20} color={AppColors.primary} />
-        </View>
+        <IconCircle icon={icon} background={withOpacity(AppColors.primary, 0.1)} />
         <View style={styles.pointText}>
           <AppText variant="titleMd">{title}</AppText>
           <AppText variant="bodyMd" tone="muted">
@@ -205,14 +203,6 @@ function AppealSheet({ request, onClose }: { request: AppealRequest; onClose: (s
 const styles = StyleSheet.create({
   point: { marginBottom: 12 },
   pointRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: withOpacity(AppColors.primary, 0.1),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pointText: { flex: 1, marginLeft: 14, gap: 4 },
   fill: { flex: 1, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.32) },
