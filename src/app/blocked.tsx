@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { BlockedAccountsScreen } from '@/features/safety/blocked_accounts_screen';
 
 export default function BlockedAccountsRoute() {
-  return <PlaceholderScreen title="Blocked members" />;
+  return <BlockedAccountsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { SafetyCentreScreen } from '@/features/safety/safety_centre_screen';
 
 export default function SafetyCentreRoute() {
-  return <PlaceholderScreen title="Safety centre" />;
+  return <SafetyCentreScreen />;
 }

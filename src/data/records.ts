@@ -1376,4 +1376,21 @@ export function firstServerPhotoUrl(profile: ProfileRecord | null | undefined): 
   const first = asMap(photos[0]);
   return first === undefined ? undefined : photoUrl(first);
 }
+
+/** One element of GET /blocks. */
+export type BlockRecord = JsonMap;
+
+/** The blocked member's id, which unblocking sends back; undefined when it is not a string. */
+export function blockUserId(block: BlockRecord): string | undefined {
+  return stringOrNone(block.user_id);
+}
+
+/** The blocked member's name, trimmed; "Member" when missing, blank or not a string. */
+export function blockDisplayName(block: BlockRecord): string {
+  return stringOrNone(block.display_name)?.trim() || 'Member';
+}
+
+export function blockedAt(block: BlockRecord): unknown {
+  return block.blocked_at;
+}
 // ---- end of safety ----

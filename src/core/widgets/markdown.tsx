@@ -1,6 +1,6 @@
 import type { MarkdownStyleMap, MarkdownStyleObject, RenderRules } from '@ronradtke/react-native-markdown-display';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform, type TextProps } from 'react-native';
+import { Platform, View, type TextProps } from 'react-native';
 
 import { copyText } from '@/core/clipboard';
 import { openEmail, openWebPage } from '@/core/links';
@@ -37,8 +37,11 @@ export function markdownLinkAction(target: string | undefined): MarkdownLinkActi
   return { kind: 'copy', text: target };
 }
 
-/** The looks of a document: the standard one, and the compact one of the closed-account gate. */
-export type MarkdownLook = 'document' | 'contact';
+/**
+ * The looks of a document: the standard one, the compact one of the closed-account gate, and the
+ * plain one of guidance text, whose words cannot be selected and whose links are not tappable.
+ */
+export type MarkdownLook = 'document' | 'contact' | 'plain';
 
 /** A text style as the renderer takes it: it hands the text properties down to the words. */
 function text(name: TextStyleName, tone?: TextTone): MarkdownStyleObject {
@@ -92,9 +95,47 @@ const CONTACT_STYLES: MarkdownStyleMap = {
   link: { color: AppColors.primary, textDecorationLine: 'underline' },
 };
 
+const PLAIN_STYLES: MarkdownStyleMap = {
+  body: text('bodyMd'),
+  paragraph: { marginTop: 0, marginBottom: 12 },
+  heading1: { ...text('headlineMd'), marginBottom: 12 },
+  heading2: { ...text('headlineSm'), marginTop: 8, marginBottom: 12 },
+  heading3: { ...text('titleMd'), marginBottom: 12 },
+  link: text('bodyMd', 'primary'),
+  strong: { fontWeight: '700' },
+  bullet_list: { marginBottom: 12 },
+  ordered_list: { marginBottom: 12 },
+  bullet_list_icon: { ...text('bodyMd'), marginLeft: 0, marginRight: 8 },
+  ordered_list_icon: { ...text('bodyMd'), marginLeft: 0, marginRight: 8 },
+  bullet_list_content: { flex: 1 },
+  ordered_list_content: { flex: 1 },
+  list_item: { flexDirection: 'row', alignItems: 'baseline' },
+};
+
 /** Soft line breaks join their lines, as in a paragraph of prose. */
 const RULES: RenderRules = {
   softbreak: (node) => <AppText key={node.key}> </AppText>,
+};
+
+/** The plain look draws a link as coloured words that nothing can tap. */
+const PLAIN_RULES: RenderRules = {
+  ...RULES,
+  link: (node, children, _parent, styles) => (
+    <AppText key={node.key} style={styles.link}>
+      {children}
+    </AppText>
+  ),
+  blocklink: (node, children, _parent, styles) => (
+    <View key={node.key} style={styles.blocklink}>
+      {children}
+    </View>
+  ),
+};
+
+const LOOKS: Readonly<Record<MarkdownLook, { readonly styles: MarkdownStyleMap; readonly rules: RenderRules; readonly selectable: boolean }>> = {
+  document: { styles: DOCUMENT_STYLES, rules: RULES, selectable: true },
+  contact: { styles: CONTACT_STYLES, rules: RULES, selectable: true },
+  plain: { styles: PLAIN_STYLES, rules: PLAIN_RULES, selectable: false },
 };
 
 function SelectableText(props: TextProps) {
@@ -155,11 +196,11 @@ function useRendererState(): RendererState {
   return state;
 }
 
-/** A published document rendered from markdown in the app's styles; its text can be selected. */
+/** A published document rendered from markdown in the app's styles; its text can be selected unless it is plain. */
 export function AppMarkdown({ data, look = 'document' }: AppMarkdownProps) {
   const state = useRendererState();
   const isOpen = useIsOpen();
-  const styles = look === 'document' ? DOCUMENT_STYLES : CONTACT_STYLES;
+  const { styles, rules, selectable } = LOOKS[look];
   const onLinkPress = useMemo(
     () => (target: string) => {
       const action = markdownLinkAction(target);
@@ -178,14 +219,14 @@ export function AppMarkdown({ data, look = 'document' }: AppMarkdownProps) {
   // Without its renderer the document is still there to read, as plain text.
   if (state === 'failed') {
     return (
-      <AppText selectable variant="bodyMd" tone="muted">
+      <AppText selectable={selectable} variant="bodyMd" tone="muted">
         {data}
       </AppText>
     );
   }
   if (state === 'loading' || Renderer.current === undefined) return null;
   return (
-    <Renderer.current style={styles} rules={RULES} textcomponent={SelectableText} onLinkPress={onLinkPress}>
+    <Renderer.current style={styles} rules={rules} textcomponent={selectable ? SelectableText : AppText} onLinkPress={onLinkPress}>
       {data}
     </Renderer.current>
   );

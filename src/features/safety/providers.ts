@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { ApiException } from '@/core/api/api_exception';
@@ -8,6 +8,7 @@ import { useScope } from '@/core/scope/scope_context';
 import { matchesProvider } from '@/data/matches';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
+  type BlockRecord,
   firstServerPhotoUrl,
   matchIdOf,
   profileAge,
@@ -54,6 +55,16 @@ export function useSafetyProfile(userId: string): SafetyProfile {
   });
   if (query.error !== null && !(query.error instanceof ApiException)) throw query.error;
   return { loading: query.isPending && query.fetchStatus !== 'idle', profile: query.data ?? null };
+}
+
+/** `blocksProvider`: the members this member has blocked; dropped when no page shows it, so every visit loads afresh. */
+export function blocksProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: queryKeys.blocks,
+    queryFn: (): Promise<BlockRecord[]> => scope.api.blocks(),
+    staleTime: STALE.INFINITY,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
 }
 
 /** The id of the member's match with `userId`, when there is one; a refused list gives none. */
