@@ -1,10 +1,7 @@
-import { NavigationContext, type NavigationAction } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { useBackHold } from '@/core/router/back_hold';
 import { useIsOpen } from '@/core/use_is_open';
-
-/** Moves by which the member leaves a page: the system back, the app bar's back, a swipe. */
-const BACK_MOVES = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * Holds the member's way back while `hold` is true and asks `confirm` first. The moves of the
@@ -12,7 +9,6 @@ const BACK_MOVES = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  * back control: it asks the same question and then runs `go`; once confirmed, nothing is held.
  */
 export function useLeaveGuard(hold: boolean, confirm: () => Promise<boolean>): (go: () => void) => Promise<void> {
-  const navigation = useContext(NavigationContext);
   const isOpen = useIsOpen();
   const holding = useRef(hold);
   const released = useRef(false);
@@ -22,21 +18,16 @@ export function useLeaveGuard(hold: boolean, confirm: () => Promise<boolean>): (
     ask.current = confirm;
   });
 
-  useEffect(() => {
-    if (navigation === undefined) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      const action: NavigationAction = event.data.action;
-      if (!holding.current || released.current || !BACK_MOVES.has(action.type)) return;
-      event.preventDefault();
+  useBackHold(
+    () => holding.current && !released.current,
+    (proceed) => {
       void ask.current().then((confirmed) => {
         if (!confirmed) return;
         released.current = true;
-        requestAnimationFrame(() => {
-          if (isOpen()) navigation.dispatch(action);
-        });
+        proceed();
       });
-    });
-  }, [navigation, isOpen]);
+    },
+  );
 
   return useCallback(
     async (go: () => void) => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router';
+import { useBackHold } from '@/core/router/back_hold';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
@@ -9,7 +10,6 @@ import { AppCard, CircleIconButton, Eyebrow, InfoPanel, InfoTone, PrimaryButton,
 
 import { reportDraftProvider, useReportDraft } from './providers';
 import { EmergencyCard, IconBubble, PointRow, useCopyText } from './widgets/safety_widgets';
-
 
 /** The confirmation of a sent report, with its reference. */
 export function CaseOutcomeScreen({ reference }: { readonly reference: string }) {
@@ -21,6 +21,11 @@ export function CaseOutcomeScreen({ reference }: { readonly reference: string })
     reportDraftProvider(scope).clear();
     router.go(locations.discover());
   };
+  // A sent report's page cannot be popped back to its steps: the system back and the gesture run Done.
+  useBackHold(
+    () => reference !== '',
+    () => done(),
+  );
 
   if (reference === '') {
     return (

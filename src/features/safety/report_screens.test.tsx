@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router as appRouter } from 'expo-router';
+import { act } from 'expo-router/testing-library';
 
 import { JsonInteger } from '@/core/api/api_client';
 import { SnackHost } from '@/core/widgets';
-import { refusal } from '@/features/discovery/discovery_testing';
+import { AppText } from '@/core/theme';
+import CaseOutcomeRoute from '@/app/report-outcome';
+import { refusal, renderScreens, signedInScope } from '@/features/discovery/discovery_testing';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 
 import { CaseOutcomeScreen } from './case_outcome_screen';
@@ -180,5 +184,39 @@ describe('the outcome', () => {
     expect(screen.queryByText('They are not blocked')).toBeNull();
     rerender(<CaseOutcomeScreen reference="" />);
     expect(screen.getByText('No report to show')).toBeTruthy();
+  });
+});
+
+describe('leaving the outcome', () => {
+  async function openOutcome(reference: string) {
+    const test = await signedInScope();
+    reportDraftProvider(test.scope).submitted(USER, '112', 'Received.');
+    const view = renderScreens(
+      test,
+      {
+        '(tabs)/discover': () => <AppText>Introductions</AppText>,
+        'report/[userId]/evidence': () => <AppText>Evidence step</AppText>,
+        'report-outcome': CaseOutcomeRoute,
+      },
+      '/discover',
+    );
+    await screen.findByText('Introductions');
+    act(() => appRouter.push(`/report/${USER}/evidence`));
+    act(() => appRouter.push(reference === '' ? '/report-outcome' : `/report-outcome?reference=${reference}`));
+    await screen.findByText(reference === '' ? 'No report to show' : 'Thank you for telling us');
+    return { ...test, view };
+  }
+
+  it('runs Done for the system back of a sent report, instead of returning to its steps', async () => {
+    const { view, scope } = await openOutcome('PSR-1');
+    act(() => appRouter.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/discover'));
+    expect(reportDraftProvider(scope).value.userId).toBeUndefined();
+  });
+
+  it('lets the system back work as usual when there is no report to show', async () => {
+    const { view } = await openOutcome('');
+    act(() => appRouter.back());
+    await waitFor(() => expect(view.getPathname()).toBe(`/report/${USER}/evidence`));
   });
 });
