@@ -129,13 +129,13 @@ describe('SafetyCentreScreen', () => {
   it('offers the tools to an onboarded member, each opening its page', async () => {
     const { router } = await open();
     for (const [title, location] of [
-      ['Trusted contacts', '/trusted-contacts'],
-      ['Date plans & check-ins', '/dates'],
-      ['Blocked accounts', '/blocked'],
+      [/^Trusted contacts/, '/trusted-contacts'],
+      [/^Date plans & check-ins/, '/dates'],
+      [/^Blocked accounts/, '/blocked'],
       ['Contact support', '/support'],
       ['Community guidelines', '/legal/community-guidelines'],
-    ]) {
-      press(title);
+    ] as const) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
       expect(router.last).toBe(`push ${location}`);
     }
   });
@@ -144,7 +144,7 @@ describe('SafetyCentreScreen', () => {
     await open({ onboarded: false });
     expect(await screen.findByText('Before you meet')).toBeOnTheScreen();
     expect(screen.queryByText('Your safety tools')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Blocked accounts' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Blocked accounts/ })).toBeNull();
     for (const text of ['In immediate danger?', '112', 'Report someone', 'Report a child-safety concern', 'Kindness, consent and respect']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }

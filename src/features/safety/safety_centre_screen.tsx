@@ -164,7 +164,7 @@ function LinkCard({
   readonly onTap: () => void;
 }) {
   return (
-    <AppCard onTap={onTap} accessibilityLabel={title} style={styles.linkCard}>
+    <AppCard onTap={onTap} style={styles.linkCard}>
       <View style={styles.row}>
         <IconBubble icon={icon} size={40} background={AppColors.orchid} iconColor={AppColors.primary} />
         <View style={styles.fill}>
