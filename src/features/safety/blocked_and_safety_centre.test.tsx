@@ -47,7 +47,7 @@ describe('BlockedAccountsScreen', () => {
   it('lists the records in the server\'s order, with a fallback name and no Unblock without an id', async () => {
     open([TOVA, { user_id: 7, display_name: '   ', blocked_at: 'not a date' }]);
     expect(await screen.findByText('Tova')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Blocked /).map((line) => line.props.children)).toEqual(['Blocked 5 March 2026', 'Blocked ']);
+    expect(screen.getAllByText(/^Blocked( \d.*)?$/).map((line) => line.props.children)).toEqual(['Blocked 5 March 2026', 'Blocked ']);
     expect(screen.getByText('Member')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Unblock' })).toHaveLength(1);
