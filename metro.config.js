@@ -40,9 +40,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SECOND_ICON_SET.has(moduleName) && LIBRARIES.test(context.originModulePath)) return { type: 'sourceFile', filePath: TOOLKIT_ICON };
   return context.resolveRequest(context, moduleName, platform);
 };
-// Android evaluates each module when it is first used, not every module at start-up.
-config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+// Each module is evaluated when it is first used, not every imported module at start-up (on
+// Android as on the web build, whose journeys run it).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 module.exports = config;
