@@ -9,13 +9,15 @@ export interface IconLineProps {
   readonly text: string;
   readonly title?: string;
   readonly color: string;
+  /** 18 when not given. */
+  readonly iconSize?: number;
 }
 
 /** One line of an explanation list: an icon, then an optional title above the text. */
-export function IconLine({ icon, text, title, color }: IconLineProps) {
+export function IconLine({ icon, text, title, color, iconSize = 18 }: IconLineProps) {
   return (
     <View style={styles.row}>
-      <AppIcon name={icon} size={18} color={color} style={styles.icon} />
+      <AppIcon name={icon} size={iconSize} color={color} style={styles.icon} />
       <View style={styles.texts}>
         {title !== undefined && <AppText variant="labelLg">{title}</AppText>}
         <AppText variant="bodyMd" tone="muted">

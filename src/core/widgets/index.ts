@@ -26,6 +26,7 @@ export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLi
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
 export { usePullToRefresh } from './pull_to_refresh';
 export { PillChip, type PillChipProps } from './pill_chip';
+export { PointCard, type PointCardProps } from './point_card';
 export { RangeSlider, type Range, type RangeSliderProps } from './range_slider';
 export { SettingsTile, type SettingsTileProps } from './settings_tile';
 export { FALLBACK_ERROR, SnackHost, showError, showSnack, type SnackOptions } from './snack';

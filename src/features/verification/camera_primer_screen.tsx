@@ -4,11 +4,10 @@ import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { GhostButton, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+import { GhostButton, InfoPanel, InfoTone, PointCard, PrimaryButton } from '@/core/widgets';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
-import { PointCard } from './widgets/verification_widgets';
 
 /** "/verification/camera": what the selfie is for, before the camera opens. */
 export function CameraPrimerScreen() {

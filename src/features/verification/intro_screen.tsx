@@ -5,14 +5,14 @@ import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
-import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, StateView } from '@/core/widgets';
+import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, PointCard, StateView } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { useVerification } from './providers';
 import { useMoveOnce } from './use_move_once';
 import { introMove } from './verification_rules';
-import { AttemptsPanel, NextAttemptButton, PointCard } from './widgets/verification_widgets';
+import { AttemptsPanel, NextAttemptButton } from './widgets/verification_widgets';
 
 const TITLE = 'Profile verification';
 

@@ -19,6 +19,7 @@ import {
   InfoTone,
   LoadingView,
   PhotoView,
+  PointCard,
   PrimaryButton,
   SecondaryButton,
   showSnack,
@@ -31,7 +32,7 @@ import type { ReviewedPhoto } from '@/data/records';
 import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { isAppealPending, listedPhotos, NO_REASON, photoReviewIntro, statusLook } from './photo_review_rules';
-import { PointCard, useAppealSheet } from './widgets/verification_widgets';
+import { useAppealSheet } from './widgets/verification_widgets';
 
 const TITLE = 'Photo review';
 

@@ -15,6 +15,7 @@ import {
   InfoPanel,
   InfoTone,
   LoadingView,
+  PointCard,
   PrimaryButton,
   SecondaryButton,
   StateView,
@@ -26,7 +27,7 @@ import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 import { useVerification } from './providers';
 import { useMoveOnce } from './use_move_once';
 import { canAppealAttempt, outcomeCopy, resultMove } from './verification_rules';
-import { AttemptsPanel, NextAttemptButton, PointCard, useAppealSheet } from './widgets/verification_widgets';
+import { AttemptsPanel, NextAttemptButton, useAppealSheet } from './widgets/verification_widgets';
 
 const TITLE = 'Verification result';
 

@@ -1,13 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
-import { locations } from '@/core/router/locations';
-import { useAppRouter } from '@/core/router/navigation';
-import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
+import { FeatureUnavailablePage as SharedUnavailablePage } from '@/core/shell/feature_unavailable_page';
+import { AppColors } from '@/core/theme';
+import type { AppIconName } from '@/core/widgets';
 
 import { HeroIcon } from './hero_icon';
-import { TagPill } from './tag_pill';
 
 export interface FeatureUnavailablePageProps {
   /** The app bar's title. */
@@ -24,36 +19,20 @@ export interface FeatureUnavailablePageProps {
   readonly route: string;
 }
 
-/** The page of a discovery feature that the service does not offer yet. */
+/** The page of a discovery feature that the service does not offer yet, in discovery's look: the icon as a large badge. */
 export function FeatureUnavailablePage({ title, tag, icon, heading, body, note, buttonLabel, route }: FeatureUnavailablePageProps) {
-  const router = useAppRouter();
   return (
-    <AppPage
+    <SharedUnavailablePage
       title={title}
-      backTo={locations.discover()}
-      bottom={<PrimaryButton label={buttonLabel} onPressed={() => router.backOr(route)} />}
-      body={
-        <View style={styles.column}>
-          <HeroIcon icon={icon} size={96} color={AppColors.primary} />
-          <View style={styles.gap20} />
-          <TagPill label={tag} icon="auto-awesome" />
-          <AppText variant="headlineLg" accessibilityRole="header" style={[styles.centred, styles.heading]}>
-            {heading}
-          </AppText>
-          <AppText variant="bodyLg" tone="muted" style={[styles.centred, styles.body]}>
-            {body}
-          </AppText>
-          <InfoPanel tone={InfoTone.accent} icon="schedule" title="Not available yet" text={note} />
-        </View>
-      }
+      tag={tag}
+      tagIcon="auto-awesome"
+      hero={<HeroIcon icon={icon} size={96} color={AppColors.primary} />}
+      heading={heading}
+      body={body}
+      note={note}
+      noteIcon="schedule"
+      buttonLabel={buttonLabel}
+      fallback={route}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', paddingTop: 8 },
-  gap20: { height: 20 },
-  heading: { marginTop: 16 },
-  body: { marginTop: 8, marginBottom: 24 },
-  centred: { textAlign: 'center' },
-});

@@ -7,10 +7,8 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import {
-  AppCard,
   AppTextField,
   GhostButton,
-  IconCircle,
   InfoPanel,
   InfoTone,
   PrimaryButton,
@@ -21,29 +19,6 @@ import {
 import type { AppealType, VerificationView } from '@/data/records';
 
 import { attemptsLeftLabel, checkStatement, noAttemptsText, STATEMENT_MAX } from '../verification_rules';
-
-export interface PointCardProps {
-  readonly icon: AppIconName;
-  readonly title: string;
-  readonly body: string;
-}
-
-/** One explanatory point of the verification screens: an icon badge beside a title and its text. */
-export function PointCard({ icon, title, body }: PointCardProps) {
-  return (
-    <AppCard style={styles.point}>
-      <View style={styles.pointRow}>
-        <IconCircle icon={icon} background={withOpacity(AppColors.primary, 0.1)} />
-        <View style={styles.pointText}>
-          <AppText variant="titleMd">{title}</AppText>
-          <AppText variant="bodyMd" tone="muted">
-            {body}
-          </AppText>
-        </View>
-      </View>
-    </AppCard>
-  );
-}
 
 /** How many selfies the member may still send, with `hint` while any are left. */
 export function AttemptsPanel({ view, hint }: { view: VerificationView; hint: string }) {
@@ -201,9 +176,6 @@ function AppealSheet({ request, onClose }: { request: AppealRequest; onClose: (s
 }
 
 const styles = StyleSheet.create({
-  point: { marginBottom: 12 },
-  pointRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  pointText: { flex: 1, marginLeft: 14, gap: 4 },
   fill: { flex: 1, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.32) },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
