@@ -54,12 +54,14 @@ export interface PillChipProps {
   /** Undefined for a plain tag; true or false for a choice. */
   readonly selected?: boolean;
   readonly onTap?: () => void;
+  /** A choice that takes no taps for now (while its screen is busy) stays a button, marked disabled. */
+  readonly enabled?: boolean;
   /** For chips on a dark or photo background. */
   readonly onDark?: boolean;
 }
 
 /** A pill-shaped tag or choice; with a handler it is a button with a 44-high tap target. */
-export function PillChip({ label, icon, selected, onTap, onDark = false }: PillChipProps) {
+export function PillChip({ label, icon, selected, onTap, enabled = true, onDark = false }: PillChipProps) {
   const motion = useMotionEnabled();
   const { from, to, shown } = useLookTransition(lookOf(selected, onDark), motion);
   const hidden = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
@@ -84,6 +86,8 @@ export function PillChip({ label, icon, selected, onTap, onDark = false }: PillC
       accessibilityRole="button"
       accessibilityLabel={label}
       {...choiceState(selected === true)}
+      aria-disabled={!enabled}
+      disabled={!enabled}
       onPress={onTap}
       style={styles.target}
     >

@@ -1,8 +1,8 @@
 import { intParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { VoiceNoteScreen } from '@/features/chat/unavailable_screens';
 
 export default function VoiceNoteRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Voice notes" args={{ conversationId: intParam(params.conversationId) }} />;
+  return <VoiceNoteScreen conversationId={intParam(params.conversationId)} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { CallIntroScreen } from '@/features/chat/unavailable_screens';
 
 export default function CallIntroRoute() {
-  return <PlaceholderScreen title="Video calls" />;
+  return <CallIntroScreen />;
 }

@@ -1,8 +1,8 @@
 import { intParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { UnmatchScreen } from '@/features/chat/unmatch_screen';
 
 export default function UnmatchRoute() {
   const params = useRouteParams();
-  return <PlaceholderScreen title="Unmatch" args={{ matchId: intParam(params.matchId) }} />;
+  return <UnmatchScreen matchId={intParam(params.matchId)} />;
 }

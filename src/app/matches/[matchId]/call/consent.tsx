@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder/placeholder_screen';
+import { CallConsentScreen } from '@/features/chat/unavailable_screens';
 
 export default function CallConsentRoute() {
-  return <PlaceholderScreen title="Call consent" />;
+  return <CallConsentScreen />;
 }
