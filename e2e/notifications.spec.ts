@@ -88,7 +88,7 @@ const CASES: readonly Case[] = [
     opens: { path: (ids) => `/dates/${ids.planId}`, sees: 'Confirmed date' },
   },
   { title: 'A date plan changed', type: 'date_update', opens: { path: () => '/dates', sees: 'Date plans' } },
-  { title: 'Our team answered', type: 'support_reply', opens: { path: () => '/support' } },
+  { title: 'Our team answered', type: 'support_reply', opens: { path: () => '/support', sees: 'Help & support' } },
   { title: 'Welcome to Pomelia', type: 'welcome' },
   {
     title: 'Time to check in',
