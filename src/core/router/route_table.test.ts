@@ -53,7 +53,7 @@ describe('the route files', () => {
     const reads = source.matchAll(/(\w+Param)\((?:params|useRouteParams\(\))\.(\w+)/g);
     const read = [...reads].map((m) => `${m[1]} ${m[2]}`).sort();
     expect(read).toEqual(route.args.map(readingOf).sort());
-    expect(source).toMatch(new RegExp(`<(${route.screen}|PlaceholderScreen)\\b`));
+    expect(source).toMatch(new RegExp(`<${route.screen}\\b`));
   });
 });
 
