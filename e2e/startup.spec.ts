@@ -36,6 +36,22 @@ test.describe('start-up', () => {
     await expect(dock(page)).toHaveCount(0);
   });
 
+  test('when the first page\'s code fails to arrive once, the app asks again and opens the welcome screen', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/splash-[0-9a-f]+\.js$/, async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('connectionreset');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByText('Where meaningful connections begin.')).toBeVisible();
+    expect(refused).toBe(1);
+  });
+
   test('an onboarded member lands on Discover with the counts from the service', async ({ page, control, serviceUrl }) => {
     const tokens = await storeTokens(page, control, 'u1');
     await page.goto('/');

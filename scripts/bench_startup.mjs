@@ -1,5 +1,5 @@
 // Start-up benchmark: exports the web build of this app and of the Expo Router starter of the same
-// SDK, loads each several times in headless Chromium, and prints the median time from navigation
+// SDK, loads each several times in headless Chromium (taking turns), and prints the median time from navigation
 // to the first rendered screen and the JavaScript loaded before it, with the ratios app / starter.
 // A split build loads more JavaScript later (a page's code when it is opened): that is printed
 // apart, and only what arrives before the first screen counts against the budget.
@@ -9,7 +9,7 @@
 // screen from JavaScript; the starter's own app config asks for pre-rendered HTML, which would
 // time the HTML rather than the app.
 //
-// Settings: BENCH_RUNS (loads per build, default 7), CHROMIUM_PATH (else chromium on the PATH).
+// Settings: BENCH_RUNS (loads per build, default 11), CHROMIUM_PATH (else chromium on the PATH).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath, env, exportWeb, repo, run, serve } from './bench_support.mjs';
 
 const STARTER = 'expo-template-default@56.0.36';
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const TARGETS = { time: 1.25, bytes: 1.5 };
 
 /** The starter app, unpacked and installed once in its own temporary folder. */
@@ -77,12 +77,10 @@ async function splitScripts(page, sizes) {
   return split;
 }
 
-async function measure(browser, url) {
-  const times = [];
-  let scripts;
-  for (let i = 0; i < RUNS; i += 1) {
-    // A fresh context each time: nothing cached, nothing stored.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/** One load in a fresh browser context (nothing cached, nothing stored): its time and scripts. */
+async function load(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
     const page = await context.newPage();
     await page.addInitScript(FIRST_SCREEN_PROBE);
     const sizes = new Map();
@@ -91,14 +89,32 @@ async function measure(browser, url) {
     });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => typeof window.__firstScreenMs === 'number', null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__firstScreenMs));
+    const time = await page.evaluate(() => window.__firstScreenMs);
     // What the first screen goes on to fetch by itself (the next page of a redirect, say).
     await page.waitForLoadState('networkidle');
-    scripts = await splitScripts(page, sizes);
+    return { time, scripts: await splitScripts(page, sizes) };
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return { time: times[Math.floor(times.length / 2)], bytes: scripts.startUp.bytes, scripts, times };
+}
+
+/**
+ * Loads the builds in turns (each round loads every build once, in an order that alternates from
+ * round to round), so that a machine that speeds up or slows down during the run weighs on both
+ * alike; each build's figure is the median of its loads.
+ */
+async function measure(browser, urls) {
+  const loads = urls.map(() => []);
+  for (let round = 0; round < RUNS; round += 1) {
+    const order = urls.map((_, index) => index);
+    if (round % 2 === 1) order.reverse();
+    for (const index of order) loads[index].push(await load(browser, urls[index]));
+  }
+  return loads.map((results) => {
+    const times = results.map((result) => result.time).sort((a, b) => a - b);
+    const { scripts } = results[results.length - 1];
+    return { time: times[Math.floor(times.length / 2)], bytes: scripts.startUp.bytes, scripts, times };
+  });
 }
 
 async function main() {
@@ -113,21 +129,17 @@ async function main() {
     exportWeb(starter, starterDist);
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-    const results = {};
+    let app;
+    let base;
+    const services = [];
     try {
-      for (const [name, dist] of [['app', appDist], ['starter', starterDist]]) {
-        const service = await serve(dist);
-        try {
-          results[name] = await measure(browser, `${service.url}/`);
-        } finally {
-          service.stop();
-        }
-      }
+      for (const dist of [appDist, starterDist]) services.push(await serve(dist));
+      [app, base] = await measure(browser, services.map((service) => `${service.url}/`));
     } finally {
+      for (const service of services) service.stop();
       await browser.close();
     }
 
-    const { app, starter: base } = results;
     const ratio = { time: app.time / base.time, bytes: app.bytes / base.bytes };
     const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
     const ms = (n) => `${n.toFixed(0)} ms`;
@@ -136,7 +148,7 @@ async function main() {
     process.stdout.write(
       [
         '',
-        `Loads per build: ${RUNS} (fresh browser context each)`,
+        `Loads per build: ${RUNS} (fresh browser context each, builds taking turns)`,
         `first screen, median   app ${ms(app.time)}   starter ${ms(base.time)}   ratio ${ratio.time.toFixed(2)} (target <= ${TARGETS.time}: ${verdict('time')})`,
         `JavaScript at start-up app ${kb(app.bytes)}   starter ${kb(base.bytes)}   ratio ${ratio.bytes.toFixed(2)} (target <= ${TARGETS.bytes}: ${verdict('bytes')})`,
         `  before first screen  app ${files(app.scripts.startUp)}   starter ${files(base.scripts.startUp)}`,

@@ -1,5 +1,5 @@
-// What the app evaluates before its first screen: the modules the layout routes import, and what
-// those import in turn. Only static imports count: a dynamic `import()` or a `require` inside a
+// What the app evaluates before its first screen: the app's entry module and the layout routes,
+// what they import, and what those import in turn. Only static imports count: a dynamic `import()` or a `require` inside a
 // function is read when it runs, and a type-only import is gone from the bundle.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -47,9 +47,17 @@ function packageOf(name) {
   return name.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
+/** The app's own entry module (the package's `main`), when it is a file of the app. */
+function entryFile(root) {
+  const manifest = path.join(root, 'package.json');
+  if (!fs.existsSync(manifest)) return [];
+  const { main } = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+  return typeof main === 'string' ? resolveFiles(root, manifest, `./${main}`) : [];
+}
+
 /**
- * The start-up path of the app in `root`: every source file reached from the layout routes by
- * static imports (paths relative to `root`), and every package they import.
+ * The start-up path of the app in `root`: every source file reached from the entry module and the
+ * layout routes by static imports (paths relative to `root`), and every package they import.
  */
 function startUpPath(root) {
   const appDir = path.join(root, 'src', 'app');
@@ -64,7 +72,7 @@ function startUpPath(root) {
   walk(appDir);
   const files = new Set();
   const packages = new Set();
-  const queue = [...layouts];
+  const queue = [...entryFile(root), ...layouts];
   while (queue.length > 0) {
     const file = queue.pop();
     if (files.has(file)) continue;

@@ -11,8 +11,8 @@ const ON_DEMAND = ['@ronradtke/react-native-markdown-display', 'react-native-pap
 describe('the start-up path of the app', () => {
   const { files, packages } = startUpPath(path.resolve(path.dirname(require.resolve('./start_up_imports')), '..'));
 
-  it('starts from the layouts and reaches the shell', () => {
-    expect(files).toEqual(expect.arrayContaining(['src/app/_layout.tsx', 'src/app/(tabs)/_layout.tsx', 'src/core/shell/pomelia_app.tsx']));
+  it('starts from the entry and the layouts and reaches the shell', () => {
+    expect(files).toEqual(expect.arrayContaining(['index.ts', 'src/app/_layout.tsx', 'src/app/(tabs)/_layout.tsx', 'src/core/shell/pomelia_app.tsx']));
   });
 
   it("imports no page's module", () => {
@@ -30,6 +30,9 @@ describe('startUpPath', () => {
     fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
     fs.writeFileSync(path.join(root, file), text);
   };
+  write('package.json', JSON.stringify({ main: 'index.ts' }));
+  write('index.ts', "import { fonts } from './src/core/fonts';\nvoid import('./src/app/page');\n");
+  write('src/core/fonts.ts', 'export const fonts = {};\n');
   write('src/app/_layout.tsx', "import { Shell } from '@/core/shell';\nimport type { Page } from '@/features/a/types_screen';\nexport { helper } from './helper';\n");
   write('src/app/helper.ts', "import { type Props, HomeScreen } from '../features/a/home_screen';\nexport const helper = HomeScreen;\n");
   write('src/app/page.tsx', "import { PageScreen } from '@/features/a/page_screen';\n");
@@ -38,11 +41,13 @@ describe('startUpPath', () => {
   for (const name of ['types', 'home', 'page', 'lazy', 'web_only', 'types_too']) write(`src/features/a/${name}_screen.tsx`, 'export {};\n');
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  it('follows static imports and re-exports into every platform variant, and leaves out type-only and dynamic imports', () => {
+  it('follows static imports and re-exports from the entry and the layouts into every platform variant, and leaves out type-only and dynamic imports', () => {
     const found = startUpPath(root);
     expect(found.files).toEqual([
+      'index.ts',
       'src/app/_layout.tsx',
       'src/app/helper.ts',
+      'src/core/fonts.ts',
       'src/core/shell/index.ts',
       'src/core/shell/index.web.ts',
       'src/features/a/home_screen.tsx',
