@@ -125,6 +125,26 @@ test('a member proposes a date, the match accepts, the member confirms and share
   await expect(page.getByText('Sent', { exact: true })).toHaveCount(0);
 });
 
+test('the invited member suggests a change in a sheet that refuses a blank note', async ({ page, control, baseURL }) => {
+  const id = await meeraProposes(baseURL as string, control, new Date(Date.now() + 3 * 24 * HOUR_MS));
+  await openAppAs(page, control, ASHA);
+  await openLink(page, `/dates/${id}`);
+  await expect(page.getByText('Meera invited you to meet')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Suggest changes' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Suggest a change' });
+  await expect(sheet.getByRole('heading', { name: 'Suggest a change' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Send suggestion' }).click();
+  await expect(sheet.getByText('Say what you would like changed.')).toBeVisible();
+
+  await sheet.getByRole('textbox').fill('  Could we meet a little earlier?  ');
+  await sheet.getByRole('button', { name: 'Send suggestion' }).click();
+  await expect(page.getByText('Your suggestion was sent')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const answers = (await control.requests()).filter((r) => r.path === `/date-plans/${id}/respond`).map((r) => r.body);
+  expect(answers).toEqual([expect.objectContaining({ action: 'request_changes', note: 'Could we meet a little earlier?' })]);
+});
+
 test('accepting a plan that changed meanwhile shows the new version, and the member answers it again', async ({
   page,
   control,

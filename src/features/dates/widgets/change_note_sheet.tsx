@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { AppTextField, GhostButton, PrimaryButton } from '@/core/widgets';
+import { AppText } from '@/core/theme';
+import { AppTextField, BottomSheet, GhostButton, PrimaryButton } from '@/core/widgets';
 
 export interface ChangeNoteSheetProps {
   readonly visible: boolean;
@@ -15,55 +14,51 @@ export interface ChangeNoteSheetProps {
 
 /** Asks the recipient what would work better; a blank note is refused in the sheet. */
 export function ChangeNoteSheet({ visible, name, onClose }: ChangeNoteSheetProps) {
+  return (
+    <BottomSheet visible={visible} label="Suggest a change" onDismiss={() => onClose(undefined)}>
+      <ChangeNoteForm name={name} onClose={onClose} />
+    </BottomSheet>
+  );
+}
+
+function ChangeNoteForm({ name, onClose }: Omit<ChangeNoteSheetProps, 'visible'>) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const close = (note: string | undefined) => {
-    setText('');
-    setError(undefined);
-    onClose(note);
-  };
   const send = () => {
     const note = text.trim();
     if (note === '') setError('Say what you would like changed.');
-    else close(note);
+    else onClose(note);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => close(undefined)}>
-      <Pressable style={styles.scrim} accessibilityLabel="Close" onPress={() => close(undefined)} />
-      <SafeAreaView edges={['bottom']} style={styles.sheet}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <AppText variant="headlineMd" accessibilityRole="header">
-            Suggest a change
-          </AppText>
-          <AppText variant="bodyMd" tone="muted">
-            {`Tell ${name} what would work better, such as a different day, time or place. They can then update the plan.`}
-          </AppText>
-          <AppTextField
-            value={text}
-            hintText="Could we meet a little earlier?"
-            maxLines={4}
-            maxLength={280}
-            autoCapitalize="sentences"
-            autoFocus
-            errorText={error}
-            onChangeText={(value) => {
-              setText(value);
-              setError(undefined);
-            }}
-          />
-          <View style={styles.actions}>
-            <PrimaryButton label="Send suggestion" onPressed={send} />
-            <GhostButton label="Cancel" expand onPressed={() => close(undefined)} />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <AppText variant="headlineMd" accessibilityRole="header">
+        Suggest a change
+      </AppText>
+      <AppText variant="bodyMd" tone="muted">
+        {`Tell ${name} what would work better, such as a different day, time or place. They can then update the plan.`}
+      </AppText>
+      <AppTextField
+        value={text}
+        hintText="Could we meet a little earlier?"
+        maxLines={4}
+        maxLength={280}
+        autoCapitalize="sentences"
+        autoFocus
+        errorText={error}
+        onChangeText={(value) => {
+          setText(value);
+          setError(undefined);
+        }}
+      />
+      <View style={styles.actions}>
+        <PrimaryButton label="Send suggestion" onPressed={send} />
+        <GhostButton label="Cancel" expand onPressed={() => onClose(undefined)} />
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: withOpacity(AppColors.black, 0.32) },
-  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
-  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20, gap: 12 },
+  body: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20, gap: 12 },
   actions: { gap: 8, marginTop: 8 },
 });

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/theme';
 import {
   AppTextField,
+  BottomSheet,
   GhostButton,
   InfoPanel,
   InfoTone,
@@ -106,7 +106,6 @@ export function useAppealSheet(): { showAppealSheet: (request: AppealRequest) =>
 
 function AppealSheet({ request, onClose }: { request: AppealRequest; onClose: (sent: boolean) => void }) {
   const { api } = useScope();
-  const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const appeal = useWrite((statement: string) => api.submitAppeal(request.type, statement, request.subjectId), {
@@ -137,49 +136,36 @@ function AppealSheet({ request, onClose }: { request: AppealRequest; onClose: (s
   };
 
   return (
-    <Modal transparent visible animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={() => onClose(false)}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-        <Pressable
-          style={styles.scrim}
-          onPress={() => onClose(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+    <BottomSheet visible label={request.title} onDismiss={() => onClose(false)}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+        <AppText variant="headlineMd" accessibilityRole="header">
+          {request.title}
+        </AppText>
+        <AppText variant="bodyMd" tone="muted" style={styles.intro}>
+          {request.intro}
+        </AppText>
+        <AppTextField
+          value={text}
+          onChangeText={setText}
+          label="Your statement"
+          hintText="Explain why you think this decision should be looked at again."
+          keyboardType="default"
+          maxLines={5}
+          maxLength={STATEMENT_MAX}
+          autoCapitalize="sentences"
+          autoFocus
+          enabled={!busy}
+          errorText={error}
         />
-        <View aria-modal style={[styles.sheet, { paddingBottom: insets.bottom + 20, maxHeight: '100%' }]}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-            <AppText variant="headlineMd" accessibilityRole="header">
-              {request.title}
-            </AppText>
-            <AppText variant="bodyMd" tone="muted" style={styles.intro}>
-              {request.intro}
-            </AppText>
-            <AppTextField
-              value={text}
-              onChangeText={setText}
-              label="Your statement"
-              hintText="Explain why you think this decision should be looked at again."
-              keyboardType="default"
-              maxLines={5}
-              maxLength={STATEMENT_MAX}
-              autoCapitalize="sentences"
-              autoFocus
-              enabled={!busy}
-              errorText={error}
-            />
-            <PrimaryButton label="Send appeal" loading={busy} onPressed={send} style={styles.send} />
-            <GhostButton label="Cancel" expand onPressed={busy ? undefined : () => onClose(false)} style={styles.cancel} />
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <PrimaryButton label="Send appeal" loading={busy} onPressed={send} style={styles.send} />
+        <GhostButton label="Cancel" expand onPressed={busy ? undefined : () => onClose(false)} style={styles.cancel} />
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.32) },
-  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  sheetBody: { paddingHorizontal: 24, paddingTop: 28 },
+  sheetBody: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20 },
   intro: { marginTop: 8, marginBottom: 20 },
   send: { marginTop: 16 },
   cancel: { marginTop: 8 },
