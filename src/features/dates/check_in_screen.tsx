@@ -12,8 +12,10 @@ import { AppColors, AppText, withOpacity } from '@/core/theme';
 import {
   AppCard,
   AppIcon,
+  type AppIconName,
   Eyebrow,
   GhostButton,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LoadingView,
@@ -22,7 +24,6 @@ import {
   showSnack,
   StateView,
   useWrite,
-  type AppIconName,
 } from '@/core/widgets';
 import type { CheckInAction } from '@/data/pomelia_api';
 import { queryKeys } from '@/data/query_keys';
@@ -42,7 +43,7 @@ import {
   type CheckInRecord,
   type HelpRequestRecord,
 } from '@/data/records';
-import { EmergencyCard, IconBubble, ScreenIntro, useCopyText } from '@/features/safety/widgets/safety_widgets';
+import { EmergencyCard, ScreenIntro, useCopyText } from '@/features/safety/widgets/safety_widgets';
 
 import { matchById, partnerInline, refreshDates, useCheckins, useDateMatches, useDatePlan } from './providers';
 
@@ -207,7 +208,7 @@ function DateCard({ planId }: { planId: number | undefined }) {
   return (
     <AppCard color={AppColors.plum}>
       <View style={styles.row}>
-        <IconBubble icon="event-available" size={40} background={withOpacity(AppColors.white, 0.24)} iconColor={AppColors.white} />
+        <IconCircle icon="event-available" size={40} iconSize={20} background={withOpacity(AppColors.white, 0.24)} color={AppColors.white} />
         <View style={styles.fill}>
           <AppText variant="labelSm" color={PINK_LINE}>
             YOUR DATE
@@ -243,7 +244,7 @@ function ActionCard({ icon, title, text, onTap, busy, danger }: ActionCardProps)
     >
       <AppCard color={danger ? DANGER_FILL : AppColors.white} border={danger ? { width: 1, color: AppColors.dangerFill } : undefined}>
       <View style={styles.row}>
-        <IconBubble icon={icon} size={44} background={danger ? AppColors.dangerFill : AppColors.blush} iconColor={accent} />
+        <IconCircle icon={icon} size={44} iconSize={22} background={danger ? AppColors.dangerFill : AppColors.blush} color={accent} />
         <View style={styles.fill}>
           <AppText variant="headlineSm" color={danger ? AppColors.dangerInk : AppColors.ink}>
             {title}
@@ -268,7 +269,7 @@ function Done({ label, primary }: { label: string; primary?: boolean }) {
 function Bubble72({ icon, background, color }: { icon: AppIconName; background: string; color: string }) {
   return (
     <View style={styles.bubble}>
-      <IconBubble icon={icon} size={72} background={background} iconColor={color} />
+      <IconCircle icon={icon} size={72} iconSize={36} background={background} color={color} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
   AppCard,
   AppTextField,
   choiceState,
+  IconCircle,
   InfoPanel,
   InfoTone,
   PrimaryButton,
@@ -18,7 +19,7 @@ import {
   useWrite,
 } from '@/core/widgets';
 import { planMatchId, planStartsAt, profileId, profileOf, reportHintOf } from '@/data/records';
-import { EmergencyCard, IconBubble, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
+import { EmergencyCard, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 
 import { matchById, partnerInline, useDateMatches, useDatePlan, venueLine } from './providers';
 
@@ -90,7 +91,7 @@ export function DateFeedbackScreen({ id }: { id: number }) {
         body={
           <View style={styles.centred}>
             <View style={styles.bubble}>
-              <IconBubble icon="check" size={72} background={withOpacity(AppColors.success, 0.1)} iconColor={AppColors.success} />
+              <IconCircle icon="check" size={72} iconSize={36} background={withOpacity(AppColors.success, 0.1)} color={AppColors.success} />
             </View>
             <AppText variant="headlineLg" accessibilityRole="header" style={styles.centreText}>
               Feedback saved

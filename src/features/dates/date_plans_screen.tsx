@@ -14,6 +14,7 @@ import {
   AppIcon,
   Avatar,
   Eyebrow,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LoadingView,
@@ -34,7 +35,6 @@ import {
   type DatePlanRecord,
   type MatchRecord,
 } from '@/data/records';
-import { IconBubble } from '@/features/safety/widgets/safety_widgets';
 
 import {
   groupPlans,
@@ -166,7 +166,7 @@ function CheckInCard({ checkIn, plan, match }: { checkIn: CheckInRecord; plan?: 
       accessibilityLabel={[label, title, dateLine].filter(Boolean).join(', ')}
     >
       <View style={styles.row}>
-        <IconBubble icon="alarm" size={44} background={AppColors.white} iconColor={AppColors.primary} />
+        <IconCircle icon="alarm" size={44} iconSize={22} background={AppColors.white} color={AppColors.primary} />
         <View style={styles.texts}>
           <AppText variant="labelSm" color={PINK_LINE}>
             {label}
@@ -217,7 +217,7 @@ function EmptyPlans() {
   const router = useAppRouter();
   return (
     <View style={styles.empty}>
-      <IconBubble icon="event" size={72} background={AppColors.blush} iconColor={AppColors.primary} />
+      <IconCircle icon="event" size={72} iconSize={36} background={AppColors.blush} color={AppColors.primary} />
       <AppText variant="headlineSm" accessibilityRole="header" style={styles.centred}>
         No date plans yet
       </AppText>

@@ -13,6 +13,7 @@ import {
   AppCard,
   Eyebrow,
   GhostButton,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LoadingView,
@@ -34,7 +35,7 @@ import {
   type MemberRecord,
   type TrustedContactRecord,
 } from '@/data/records';
-import { IconBubble, LoadFailure, OptionCard, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
+import { LoadFailure, OptionCard, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 
 import { refreshPlan, refreshTrustedContacts, useDatePlan, useTrustedContacts } from './providers';
 
@@ -153,7 +154,7 @@ export function ShareDateScreen({ id }: { id: number }) {
               <View style={styles.gap10} />
               <AppCard>
                 <View style={styles.row}>
-                  <IconBubble icon="sms" size={36} background={AppColors.blush} iconColor={AppColors.primary} />
+                  <IconCircle icon="sms" size={36} iconSize={18} background={AppColors.blush} color={AppColors.primary} />
                   <AppText variant="titleMd">Text message</AppText>
                 </View>
                 <View style={styles.preview}>

@@ -14,6 +14,7 @@ import {
   AppTextField,
   confirmSheet,
   GhostButton,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LoadingView,
@@ -24,7 +25,7 @@ import {
   useWrite,
 } from '@/core/widgets';
 import { contactLine, contactName, idOf, type TrustedContactRecord } from '@/data/records';
-import { IconBubble, PointRow, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
+import { PointRow, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 
 import { refreshTrustedContacts, useTrustedContacts } from './providers';
 
@@ -211,7 +212,7 @@ export function TrustedContactsScreen() {
             {list.map((contact) => (
               <AppCard key={idOf(contact)} padding={{ paddingLeft: 16, paddingTop: 10, paddingRight: 8, paddingBottom: 10 }}>
                 <View style={styles.row}>
-                  <IconBubble icon="person-outline" size={40} background={AppColors.blush} iconColor={AppColors.primary} />
+                  <IconCircle icon="person-outline" size={40} iconSize={20} background={AppColors.blush} color={AppColors.primary} />
                   <View style={styles.fill}>
                     <AppText variant="titleMd">{contactName(contact)}</AppText>
                     <AppText variant="bodySm" color={AppColors.inkMuted}>

@@ -6,10 +6,20 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, CircleIconButton, Eyebrow, InfoPanel, InfoTone, PrimaryButton, SecondaryButton, StateView } from '@/core/widgets';
+import {
+  AppCard,
+  CircleIconButton,
+  Eyebrow,
+  IconCircle,
+  InfoPanel,
+  InfoTone,
+  PrimaryButton,
+  SecondaryButton,
+  StateView,
+} from '@/core/widgets';
 
 import { reportDraftProvider, useReportDraft } from './providers';
-import { EmergencyCard, IconBubble, PointRow, useCopyText } from './widgets/safety_widgets';
+import { EmergencyCard, PointRow, useCopyText } from './widgets/safety_widgets';
 
 /** The confirmation of a sent report, with its reference. */
 export function CaseOutcomeScreen({ reference }: { readonly reference: string }) {
@@ -54,7 +64,7 @@ export function CaseOutcomeScreen({ reference }: { readonly reference: string })
   const body = (
     <View>
       <View style={styles.centre}>
-        <IconBubble icon="verified-user" size={88} background={AppColors.white} iconColor={AppColors.primary} />
+        <IconCircle icon="verified-user" size={88} iconSize={44} background={AppColors.white} color={AppColors.primary} />
         <AppText variant="headlineLg" accessibilityRole="header" style={[styles.gapTop, styles.centred]}>
           Thank you for telling us
         </AppText>

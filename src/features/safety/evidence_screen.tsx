@@ -11,18 +11,19 @@ import {
   AppCard,
   AppIcon,
   AppTextField,
+  choiceState,
   Eyebrow,
   GhostButton,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LoadingView,
   PhotoView,
   PrimaryButton,
   SecondaryButton,
+  showSnack,
   StateView,
   StepProgress,
-  choiceState,
-  showSnack,
   useWrite,
 } from '@/core/widgets';
 import type { ReportSubjectType } from '@/data/pomelia_api';
@@ -31,7 +32,7 @@ import { reportablePhotos, reportEmergencyNumber, reportMessage, reportReference
 import { memberName, reportDraftProvider, useReportDraft, useSafetyProfile, useSharedMatch } from './providers';
 import type { ReportDraft } from './report_draft';
 import { reasonTitle } from './report_reasons_screen';
-import { EmergencyCard, IconBubble, OptionCard, ScreenIntro } from './widgets/safety_widgets';
+import { EmergencyCard, OptionCard, ScreenIntro } from './widgets/safety_widgets';
 
 
 type Slots = Readonly<Record<Exclude<ReportSubjectType, 'profile'>, JsonInteger | undefined>>;
@@ -172,7 +173,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
       />
       <AppCard color={AppColors.white} radius={20} padding={16}>
         <View style={styles.row}>
-          <IconBubble icon="flag" size={36} background={AppColors.blush} iconColor={AppColors.primary} />
+          <IconCircle icon="flag" size={36} iconSize={18} background={AppColors.blush} color={AppColors.primary} />
           <View style={styles.fill}>
             <Eyebrow text="Reason" />
             <AppText variant="titleMd">{reasonTitle(draft.slug, draft.name)}</AppText>

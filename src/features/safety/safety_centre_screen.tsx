@@ -14,20 +14,21 @@ import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
+  type AppIconName,
   AppMarkdown,
   Eyebrow,
   GhostButton,
+  IconCircle,
   InfoPanel,
   InfoTone,
   LoadingView,
   PrimaryButton,
   SecondaryButton,
-  type AppIconName,
 } from '@/core/widgets';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import { contentBody, type ContentRecord } from '@/data/records';
 
-import { EmergencyCard, IconBubble, PointRow } from './widgets/safety_widgets';
+import { EmergencyCard, PointRow } from './widgets/safety_widgets';
 
 const GUIDANCE = 'safety-centre';
 
@@ -166,7 +167,7 @@ function LinkCard({
   return (
     <AppCard onTap={onTap} style={styles.linkCard}>
       <View style={styles.row}>
-        <IconBubble icon={icon} size={40} background={AppColors.orchid} iconColor={AppColors.primary} />
+        <IconCircle icon={icon} size={40} iconSize={20} background={AppColors.orchid} color={AppColors.primary} />
         <View style={styles.fill}>
           <AppText variant="titleMd">{title}</AppText>
           <AppText variant="bodySm" tone="muted">

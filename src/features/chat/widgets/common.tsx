@@ -13,6 +13,7 @@ import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
+  IconCircle,
   LoadingView,
   SecondaryButton,
   StateView,
@@ -100,9 +101,7 @@ export function WarmEmptyCard({ icon, title, message, actionLabel, onAction }: W
   return (
     <AppCard radius={24} padding={{ paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 }}>
       <View style={styles.empty}>
-        <View style={styles.emptyCircle}>
-          <AppIcon name={icon} size={38} color={AppColors.primary} />
-        </View>
+        <IconCircle icon={icon} size={88} iconSize={38} background={AppColors.orchid} style={styles.emptyIcon} />
         <AppText variant="headlineMd" accessibilityRole="header" style={styles.emptyTitle}>
           {title}
         </AppText>
@@ -132,15 +131,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   empty: { alignItems: 'center' },
-  emptyCircle: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: AppColors.orchid,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
+  emptyIcon: { marginBottom: 20 },
   emptyTitle: { textAlign: 'center', marginBottom: 8 },
   emptyMessage: { textAlign: 'center', marginBottom: 24 },
 });

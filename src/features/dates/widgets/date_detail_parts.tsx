@@ -5,7 +5,17 @@ import { Fmt } from '@/core/format';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, Avatar, CircleIconButton, Eyebrow, SettingsTile, VerifiedBadge, type AppIconName } from '@/core/widgets';
+import {
+  AppCard,
+  AppIcon,
+  type AppIconName,
+  Avatar,
+  CircleIconButton,
+  Eyebrow,
+  IconCircle,
+  SettingsTile,
+  VerifiedBadge,
+} from '@/core/widgets';
 import {
   changeNoteOf,
   checkInDueAt,
@@ -24,7 +34,6 @@ import {
   type DatePlanRecord,
   type MatchRecord,
 } from '@/data/records';
-import { IconBubble } from '@/features/safety/widgets/safety_widgets';
 
 import { durationLabel, partnerName, partnerPhoto, partnerVerified, planEnd } from '../providers';
 
@@ -68,7 +77,7 @@ interface DetailRowProps {
 function DetailRow({ icon, label, value, line, selectable = false }: DetailRowProps) {
   return (
     <View style={styles.detailRow}>
-      <IconBubble icon={icon} size={40} background={AppColors.blush} iconColor={AppColors.primary} />
+      <IconCircle icon={icon} size={40} iconSize={20} background={AppColors.blush} color={AppColors.primary} />
       <View style={styles.fill}>
         <Eyebrow text={label} />
         <AppText variant="titleMd" selectable={selectable}>
@@ -156,7 +165,7 @@ export function MeetingGuidanceCard() {
       <Eyebrow text="Before you answer" />
       {GUIDANCE.map((point) => (
         <View key={point} style={styles.point}>
-          <IconBubble icon="check" size={24} background={AppColors.blush} iconColor={AppColors.primary} />
+          <IconCircle icon="check" size={24} iconSize={12} background={AppColors.blush} color={AppColors.primary} />
           <AppText variant="bodyMd" style={styles.fill}>
             {point}
           </AppText>

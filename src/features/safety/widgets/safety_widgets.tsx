@@ -6,7 +6,17 @@ import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
-import { AppCard, AppIcon, choiceState, SecondaryButton, StateView, showSnack, type AppIconName } from '@/core/widgets';
+import {
+  AppCard,
+  AppIcon,
+  type AppIconName,
+  choiceState,
+  IconCircle,
+  LabelPill,
+  SecondaryButton,
+  showSnack,
+  StateView,
+} from '@/core/widgets';
 
 /*
  * The small set of pieces that the date and safety screens draw with. They keep no state and read
@@ -16,26 +26,6 @@ import { AppCard, AppIcon, choiceState, SecondaryButton, StateView, showSnack, t
 const BRAND = AppColors.primary;
 const INK = AppColors.ink;
 const RADIO_OFF = AppColors.outlineVariant;
-
-export interface HeaderPillProps {
-  readonly label: string;
-  readonly icon: AppIconName;
-  readonly iconColor: string;
-  readonly background: string;
-}
-
-/** A small rounded label with an icon; its text is upper-cased and wraps when long. */
-export function HeaderPill({ label, icon, iconColor, background }: HeaderPillProps) {
-  return (
-    <View style={[styles.pill, { backgroundColor: background }]}>
-      <AppIcon name={icon} size={14} color={iconColor} />
-      <View style={styles.gap6} />
-      <AppText variant="labelSm" color={INK} style={styles.pillLabel}>
-        {label.toUpperCase()}
-      </AppText>
-    </View>
-  );
-}
 
 export interface ScreenIntroProps {
   readonly title: string;
@@ -48,7 +38,7 @@ export interface ScreenIntroProps {
 export function ScreenIntro({ title, body, pillLabel, pillIcon }: ScreenIntroProps) {
   return (
     <View style={styles.intro}>
-      <HeaderPill label={pillLabel} icon={pillIcon} iconColor={BRAND} background={AppColors.orchid} />
+      <LabelPill label={pillLabel} icon={pillIcon} iconColor={BRAND} background={AppColors.orchid} textColor={INK} style={styles.start} />
       <AppText variant="headlineLg" accessibilityRole="header" style={styles.introTitle}>
         {title}
       </AppText>
@@ -57,22 +47,6 @@ export function ScreenIntro({ title, body, pillLabel, pillIcon }: ScreenIntroPro
           {body}
         </AppText>
       ) : null}
-    </View>
-  );
-}
-
-export interface IconBubbleProps {
-  readonly icon: AppIconName;
-  readonly size: number;
-  readonly background: string;
-  readonly iconColor: string;
-}
-
-/** A tinted circle with its icon centred at half its size. */
-export function IconBubble({ icon, size, background, iconColor }: IconBubbleProps) {
-  return (
-    <View style={[styles.bubble, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}>
-      <AppIcon name={icon} size={size / 2} color={iconColor} />
     </View>
   );
 }
@@ -88,7 +62,7 @@ export interface PointRowProps {
 export function PointRow({ icon, title, body, bubbleColor }: PointRowProps) {
   return (
     <View style={styles.pointRow}>
-      <IconBubble icon={icon} size={36} background={bubbleColor} iconColor={BRAND} />
+      <IconCircle icon={icon} size={36} iconSize={18} background={bubbleColor} color={BRAND} />
       <View style={styles.gap12} />
       <View style={styles.fill}>
         <AppText variant="titleMd">{title}</AppText>
@@ -131,7 +105,7 @@ export function OptionCard({ title, subtitle, icon, selected, onTap }: OptionCar
         border={{ width: 1.5, color: selected ? BRAND : 'transparent' }}
       >
         <View style={styles.option}>
-          <IconBubble icon={icon} size={40} background={AppColors.blush} iconColor={BRAND} />
+          <IconCircle icon={icon} size={40} iconSize={20} background={AppColors.blush} color={BRAND} />
           <View style={styles.gap12} />
           <View style={styles.fill}>
             <AppText variant="titleMd" color={INK}>
@@ -241,24 +215,14 @@ export function useCopyText(): (text: string, snackText: string) => Promise<void
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap6: { width: 6 },
   gap8: { width: 8 },
   gap12: { width: 12 },
   below2: { marginTop: 2 },
   below8: { marginTop: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  pillLabel: { flexShrink: 1 },
+  start: { alignSelf: 'flex-start' },
   intro: { alignItems: 'flex-start' },
   introTitle: { marginTop: 12 },
   introBody: { marginTop: 8 },
-  bubble: { alignItems: 'center', justifyContent: 'center' },
   pointRow: { flexDirection: 'row', alignItems: 'flex-start' },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   emergency: { padding: 16, backgroundColor: AppColors.dangerFill, borderRadius: 24, alignItems: 'stretch' },
