@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
-import { InfoPanel, InfoTone, LabelPill, PointCard, PrimaryButton, type AppIconName } from '@/core/widgets';
+import { AppText } from '@/core/theme';
+import { InfoPanel, InfoTone, PointCard, PrimaryButton, SoftTagPill, type AppIconName } from '@/core/widgets';
 
 import { AppPage } from './app_page';
 
@@ -58,14 +58,7 @@ export function FeatureUnavailablePage({
       body={
         <View style={styles.column}>
           {hero !== undefined ? <View style={styles.hero}>{hero}</View> : null}
-          <LabelPill
-            label={tag}
-            icon={tagIcon}
-            background={AppColors.orchid}
-            textColor={AppColors.inkMuted}
-            iconColor={AppColors.primary}
-            roomy
-          />
+          <SoftTagPill label={tag} icon={tagIcon} />
           <AppText variant="headlineLg" accessibilityRole="header" style={[styles.centred, styles.heading]}>
             {heading}
           </AppText>

@@ -20,7 +20,7 @@ export { AppIcon, type AppIconName, type AppIconProps } from './icon';
 export { IconCircle, type IconCircleProps } from './icon_circle';
 export { IconLine, type IconLineProps } from './icon_line';
 export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';
-export { LabelPill, type LabelPillProps } from './label_pill';
+export { LabelPill, SoftTagPill, type LabelPillProps, type SoftTagPillProps } from './label_pill';
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/core/theme';
 
 import { AppIcon, type AppIconName } from './icon';
 
@@ -32,6 +32,28 @@ export function LabelPill({ label, icon, background, textColor, iconColor, roomy
   );
 }
 
+export interface SoftTagPillProps {
+  readonly label: string;
+  readonly icon?: AppIconName;
+  /** Centred in its column (the default), or at its start. */
+  readonly align?: 'center' | 'start';
+}
+
+/** The soft tag above a page's heading: muted text on orchid, the icon in the primary colour. */
+export function SoftTagPill({ label, icon, align = 'center' }: SoftTagPillProps) {
+  return (
+    <LabelPill
+      label={label}
+      icon={icon}
+      background={AppColors.orchid}
+      textColor={AppColors.inkMuted}
+      iconColor={AppColors.primary}
+      roomy
+      style={align === 'start' ? styles.start : undefined}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
@@ -45,4 +67,5 @@ const styles = StyleSheet.create({
   roomy: { paddingHorizontal: 14, paddingVertical: 7 },
   icon: { marginRight: 6 },
   label: { flexShrink: 1 },
+  start: { alignSelf: 'flex-start' },
 });

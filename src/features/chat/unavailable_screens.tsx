@@ -2,7 +2,7 @@ import { locations } from '@/core/router/locations';
 import { useFeature } from '@/core/session/providers';
 import { FeatureUnavailablePage, type UnavailablePoint } from '@/core/shell/feature_unavailable_page';
 
-/** The note of each placeholder, by whether the catalogue's switch for the feature is on. */
+/** The "Not available yet" note of each page, by whether the catalogue's switch for the feature is on. */
 const NOTES = {
   calls: {
     on: 'Calls are not part of this version of Pomelia. Nothing on this screen records, calls or asks for a permission.',

@@ -5,12 +5,11 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useServerConfig } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, CircleIconButton, IconCircle, SecondaryButton, SettingsTile } from '@/core/widgets';
+import { AppCard, AppIcon, CircleIconButton, IconCircle, SecondaryButton, SettingsTile, SoftTagPill } from '@/core/widgets';
 
 import { useDiscovery } from './discovery_providers';
 import { likesUsedToday, limitHeadline } from './like_rules';
 import { HeroIcon } from './widgets/hero_icon';
-import { TagPill } from './widgets/tag_pill';
 
 /** The page shown once the day's likes are used up; it shows only what the day's set already knows. */
 export function LikeLimitScreen() {
@@ -36,7 +35,7 @@ export function LikeLimitScreen() {
       }
       body={
         <View style={styles.column}>
-          <TagPill label="Daily limit reached" icon="hourglass-top" />
+          <SoftTagPill label="Daily limit reached" icon="hourglass-top" />
           <HeroIcon icon="spa" size={96} color={AppColors.primary} />
           <AppText variant="headlineLg" accessibilityRole="header" style={styles.centred}>
             {limitHeadline(limit)}

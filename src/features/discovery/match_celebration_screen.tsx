@@ -17,6 +17,7 @@ import {
   LoadingView,
   PhotoView,
   PrimaryButton,
+  SoftTagPill,
   StateView,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
@@ -24,7 +25,6 @@ import { firstName, firstPhotoUrl } from '@/data/records';
 
 import { useMatch } from './discovery_providers';
 import { matchMomentOf } from './like_rules';
-import { TagPill } from './widgets/tag_pill';
 
 const INTRO_MS = 700;
 const easeOutBack = Easing.out(Easing.back(1.70158));
@@ -123,7 +123,7 @@ function MatchContent({ match, intro }: { match: JsonMap; intro: Run }) {
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
-        <TagPill label="It's mutual" icon="auto-awesome" />
+        <SoftTagPill label="It's mutual" icon="auto-awesome" />
         <AppText variant="displayLg" tone="primary" accessibilityRole="header" style={styles.centred}>
           {"It's a match!"}
         </AppText>

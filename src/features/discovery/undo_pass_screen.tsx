@@ -7,12 +7,11 @@ import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useFeature } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showSnack, useWrite } from '@/core/widgets';
+import { GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showSnack, SoftTagPill, useWrite } from '@/core/widgets';
 
 import { discoveryProvider } from './discovery_providers';
 import { FeatureUnavailablePage } from './widgets/feature_unavailable_page';
 import { HeroIcon } from './widgets/hero_icon';
-import { TagPill } from './widgets/tag_pill';
 
 const TITLE = 'Second look';
 
@@ -74,7 +73,7 @@ function SecondLook() {
       body={
         <View style={styles.column}>
           <HeroIcon icon="history" size={96} color={AppColors.primary} />
-          <TagPill label="Reverse a decision" icon="auto-awesome" />
+          <SoftTagPill label="Reverse a decision" icon="auto-awesome" />
           <AppText variant="headlineLg" accessibilityRole="header" style={styles.centred}>
             Revisit your recent pass?
           </AppText>

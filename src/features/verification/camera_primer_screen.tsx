@@ -4,9 +4,8 @@ import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { GhostButton, InfoPanel, InfoTone, PointCard, PrimaryButton } from '@/core/widgets';
+import { GhostButton, InfoPanel, InfoTone, PointCard, PrimaryButton, SoftTagPill } from '@/core/widgets';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
-import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 
 /** "/verification/camera": what the selfie is for, before the camera opens. */
@@ -18,7 +17,7 @@ export function CameraPrimerScreen() {
       title="Camera & privacy"
       body={
         <View style={styles.body}>
-          <TagPill label="Step 1 of 2 · Before the camera" />
+          <SoftTagPill label="Step 1 of 2 · Before the camera" />
           <AppText variant="headlineLg" style={styles.centred}>
             Camera access & your privacy
           </AppText>

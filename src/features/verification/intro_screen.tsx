@@ -5,9 +5,8 @@ import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
-import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, PointCard, StateView } from '@/core/widgets';
+import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, PointCard, SoftTagPill, StateView } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
-import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { useVerification } from './providers';
 import { useMoveOnce } from './use_move_once';
@@ -53,7 +52,7 @@ function StartPage({ view }: { view: VerificationView }) {
       title={TITLE}
       body={
         <View style={styles.body}>
-          <TagPill label="Verification" icon="verified" />
+          <SoftTagPill label="Verification" icon="verified" />
           <AppText variant="headlineLg" style={styles.centred}>
             Get verified & build trust
           </AppText>

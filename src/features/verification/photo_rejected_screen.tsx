@@ -23,13 +23,13 @@ import {
   PrimaryButton,
   SecondaryButton,
   showSnack,
+  SoftTagPill,
   StateView,
   StatusPill,
   useWrite,
   usePullToRefresh,
 } from '@/core/widgets';
 import type { ReviewedPhoto } from '@/data/records';
-import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { isAppealPending, listedPhotos, NO_REASON, photoReviewIntro, statusLook } from './photo_review_rules';
 import { useAppealSheet } from './widgets/verification_widgets';
@@ -139,7 +139,7 @@ export function PhotoRejectedScreen() {
             overScrollMode="always"
             focusable
           >
-            <TagPill label="Photo guidance" icon="spa" align="start" />
+            <SoftTagPill label="Photo guidance" icon="spa" align="start" />
             <AppText variant="headlineLg">Let&apos;s sort out your photos</AppText>
             <AppText variant="bodyLg" tone="muted">
               {photoReviewIntro(photos)}

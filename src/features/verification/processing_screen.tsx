@@ -17,6 +17,7 @@ import {
   LoadingView,
   PrimaryButton,
   SecondaryButton,
+  SoftTagPill,
   StateView,
   StatusPill,
   showError,
@@ -26,7 +27,6 @@ import {
 } from '@/core/widgets';
 import type { VerificationView } from '@/data/records';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
-import { TagPill } from '@/features/discovery/widgets/tag_pill';
 
 import { reloadVerification, useVerification } from './providers';
 import { useMoveOnce } from './use_move_once';
@@ -99,7 +99,7 @@ function InReview({ view, busy, refreshControl, onCheck }: InReviewProps) {
         focusable
       >
         <HeroIcon icon="hourglass-top" size={120} color={AppColors.primary} />
-        <TagPill label={stage.label} />
+        <SoftTagPill label={stage.label} />
         <AppText variant="headlineLg" style={styles.centred} accessibilityRole="header">
           Your selfie is with our review team
         </AppText>

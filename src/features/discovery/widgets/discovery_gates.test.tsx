@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type { JsonMap } from '@/core/json';
+import { SoftTagPill } from '@/core/widgets';
 
 import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '../discovery_testing';
 import { DiscoveryState } from '../discovery_state';
 import { FeatureUnavailablePage } from './feature_unavailable_page';
 import { NoIntroductionsView } from './no_introductions_view';
 import { PausedView } from './paused_view';
-import { TagPill } from './tag_pill';
 import { VerificationGate } from './verification_gate';
 import { discoveryProvider } from '../discovery_providers';
 
@@ -92,9 +92,9 @@ describe('NoIntroductionsView', () => {
   });
 });
 
-describe('TagPill', () => {
+describe('SoftTagPill', () => {
   it('reads its label in upper case, without an icon unless given', async () => {
-    await show(() => <TagPill label="Nothing new right now" />);
+    await show(() => <SoftTagPill label="Nothing new right now" />);
     expect(await screen.findByText('NOTHING NEW RIGHT NOW')).toBeTruthy();
   });
 });

@@ -4,11 +4,10 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useFeature } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, IconCircle, InfoPanel, InfoTone, SecondaryButton, type AppIconName } from '@/core/widgets';
+import { AppCard, IconCircle, InfoPanel, InfoTone, SecondaryButton, SoftTagPill, type AppIconName } from '@/core/widgets';
 
 import type { DiscoveryState } from '../discovery_state';
 import { HeroIcon } from './hero_icon';
-import { TagPill } from './tag_pill';
 
 export interface NoIntroductionsViewProps {
   readonly state: DiscoveryState;
@@ -24,7 +23,7 @@ export function NoIntroductionsView({ state }: NoIntroductionsViewProps) {
         <View style={styles.centre}>
           <HeroIcon icon="explore" size={88} color={AppColors.primary} />
           <View style={styles.gap16} />
-          <TagPill label={caughtUp ? 'All caught up for today' : 'Nothing new right now'} />
+          <SoftTagPill label={caughtUp ? 'All caught up for today' : 'Nothing new right now'} />
           <AppText variant="headlineLg" accessibilityRole="header" style={[styles.centred, styles.headline]}>
             {caughtUp ? "You've seen today's introductions." : 'No introductions match right now.'}
           </AppText>
