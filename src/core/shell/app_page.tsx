@@ -14,6 +14,8 @@ export interface PageInsets {
 }
 
 const DEFAULT_PADDING: PageInsets = { left: 16, top: 8, right: 16, bottom: 24 };
+/** For a body that lays out its own edges (a list, a full-bleed photo). */
+export const NO_PADDING: PageInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const BAR_HEIGHT = 56;
 
 export interface AppPageProps {

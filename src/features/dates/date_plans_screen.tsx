@@ -7,7 +7,7 @@ import { FadeSlideIn } from '@/core/motion';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { AppPage } from '@/core/shell/app_page';
+import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import {
   AppCard,
@@ -87,8 +87,6 @@ export function DatePlansScreen() {
   }
   return <AppPage title="Date plans" backTo={locations.matches()} scroll={false} padding={NO_PADDING} body={body} />;
 }
-
-const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
 function PlansList({
   plans,

@@ -10,7 +10,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useOpenForResult } from '@/core/router/use_page_result';
 import { useScope } from '@/core/scope/scope_context';
-import { AppPage } from '@/core/shell/app_page';
+import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { AppColors, AppShadows, AppText } from '@/core/theme';
 import {
   AppIcon,
@@ -159,8 +159,6 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
     />
   );
 }
-
-const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
 function MatchedBar({ profile, match }: { profile: JsonMap; match: JsonMap }) {
   const router = useAppRouter();

@@ -9,7 +9,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { AppPage } from '@/core/shell/app_page';
+import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import {
@@ -97,7 +97,7 @@ export function ProfilePreviewScreen() {
       title="Profile preview"
       backTo={locations.me()}
       scroll={false}
-      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      padding={NO_PADDING}
       body={body}
       bottom={
         loaded ? <SecondaryButton label="Edit profile" icon="edit" onPressed={() => router.push(locations.meEdit())} /> : undefined

@@ -6,7 +6,7 @@ import { Fmt } from '@/core/format';
 import { graphemes } from '@/core/graphemes';
 import { locations } from '@/core/router';
 import { useScope } from '@/core/scope/scope_context';
-import { AppPage } from '@/core/shell/app_page';
+import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
@@ -182,8 +182,6 @@ function BlockedRow({
     </AppCard>
   );
 }
-
-const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },

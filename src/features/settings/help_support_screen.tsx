@@ -10,7 +10,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useServerConfig } from '@/core/session/providers';
-import { AppPage } from '@/core/shell/app_page';
+import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
@@ -91,7 +91,7 @@ export function HelpSupportScreen() {
       title="Help & support"
       backTo={locations.me()}
       scroll={false}
-      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      padding={NO_PADDING}
       body={
         <ScrollView
           style={styles.fill}

@@ -8,7 +8,7 @@ import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { AppPage } from '@/core/shell/app_page';
+import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { useServerConfig } from '@/core/session/providers';
 import { AppColors, AppShadows, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
@@ -52,7 +52,7 @@ export function NotificationsScreen() {
       title="Notifications"
       backTo={locations.me()}
       scroll={false}
-      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      padding={NO_PADDING}
       body={
         pushAvailable ? (
           <View style={styles.fill}>

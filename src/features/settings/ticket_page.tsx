@@ -8,7 +8,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter, type AppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { AppPage } from '@/core/shell/app_page';
+import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { AppColors, AppShadows, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
 import {
   CircleIconButton,
@@ -132,8 +132,6 @@ export function TicketPage({ reference }: { reference: string }) {
   }
   return <AppPage title={reference} backTo={locations.support()} scroll={false} padding={NO_PADDING} body={body} />;
 }
-
-const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
 function TicketThread({ ticket, closed, onRefresh }: { ticket: TicketRecord; closed: boolean; onRefresh: () => Promise<void> }) {
   const refreshControl = usePullToRefresh(onRefresh);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locations } from '@/core/router/locations';
-import { AppPage } from '@/core/shell/app_page';
+import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
@@ -129,7 +129,7 @@ export function PhotoRejectedScreen() {
         backTo={locations.me()}
         title={TITLE}
         scroll={false}
-        padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+        padding={NO_PADDING}
         body={
           <ScrollView
             style={styles.fill}
