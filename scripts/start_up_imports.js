@@ -1,6 +1,7 @@
 // What the app evaluates before its first screen: the app's entry module and the layout routes,
-// what they import, and what those import in turn. Only static imports count: a dynamic `import()` or a `require` inside a
-// function is read when it runs, and a type-only import is gone from the bundle.
+// what they import, and what those import in turn. Only static imports count: a dynamic `import()`
+// or a `require` inside a function is read when it runs, and a type-only import is gone from the
+// bundle.
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
