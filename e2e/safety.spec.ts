@@ -46,7 +46,7 @@ test('a report of one message keeps its subject through the steps, meets the day
   expect(sent.map((r) => r.status)).toEqual([429, 201]);
   expect(sent[1].body).toEqual({
     user_id: KABIR,
-    category: 'scam',
+    category: 'scam_fraud',
     subject_type: 'message',
     subject_id: messageId,
     description: 'Asked for money on the first day',

@@ -21,7 +21,7 @@ describe('account deletion', () => {
     expect(Object.keys(answer.body.errors ?? answer.body.error?.fields ?? {})).toContain(field);
   });
 
-  it('takes the code on the server road, schedules the request and hides the profile until it is cancelled', async () => {
+  it('takes the code on the server road and schedules the request once', async () => {
     const id = await member();
     expect((await service.api(id, 'POST', '/account/deletion/code')).body.delivery).toBe('sms');
     expect((await service.api(id, 'POST', '/account/deletion', { code: '000000' })).body.error.code).toBe('invalid_code');
@@ -30,13 +30,54 @@ describe('account deletion', () => {
     expect(made.body.data).toMatchObject({ status: 'confirmed', can_cancel: true, reason: 'Met someone' });
     const days = (Date.parse(made.body.data.scheduled_for) - Date.parse(made.body.data.requested_at)) / 86_400_000;
     expect(days).toBe(30);
-    expect((await service.api(id, 'GET', '/me')).body.data.discovery_paused).toBe(true);
     expect((await service.api(id, 'POST', '/account/deletion', { code: DEV_CODE })).body.error.code).toBe('deletion_open');
 
-    const kept = await service.api(id, 'DELETE', '/account/deletion');
-    expect(kept.body.data.discovery_paused).toBe(false);
+    await service.api(id, 'DELETE', '/account/deletion');
     expect((await service.api(id, 'GET', '/account/deletion')).body.data).toMatchObject({ status: 'cancelled', can_cancel: false });
     expect((await service.api(id, 'DELETE', '/account/deletion')).body.error.code).toBe('deletion_not_cancellable');
+  });
+
+  it.each([
+    ['an active member', 'active', false],
+    ['a paused member', 'active', true],
+    ['a restricted member', 'restricted', false],
+  ])('marks %s as deletion_pending, and keeping the account restores the status and leaves the pause', async (_name, status, paused) => {
+    const id = await member({ me: { status, discovery_paused: paused } });
+    const me = async () => (await service.api(id, 'GET', '/me')).body.data;
+    await service.api(id, 'POST', '/account/deletion', { code: DEV_CODE });
+    expect(await me()).toMatchObject({ status: 'deletion_pending', discovery_paused: paused });
+    const kept = await service.api(id, 'DELETE', '/account/deletion');
+    expect(kept.body.data).toMatchObject({ status, discovery_paused: paused });
+    expect(await me()).toMatchObject({ status, discovery_paused: paused });
+  });
+
+  it('keeps the pause a member changed while the request was open', async () => {
+    const id = await member();
+    await service.api(id, 'POST', '/account/deletion', { code: DEV_CODE });
+    await service.api(id, 'POST', '/account/pause');
+    expect((await service.api(id, 'DELETE', '/account/deletion')).body.data).toMatchObject({ status: 'active', discovery_paused: true });
+  });
+
+  it('hides a member with a pending deletion from others, and shows them again once kept', async () => {
+    const id = await member({ verified: true, displayName: 'Ira' });
+    const seen = async () => (await service.api('u1', 'GET', `/profiles/${id}`)).status;
+    expect(await seen()).toBe(200);
+    await service.api(id, 'POST', '/account/deletion', { code: DEV_CODE });
+    expect(await seen()).toBe(404);
+    await service.api(id, 'DELETE', '/account/deletion');
+    expect(await seen()).toBe(200);
+  });
+
+  it.each([
+    ['an active member', 'active', 'deletion_pending'],
+    ['a restricted member', 'restricted', 'account_restricted'],
+  ])('switches likes and messages off for %s while the deletion is pending', async (_name, status, code) => {
+    const id = await member({ verified: true, me: { status } });
+    const match = (await service.control('POST', '/matches', { a: id, b: 'u101' })).body.data;
+    await service.api(id, 'POST', '/account/deletion', { code: DEV_CODE });
+    const like = await service.api(id, 'POST', '/profiles/u102/like', {});
+    const message = await service.api(id, 'POST', `/conversations/${match.conversation_id}/messages`, { body: 'Hello' });
+    expect([like.status, like.body.error.code, message.status, message.body.error.code]).toEqual([403, code, 403, code]);
   });
 
   it('answers the OTP road for a member whose codes go through the OTP service, and refuses an unknown token', async () => {

@@ -18,6 +18,8 @@ export interface ServiceOptions {
   staticDir?: string;
   /** Start with the seeded members (default) or empty. */
   seeded?: boolean;
+  /** The service's clock, in epoch milliseconds; the system's by default. */
+  now?: () => number;
 }
 
 export interface Service {
@@ -42,7 +44,7 @@ const MIME: Record<string, string> = {
 };
 
 export function createService(options: ServiceOptions = {}): Service {
-  const store = new Store();
+  const store = new Store(options.now);
   if (options.seeded !== false) seed(store);
   const api = new Router();
   for (const register of routeModules) register(api, store);

@@ -1,6 +1,7 @@
 /** The catalogue of the local service: limits, switches and the choices a profile is made of. */
 export const CATALOG = {
   limits: { minimum_age: 18, max_prompts: 3, max_interests: 8, min_photos: 2, max_photos: 6 },
+  /** The switches a fresh service starts with; the control interface can turn them (the store keeps the live ones). */
   features: { undo_pass: true, advanced_filters: false, calls: false, voice_notes: false, subscriptions: false },
   genders: ['woman', 'man', 'non_binary', 'other'],
   dating_intentions: ['long_term', 'marriage', 'short_term', 'friendship', 'figuring_it_out'],
@@ -40,13 +41,25 @@ export const CATALOG = {
     { id: 7, text: 'We will get along if' },
     { id: 8, text: 'A small thing that makes my day' },
   ],
+  /** The reasons a member can give for a report, in the order they are offered; the first three are about danger. */
   report_categories: [
-    { slug: 'fake_profile', name: 'Fake profile or impersonation' },
+    { slug: 'child_safety', name: 'A child may be at risk' },
+    { slug: 'underage_user', name: 'May be under 18' },
+    { slug: 'threats', name: 'Threats or violence' },
+    { slug: 'non_consensual_intimate_content', name: 'Intimate images shared without consent' },
     { slug: 'harassment', name: 'Harassment or bullying' },
-    { slug: 'inappropriate_content', name: 'Inappropriate photos or messages' },
-    { slug: 'scam', name: 'Scam or asking for money' },
-    { slug: 'underage', name: 'May be under 18' },
-    { slug: 'hate', name: 'Hate speech or threats' },
+    { slug: 'hate_abuse', name: 'Hate or abuse' },
+    { slug: 'scam_fraud', name: 'Scam or asking for money' },
+    { slug: 'impersonation', name: 'Fake profile or impersonation' },
+    { slug: 'sexual_content', name: 'Unwanted sexual content' },
+    { slug: 'spam', name: 'Spam or advertising' },
     { slug: 'other', name: 'Something else' },
   ],
 };
+
+/** The paid plans the service publishes, for information: nothing can be bought. */
+export const SUBSCRIPTION_PLANS = [
+  { slug: 'plus_monthly', name: 'Pomelia Plus, one month', price_minor: 49900, currency: 'INR', billing_period: 'monthly' },
+  { slug: 'plus_quarterly', name: 'Pomelia Plus, three months', price_minor: 119900, currency: 'INR', billing_period: 'quarterly' },
+  { slug: 'plus_yearly', name: 'Pomelia Plus, one year', price_minor: 359900, currency: 'INR', billing_period: 'yearly' },
+];

@@ -28,7 +28,10 @@ function lastPassOf(value: unknown): LastPass | null {
 }
 
 type MemberChanges = Partial<
-  Pick<Member, 'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit' | 'verificationAttemptsAllowed' | 'deletion' | 'dailyReportLimit'>
+  Pick<
+    Member,
+    'blockCode' | 'otpDelivery' | 'decisions' | 'lastPass' | 'dailyLikeLimit' | 'verificationAttemptsAllowed' | 'deletion' | 'dailyReportLimit' | 'subscription'
+  >
 > & { me?: Json; onboarding?: Json };
 
 /** The member fields a control call may set, checked, so that the store only holds well-formed members. */
@@ -73,6 +76,10 @@ function memberChanges(body: Json, extraKeys: string[]): MemberChanges {
         if (value !== null && !isMap(value)) throw invalid('deletion must be a deletion record or null.');
         changes.deletion = value;
         break;
+      case 'subscription':
+        if (value !== null && !isMap(value)) throw invalid('subscription must be {plan, expires_at} or null.');
+        changes.subscription = value;
+        break;
       default:
         if (!extraKeys.includes(key)) throw invalid(`${key} is not a member field the control interface sets.`);
     }
@@ -115,8 +122,8 @@ export function controlRoutes(store: Store): Router {
   });
 
   /**
-   * Changes a member in place: blockCode, otpDelivery, decisions, lastPass, dailyLikeLimit are
-   * replaced; me and onboarding are merged key by key.
+   * Changes a member in place: blockCode, otpDelivery, decisions, lastPass, dailyLikeLimit,
+   * subscription and the other typed fields are replaced; me and onboarding are merged key by key.
    */
   router.patch('/members/:id', (req) => {
     const member = store.members.get(req.params.id);
@@ -260,6 +267,21 @@ export function controlRoutes(store: Store): Router {
     return noContent();
   });
 
+  /**
+   * {features?: {name: boolean}, purchases_available?: boolean}: turns the catalogue's feature
+   * switches and the configuration's purchases flag; what is not named stays as it is.
+   */
+  router.post('/switches', (req) => {
+    const { features, purchases_available: purchases } = bodyOf(req);
+    if (features !== undefined && (!isMap(features) || Object.values(features).some((on) => typeof on !== 'boolean'))) {
+      throw invalid('features must map switch names to true or false.');
+    }
+    if (purchases !== undefined && typeof purchases !== 'boolean') throw invalid('purchases_available must be true or false.');
+    if (features !== undefined) Object.assign(store.switches.features, features);
+    if (purchases !== undefined) store.switches.purchasesAvailable = purchases;
+    return data({ features: store.switches.features, purchases_available: store.switches.purchasesAvailable });
+  });
+
   /** {on: boolean}: every API call answers 503 maintenance while on. */
   router.post('/maintenance', (req) => {
     store.maintenance = bodyOf(req).on === true;
@@ -312,6 +334,14 @@ export function controlRoutes(store: Store): Router {
       (text) => store.messages.insert({ conversationId: conversation.id, senderId: from, body: text, createdAt, readAt: null }).id,
     );
     return data({ ids });
+  });
+
+  /** A match as the service keeps it; an ended one also says when, by whom and why it ended. */
+  router.get('/matches/:id', (req) => {
+    const id = Number(req.params.id);
+    const match = store.matches.get(id) ?? store.endedMatches.get(id);
+    if (!match) throw failure(404, 'not_found', 'No such match.');
+    return data(match);
   });
 
   /** Ends a conversation as an unmatch on the other side would: the match and its messages go. */

@@ -26,7 +26,7 @@ describe('GET /conversations/{id}/messages', () => {
       conversation_id: 1,
       body: 'Loser buys the vada pav.',
       mine: false,
-      sent_at: '2026-01-10T18:30:00Z',
+      sent_at: expect.any(String),
       read_at: null,
     });
     expect((await page(MEERA)).body.data[0].mine).toBe(true);

@@ -213,8 +213,8 @@ describe('GET /matches', () => {
           their_like_comment: 'Your Sunday sounds like mine.',
           last_message_at: expect.any(String),
           unread_count: 2,
-          matched_at: '2026-01-10T10:00:00Z',
-          created_at: '2026-01-10T10:00:00Z',
+          matched_at: expect.any(String),
+          created_at: expect.any(String),
         },
       ],
     });

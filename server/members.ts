@@ -1,6 +1,6 @@
 import type { Json } from './http';
 import { CATALOG } from './catalog';
-import { DEFAULT_DAILY_LIKE_LIMIT, type Conversation, type Decision, type Match, type Member, type Store } from './state';
+import { DEFAULT_DAILY_LIKE_LIMIT, type Conversation, type Decision, type Match, type Member, type Store, type UnmatchReason } from './state';
 
 /**
  * What more than one area of the API reads and writes of members and the records they share.
@@ -183,6 +183,12 @@ export function createMatch(store: Store, a: Member, b: Member, createdAt = nowI
   return match;
 }
 
+/** Ends a match for both members; it is kept among the ended matches with who ended it and why. */
+export function endMatch(store: Store, match: Match, by: Member, reason: UnmatchReason | null): void {
+  store.matches.delete(match.id);
+  store.endedMatches.insert({ ...match, endedAt: nowIso(store), endedBy: by.id, reason });
+}
+
 /** The time of the latest message of a conversation, or null before the first one. */
 export function lastMessageAt(store: Store, conversationId: number): string | null {
   const times = store.messages.where((m) => m.conversationId === conversationId).map((m) => m.createdAt);
@@ -212,10 +218,14 @@ export function canSee(store: Store, viewer: Member, target: Member): boolean {
   return !isPaused(target) || matchWith(store, viewer, target.id) !== undefined;
 }
 
-/** The public profile: approved photos, and the bio and prompts only once their text is approved. */
+/**
+ * The public profile: approved photos, and the written parts (bio, work, education and prompt
+ * answers) only once their text is approved.
+ */
 export function publicProfile(member: Member): Json {
   const profile = profileOf(member);
   const textApproved = profile.text_moderation_status === 'approved';
+  const approvedText = (value: unknown) => (textApproved ? (value ?? null) : null);
   const photos = ownPhotos(member)
     .filter((p) => p.moderation_status === 'approved')
     .map((p) => ({ id: p.id, url: p.url ?? null, position: positionOf(p) }));
@@ -229,9 +239,9 @@ export function publicProfile(member: Member): Json {
     photos,
     interests: mapsOf(member.me.interests),
     prompts: textApproved ? mapsOf(member.me.prompts) : [],
-    bio: textApproved ? (profile.bio ?? null) : null,
-    occupation: profile.occupation ?? null,
-    education: profile.education ?? null,
+    bio: approvedText(profile.bio),
+    occupation: approvedText(profile.occupation),
+    education: approvedText(profile.education),
     height_cm: profile.height_cm ?? null,
     gender: profile.gender ?? null,
     languages: Array.isArray(profile.languages) ? profile.languages : [],

@@ -204,10 +204,32 @@ describe('GET /profile/preview', () => {
     expect(before).toEqual(expect.objectContaining({ id: 'u1', display_name: 'Asha', verified: true, bio: expect.any(String) }));
     expect(before.photos).toEqual([{ id: 11, url: 'a', position: 1 }]);
     expect(before.prompts).toHaveLength(1);
+  });
 
-    await svc.api('u1', 'PATCH', '/profile', { bio: 'Text me on 98765 43210' });
-    const after = (await svc.api('u1', 'GET', '/profile/preview')).body.data;
-    expect(after.bio).toBeNull();
-    expect(after.prompts).toEqual([]);
+  const written = (profile: { bio: unknown; occupation: unknown; education: unknown; prompts: unknown[] }) => [
+    profile.bio,
+    profile.occupation,
+    profile.education,
+    profile.prompts.length,
+  ];
+
+  it.each([
+    ['a bio', { bio: 'Text me on 98765 43210' }],
+    ['the work', { occupation: 'Designer, see www.example.com' }],
+    ['the education', { education: 'Ask me @asha_sketches' }],
+  ])('hides the bio, work, education and prompt answers while %s with contact details is under review', async (_name, change) => {
+    const status = (await svc.api('u1', 'PATCH', '/profile', change)).body.data.profile.text_moderation_status;
+    expect(status).toBe('queued');
+    for (const [member, path] of [['u1', '/profile/preview'], ['u101', '/profiles/u1']]) {
+      expect(written((await svc.api(member, 'GET', path)).body.data)).toEqual([null, null, null, 0]);
+    }
+  });
+
+  it.each(['queued', 'changes_required', 'rejected'])('hides the written parts while the text is %s, and shows them once approved', async (status) => {
+    const preview = async () => written((await svc.api('u1', 'GET', '/profile/preview')).body.data);
+    await svc.control('PATCH', '/members/u1', { me: { profile: { ...(await svc.control('GET', '/members/u1')).body.data.me.profile, text_moderation_status: status } } });
+    expect(await preview()).toEqual([null, null, null, 0]);
+    await svc.api('u1', 'PATCH', '/profile', { occupation: 'Architect' });
+    expect(await preview()).toEqual([expect.any(String), 'Architect', 'CEPT University', 1]);
   });
 });

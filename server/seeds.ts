@@ -1,7 +1,7 @@
 import { CATALOG } from './catalog';
 import type { Json } from './http';
 import { photoUrl } from './media';
-import { createMatch, mapsOf } from './members';
+import { createMatch, decide, localDate, mapsOf } from './members';
 import { DEFAULT_DAILY_LIKE_LIMIT, DEFAULT_DAILY_REPORT_LIMIT, DEFAULT_PREFERENCES, DEFAULT_VERIFICATION_ATTEMPTS, type Decision, type LastPass, type Member, type Store } from './state';
 
 /** The development code that the service's own code road accepts for every seeded phone. */
@@ -25,6 +25,7 @@ export interface SeedSpec {
   verificationAttemptsAllowed?: number;
   deletion?: Json | null;
   dailyReportLimit?: number;
+  subscription?: Json | null;
 }
 
 const ALL_STEPS = ['age', 'consents', 'profile', 'photos', 'preferences'];
@@ -74,6 +75,8 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     verificationAttemptsAllowed: spec.verificationAttemptsAllowed ?? DEFAULT_VERIFICATION_ATTEMPTS,
     pendingEmail: null,
     deletion: spec.deletion ?? null,
+    statusBeforeDeletion: null,
+    subscription: structuredClone(spec.subscription ?? null),
     privacyRequests: [],
     dailyReportLimit: spec.dailyReportLimit ?? DEFAULT_DAILY_REPORT_LIMIT,
   };
@@ -100,7 +103,6 @@ interface ProfileSeed {
   photos: number;
   verified?: boolean;
   me?: Json;
-  decisions?: Decision[];
   dailyLikeLimit?: number;
 }
 
@@ -144,13 +146,9 @@ function withProfile(seed: ProfileSeed): SeedSpec {
       },
       ...seed.me,
     },
-    decisions: seed.decisions,
     dailyLikeLimit: seed.dailyLikeLimit,
   };
 }
-
-/** A long-gone day: decisions and matches made before the service started. */
-const EARLIER = '2026-01-10';
 
 /**
  * Other members' public profiles for discovery. Asha (u1) is already matched with Meera and has
@@ -163,7 +161,6 @@ export const DISCOVERY_POOL: SeedSpec[] = [
     heightCm: 162, languages: ['English', 'Marathi'], bio: 'Weekend hikes, weekday filter coffee.',
     interests: [1, 7, 10, 20], prompts: [[1, 'A long walk up Sinhagad and vada pav at the top.'], [7, 'You send me songs you think I will like.']],
     photos: 3,
-    decisions: [{ id: 'u1', kind: 'like', day: EARLIER, comment: 'Your Sunday sounds like mine.' }],
   }),
   withProfile({
     id: 'u102', phone: '9800000102', name: 'Kabir', age: 31, dateOfBirth: '1995-06-02', gender: 'man',
@@ -171,7 +168,6 @@ export const DISCOVERY_POOL: SeedSpec[] = [
     heightCm: 180, languages: ['English', 'Hindi'], bio: 'I spend too much time looking at tide pools.',
     interests: [3, 8, 14, 23, 20, 17], prompts: [[3, 'Octopuses. Ask me anything.'], [6, 'Two weeks in Spiti with a broken jeep.']],
     photos: 2,
-    decisions: [{ id: 'u1', kind: 'like', day: EARLIER, comment: 'Tell me about your favourite building in Pune!' }],
   }),
   withProfile({
     id: 'u103', phone: '9800000103', name: 'Tara', age: 27, dateOfBirth: '1999-09-23', gender: 'woman',
@@ -224,7 +220,6 @@ const ASHA = withProfile({
   heightCm: 165, languages: ['English', 'Hindi', 'Marathi'], bio: 'Sketching old wadas and hunting for the best misal.',
   interests: [1, 5, 10, 20], prompts: [[1, 'Sketchbook, a slow breakfast and a long walk.']],
   photos: 2,
-  decisions: [{ id: 'u101', kind: 'like', day: EARLIER, comment: null }],
 });
 
 /** The seeded members of the demo and of every test that starts from a reset. */
@@ -237,7 +232,6 @@ export const SEEDED: Record<string, SeedSpec> = {
     onboarded: true,
     verified: true,
     me: ASHA.me,
-    decisions: ASHA.decisions,
   },
   halfOnboarded: {
     id: 'u2',
@@ -274,32 +268,51 @@ export const SEEDED: Record<string, SeedSpec> = {
     id: 'u33', phone: '9876543233', name: 'Vikram', age: 35, dateOfBirth: '1991-12-01', gender: 'man',
     intention: 'short_term', city: 'Mumbai', state: 'Maharashtra', occupation: 'Banker', education: null,
     heightCm: 178, languages: ['English', 'Hindi'], bio: 'Cricket on weekends.',
-    interests: [23], prompts: [], photos: 2, me: { status: 'restricted', restricted_until: '2027-01-31T18:00:00Z' },
+    interests: [23], prompts: [], photos: 2, me: { status: 'restricted' },
   }),
 };
 
 /** A phone number that has no account yet: signing in with it creates a new member. */
 export const NEW_MEMBER_PHONE = '9876543219';
 
-/** Asha and Meera matched long ago and talked; Asha has not read Meera's last two messages. */
-function seedConversation(store: Store): void {
-  const asha = store.members.get('u1') as Member;
-  const meera = store.members.get('u101') as Member;
-  const match = createMatch(store, asha, meera, `${EARLIER}T10:00:00Z`);
-  const messages: [Member, string, string, boolean][] = [
-    [asha, '18:05', 'Hi Meera! Sinhagad at sunrise is my favourite too.', true],
-    [meera, '18:20', 'Then we should race to the top one weekend.', false],
-    [meera, '18:30', 'Loser buys the vada pav.', false],
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
+/**
+ * What the seeded members did before the service started, dated back from its start so the demo
+ * always looks current: Meera and Asha liked each other three days ago and matched, Asha wrote
+ * yesterday and Meera answered twice today (unread); Kabir liked Asha the same day, so liking him
+ * makes a match. Vikram's restriction ends in two weeks, and Asha's plan runs for another month.
+ */
+function seedHistory(store: Store): void {
+  const start = store.now();
+  const at = (ms: number) => new Date(start + ms).toISOString();
+  const member = (id: string) => store.members.get(id) as Member;
+  const [asha, meera, kabir] = [member('u1'), member('u101'), member('u102')];
+  const matchedAt = start - 3 * DAY;
+  const day = localDate(new Date(matchedAt));
+  decide(meera, { id: asha.id, kind: 'like', day, comment: 'Your Sunday sounds like mine.' });
+  decide(kabir, { id: asha.id, kind: 'like', day, comment: 'Tell me about your favourite building in Pune!' });
+  decide(asha, { id: meera.id, kind: 'like', day, comment: null });
+
+  const match = createMatch(store, asha, meera, new Date(matchedAt).toISOString());
+  const messages: [Member, number, string, boolean][] = [
+    [asha, -22 * 60 * MINUTE, 'Hi Meera! Sinhagad at sunrise is my favourite too.', true],
+    [meera, -50 * MINUTE, 'Then we should race to the top one weekend.', false],
+    [meera, -40 * MINUTE, 'Loser buys the vada pav.', false],
   ];
-  for (const [sender, time, body, read] of messages) {
-    const createdAt = `${EARLIER}T${time}:00Z`;
+  for (const [sender, ago, body, read] of messages) {
+    const createdAt = at(ago);
     store.messages.insert({ conversationId: match.conversationId, senderId: sender.id, body, createdAt, readAt: read ? createdAt : null });
   }
+
+  member('u33').me.restricted_until = at(14 * DAY);
+  asha.subscription = { plan: 'plus_monthly', started_at: at(-2 * DAY), expires_at: at(28 * DAY) };
 }
 
 export function seed(store: Store): void {
   // The pool goes first: discovery introduces members in the order they joined.
   for (const spec of DISCOVERY_POOL) store.add(makeMember(store, spec));
   for (const spec of Object.values(SEEDED)) store.add(makeMember(store, spec));
-  seedConversation(store);
+  seedHistory(store);
 }

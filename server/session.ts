@@ -46,10 +46,19 @@ export function requireMember(store: Store, req: Request, checks: MemberChecks =
   if (checks.verified && member.me.verification_status !== 'verified') {
     throw failure(403, 'verification_required', 'Verify your profile with a selfie to see and like profiles.');
   }
-  if (checks.unrestricted && member.me.status === 'restricted') {
+  if (checks.unrestricted) refuseRestricted(member);
+  return member;
+}
+
+/** A restriction holds through a deletion request; a pending deletion switches likes and messages off too. */
+function refuseRestricted(member: Member): void {
+  const status = member.me.status;
+  if (status === 'restricted' || (status === 'deletion_pending' && member.statusBeforeDeletion === 'restricted')) {
     throw failure(403, 'account_restricted', 'Your account is restricted, so likes and messages are switched off for now.');
   }
-  return member;
+  if (status === 'deletion_pending') {
+    throw failure(403, 'deletion_pending', 'Your account is scheduled for deletion, so likes and messages are switched off until you keep it.');
+  }
 }
 
 /**

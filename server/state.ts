@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { CATALOG } from './catalog';
 import type { Json } from './http';
 
 // --- what the service keeps for one member ----------------------------------------------
@@ -73,6 +74,10 @@ export interface Member {
   pendingEmail: string | null;
   /** The account's deletion request as GET /account/deletion answers it, or null. */
   deletion: Json | null;
+  /** The account status the member had before a deletion request, put back when they keep the account. */
+  statusBeforeDeletion: string | null;
+  /** The member's paid plan as GET /subscriptions/current answers it, or null. */
+  subscription: Json | null;
   /** The data requests made about the account, oldest first. */
   privacyRequests: Json[];
   /** How many verification selfies the member may send in all. */
@@ -89,6 +94,17 @@ export interface Match {
   memberIds: [string, string];
   conversationId: number;
   createdAt: string;
+}
+
+/** The four reasons a member may give for ending a match. */
+export const UNMATCH_REASONS = ['not_a_fit', 'no_response', 'met_someone', 'felt_unsafe'] as const;
+export type UnmatchReason = (typeof UNMATCH_REASONS)[number];
+
+/** A match that one member ended (an unmatch or a block), kept under its own id with who ended it and why. */
+export interface EndedMatch extends Match {
+  endedAt: string;
+  endedBy: string;
+  reason: UnmatchReason | null;
 }
 
 export interface Conversation {
@@ -367,6 +383,11 @@ export interface WidgetState {
   tokens: Map<string, string>;
 }
 
+export interface Switches {
+  features: Record<string, boolean>;
+  purchasesAvailable: boolean;
+}
+
 export const DEFAULT_ACCESS_TTL_MS = 5 * 60 * 1000;
 
 const FIRST_MEMBER_NUMBER = 1000;
@@ -378,6 +399,7 @@ const FIRST_MEMBER_NUMBER = 1000;
 export class Store {
   members!: Map<string, Member>;
   matches!: Table<Match>;
+  endedMatches!: Table<EndedMatch>;
   conversations!: Table<Conversation>;
   messages!: Table<Message>;
   datePlans!: Table<DatePlan>;
@@ -400,6 +422,9 @@ export class Store {
   pairs!: Map<string, string>;
   widget!: WidgetState;
 
+  /** The catalogue's feature switches and the configuration's purchases flag, as answered now. */
+  switches!: Switches;
+
   requests!: LoggedRequest[];
   faults!: PendingFault[];
   maintenance!: boolean;
@@ -414,6 +439,7 @@ export class Store {
   reset(): void {
     this.members = new Map();
     this.matches = new Table();
+    this.endedMatches = new Table();
     this.conversations = new Table();
     this.messages = new Table();
     this.datePlans = new Table();
@@ -432,6 +458,7 @@ export class Store {
     this.refresh = new Map();
     this.pairs = new Map();
     this.widget = { requests: new Map(), tokens: new Map() };
+    this.switches = { features: { ...CATALOG.features }, purchasesAvailable: false };
     this.requests = [];
     this.faults = [];
     this.maintenance = false;

@@ -1,4 +1,4 @@
-import { createService, type Service } from './app';
+import { createService, type Service, type ServiceOptions } from './app';
 
 /** What a test sees of one API answer. */
 export interface Reply {
@@ -30,13 +30,13 @@ async function reply(res: Response): Promise<Reply> {
  * One local service for a test file, reset before every test; tokens are issued per member on
  * first use after each reset.
  */
-export function serviceForTests(): Caller {
+export function serviceForTests(options: Pick<ServiceOptions, 'now'> = {}): Caller {
   let service: Service;
   let base = '';
   let tokens = new Map<string, string>();
 
   beforeAll(async () => {
-    service = createService();
+    service = createService(options);
     base = await service.listen();
   });
   afterAll(() => service.close());

@@ -151,7 +151,7 @@ export const accountRoutes: RouteModule = (router, store) => {
         can_cancel: true,
         reason: typeof body.reason === 'string' ? body.reason : null,
       };
-      member.me.discovery_paused = true;
+      markDeletionPending(member);
       return data(member.deletion, undefined, 201);
     }),
   );
@@ -163,7 +163,7 @@ export const accountRoutes: RouteModule = (router, store) => {
         throw failure(409, 'deletion_not_cancellable', 'This deletion request can no longer be cancelled.');
       }
       member.deletion = { ...member.deletion, status: 'cancelled', can_cancel: false };
-      member.me.discovery_paused = false;
+      restoreStatus(member);
       return data(member.me);
     }),
   );
@@ -208,6 +208,21 @@ export const accountRoutes: RouteModule = (router, store) => {
     }),
   );
 };
+
+/**
+ * A deletion request hides the account through its status; the status it had is kept so that
+ * keeping the account puts it back. The pause stays as the member set it.
+ */
+function markDeletionPending(member: Member): void {
+  const status = member.me.status;
+  member.statusBeforeDeletion = typeof status === 'string' && status !== 'deletion_pending' ? status : 'active';
+  member.me.status = 'deletion_pending';
+}
+
+function restoreStatus(member: Member): void {
+  if (member.me.status === 'deletion_pending') member.me.status = member.statusBeforeDeletion ?? 'active';
+  member.statusBeforeDeletion = null;
+}
 
 /** Exactly one proof, a code or a verification token; a reason, when given, is short text. */
 function checkDeletionBody(body: Json): void {

@@ -1,6 +1,7 @@
 import { data, type Router } from '../http';
 import { CATALOG } from '../catalog';
 import type { RouteModule } from '../session';
+import type { Store } from '../state';
 
 /** The configuration the service sets at run time; the web pages keep the site's own addresses. */
 export const CONFIG = {
@@ -12,8 +13,8 @@ export const CONFIG = {
   links: {},
 };
 
-/** Both are read before sign-in, so neither asks for a token. */
-export const configRoutes: RouteModule = (router: Router) => {
-  router.get('/config', () => data(CONFIG));
-  router.get('/catalog', () => data(CATALOG));
+/** Both are read before sign-in, so neither asks for a token; the switches are the store's live ones. */
+export const configRoutes: RouteModule = (router: Router, store: Store) => {
+  router.get('/config', () => data({ ...CONFIG, purchases_available: store.switches.purchasesAvailable }));
+  router.get('/catalog', () => data({ ...CATALOG, features: { ...store.switches.features } }));
 };

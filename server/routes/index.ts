@@ -16,6 +16,7 @@ import { preferencesRoutes } from './preferences';
 import { profileRoutes } from './profile';
 import { profilesRoutes } from './profiles';
 import { safetyRoutes } from './safety';
+import { subscriptionsRoutes } from './subscriptions';
 import { supportRoutes } from './support';
 import { verificationRoutes } from './verification';
 
@@ -46,4 +47,6 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   // Dates
   datesRoutes,
+  // Paid plans, for information
+  subscriptionsRoutes,
 ];

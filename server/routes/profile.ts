@@ -91,13 +91,16 @@ const PROFILE_KEYS: Record<string, Check> = {
   bio: optionalText(500),
 };
 
+/** The written parts of a profile, which others see only once their text is approved. */
+const WRITTEN_KEYS = ['bio', 'occupation', 'education'];
+
 /**
- * The bio and the prompt answers share one moderation state: nothing to review when both are
- * empty, held for review when any of them carries contact details, approved otherwise.
+ * The bio, work, education and prompt answers share one moderation state: nothing to review when
+ * all are empty, held for review when any of them carries contact details, approved otherwise.
  */
 function moderateText(member: Member): void {
   const profile = profileOf(member);
-  const texts = [profile.bio, ...mapsOf(member.me.prompts).map((p) => p.answer)].filter(
+  const texts = [...WRITTEN_KEYS.map((key) => profile[key]), ...mapsOf(member.me.prompts).map((p) => p.answer)].filter(
     (t): t is string => typeof t === 'string' && t.trim() !== '',
   );
   const status = texts.length === 0 ? null : texts.some((t) => NEEDS_REVIEW.test(t)) ? 'queued' : 'approved';
@@ -123,7 +126,7 @@ export const profileRoutes: RouteModule = (router: Router, store: Store) => {
       errors.check();
       setProfile(member, changes);
       if ('display_name' in changes) member.me.display_name = changes.display_name;
-      if ('bio' in changes) moderateText(member);
+      if (WRITTEN_KEYS.some((key) => key in changes)) moderateText(member);
       refreshProfileStep(member);
       return data(member.me);
     }),

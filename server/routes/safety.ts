@@ -1,8 +1,8 @@
-import { bodyOf, data, failure, fieldErrors, noContent, type Router } from '../http';
+import { bodyOf, data, failure, fieldErrors, noContent, type Json, type Router } from '../http';
 import { CATALOG } from '../catalog';
-import { matchWith, nowIso, ownPhotos, today } from '../members';
+import { endMatch, matchWith, nowIso, ownPhotos, today } from '../members';
 import { withMember, type RouteModule } from '../session';
-import type { Member, ReportSubjectType, Store } from '../state';
+import { UNMATCH_REASONS, type Member, type ReportSubjectType, type Store, type UnmatchReason } from '../state';
 import { FieldErrors, isInteger } from '../validation';
 
 const SUBJECT_TYPES: ReportSubjectType[] = ['profile', 'photo', 'message', 'conversation'];
@@ -30,7 +30,16 @@ function subjectBelongs(store: Store, reporter: Member, reported: Member, type: 
 /** Ends the match between two members, if any; its conversation and messages stay on record. */
 function endMatchBetween(store: Store, member: Member, otherId: string): void {
   const match = matchWith(store, member, otherId);
-  if (match !== undefined) store.matches.delete(match.id);
+  if (match !== undefined) endMatch(store, match, member, null);
+}
+
+/** The optional reason of an unmatch: absent, null, or one of the four the app offers. */
+function unmatchReasonOf(body: Json): UnmatchReason | null {
+  const reason = body.reason ?? null;
+  if (reason === null) return null;
+  const known = UNMATCH_REASONS.find((r) => r === reason);
+  if (known === undefined) throw fieldErrors({ reason: ['Choose a reason from the list.'] });
+  return known;
 }
 
 export const safetyRoutes: RouteModule = (router: Router, store: Store) => {
@@ -128,13 +137,14 @@ export const safetyRoutes: RouteModule = (router: Router, store: Store) => {
     }),
   );
 
-  /** An unmatch ends the match for both; the conversation stays on record for a report. */
+  /** An unmatch ends the match for both, keeping its private reason; the conversation stays on record for a report. */
   router.delete(
     '/matches/:id',
     withMember(store, {}, (member, req) => {
+      const reason = unmatchReasonOf(bodyOf(req));
       const match = /^\d+$/.test(req.params.id) ? store.matches.get(Number(req.params.id)) : undefined;
       if (match === undefined || !match.memberIds.includes(member.id)) throw failure(404, 'not_found', 'This match is no longer available.');
-      store.matches.delete(match.id);
+      endMatch(store, match, member, reason);
       return noContent();
     }),
   );
