@@ -44,6 +44,33 @@ const DATE_FNS_INDEX = {
 const LAYER_MESSAGE = 'Imports run one way: foundation < data < session, scope, router, shell < features < src/scope and src/app (see the README).';
 const layerZone = (target, from) => ({ target, from, message: LAYER_MESSAGE });
 
+/**
+ * A query is defined once, beside the others of its area: a `queryFn` is written only in a
+ * providers module (a feature's `providers.ts`, `<feature>_providers.ts` or `providers/` folder,
+ * the session's providers) or in src/data, where a query two features read lives. Screens and
+ * widgets take the options or the hook from there, so one endpoint has one key and one lifetime.
+ */
+const QUERY_DEFINITIONS = {
+  meta: {
+    type: 'problem',
+    messages: {
+      inline:
+        'Define this query in a providers module (the feature\'s providers.ts, or src/data when two features read it) and use it from there: a queryFn anywhere else lets one endpoint be defined twice, with two keys or two lifetimes.',
+    },
+  },
+  create(context) {
+    const isQueryFn = (key) => (key.type === 'Identifier' && key.name === 'queryFn') || (key.type === 'Literal' && key.value === 'queryFn');
+    return {
+      Property(node) {
+        if (node.parent.type === 'ObjectExpression' && !node.computed && isQueryFn(node.key)) {
+          context.report({ node, messageId: 'inline' });
+        }
+      },
+    };
+  },
+};
+const QUERY_HOMES = ['src/data/**', 'src/**/providers.ts', 'src/**/*_providers.ts', 'src/**/providers/**'];
+
 const featureZones = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -100,6 +127,12 @@ module.exports = defineConfig([
       ],
       'import/no-cycle': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils.tsx', 'src/**/*testing.ts', 'src/**/*testing.tsx', 'src/**/testing/**', ...QUERY_HOMES],
+    plugins: { queries: { rules: { 'defined-in-providers': QUERY_DEFINITIONS } } },
+    rules: { 'queries/defined-in-providers': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],

@@ -30,8 +30,8 @@ export const queryKeys = {
   /** GET /preferences. */
   preferences: ['preferences'] as const,
   content: {
-    /** GET /content, narrowed to the documents that need consent. */
-    consentRequired: ['content', 'consent-required'] as const,
+    /** GET /content: the list of published documents. */
+    index: ['content', 'index'] as const,
     /** GET /content/{slug}. */
     detail: (slug: string) => ['content', 'detail', slug] as const,
   },
@@ -55,8 +55,6 @@ export const queryKeys = {
   // ---- end of support requests ----
 
   // ---- Inbox, support and legal ----
-  /** GET /content: the list of published documents. */
-  contentIndex: ['content', 'index'] as const,
   /** GET /notifications/preferences. */
   notificationPreferences: ['notifications', 'preferences'] as const,
   subscriptions: {

@@ -7,6 +7,8 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
 import { matchesProvider } from '@/data/matches';
+import { preferencesProvider } from '@/data/preferences';
+import { profileProvider } from '@/data/profiles';
 import { KEPT, queryKeys } from '@/data/query_keys';
 import { likesReceivedCount, matchIdOf, matchProfile, profileId as profileIdOf, type MatchRecord } from '@/data/records';
 
@@ -34,15 +36,7 @@ export function useDiscovery<T>(selector: (value: DiscoveryValue) => T): T {
   return useStore(controller.store, selector);
 }
 
-/** `profileProvider(id)`: another member's public profile. */
-export function profileProvider(scope: AppScope, id: string) {
-  return queryOptions({
-    queryKey: queryKeys.profiles.detail(id),
-    queryFn: () => scope.api.profile(id),
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
+/** `profileProvider(id)` (`@/data/profiles`): another member's public profile. */
 export function useProfileRecord(id: string) {
   return useQuery(profileProvider(useScope(), id));
 }
@@ -84,15 +78,7 @@ export function useLikesReceived() {
   return useQuery(likesReceivedProvider(useScope()));
 }
 
-/** `preferencesProvider`: the member's discovery preferences. */
-export function preferencesProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.preferences,
-    queryFn: () => scope.api.preferences(),
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
+/** `preferencesProvider` (`@/data/preferences`): the member's discovery preferences. */
 export function usePreferences() {
   return useQuery(preferencesProvider(useScope()));
 }

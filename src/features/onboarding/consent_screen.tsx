@@ -109,7 +109,7 @@ export function ConsentScreen() {
     body = (
       <StateView.error
         error={policies.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.content.consentRequired })}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.content.index })}
       />
     );
   } else {

@@ -1,10 +1,9 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
-import { KEPT, queryKeys } from '@/data/query_keys';
+import { contentIndexProvider } from '@/data/content';
 import { requiresConsent } from '@/data/records';
 
 import { PendingPreferencesNotifier } from './pending_preferences';
@@ -21,16 +20,7 @@ export function pendingPreferencesProvider(scope: AppScope): PendingPreferencesN
   return scope.controllers.get(PENDING_PREFERENCES);
 }
 
-/** The published documents that need consent, in the server's order. */
-export function policiesProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.content.consentRequired,
-    queryFn: async (): Promise<JsonMap[]> =>
-      (await scope.api.contentIndex()).filter(requiresConsent),
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
+/** `_policiesProvider`: the published documents that need consent, in the server's order. */
 export function usePolicies() {
-  return useQuery(policiesProvider(useScope()));
+  return useQuery({ ...contentIndexProvider(useScope()), select: (documents) => documents.filter(requiresConsent) });
 }

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -7,8 +7,6 @@ import { Fmt } from '@/core/format';
 import { PageDots } from '@/core/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import type { AppScope } from '@/core/scope/app_scope';
-import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
@@ -27,7 +25,7 @@ import {
   usePullToRefresh,
   type AppIconName,
 } from '@/core/widgets';
-import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import { queryKeys } from '@/data/query_keys';
 import {
   isVerifiedProfile,
   photoUrl,
@@ -44,26 +42,16 @@ import {
 } from '@/data/records';
 
 import { hiddenNotes } from './preview_notes';
-
-/** `_previewProvider`: the member's profile as others receive it, loaded afresh at every opening. */
-function previewProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.profilePreview,
-    queryFn: (): Promise<ProfileRecord> => scope.api.profilePreview(),
-    staleTime: STALE.AT_ONCE,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
+import { usePreview } from './providers';
 
 const WHITE = AppColors.white;
 const TINT = AppColors.lilac;
 
 /** The member's own profile exactly as other members receive it, with notes on what they cannot see yet. */
 export function ProfilePreviewScreen() {
-  const scope = useScope();
   const router = useAppRouter();
   const queryClient = useQueryClient();
-  const preview = useQuery(previewProvider(scope));
+  const preview = usePreview();
   const me = useSession((state) => state.me);
   const reload = useCallback(() => queryClient.invalidateQueries({ queryKey: queryKeys.profilePreview }), [queryClient]);
   const refreshControl = usePullToRefresh(reload);

@@ -5,7 +5,9 @@ import { ApiException } from '@/core/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
+import { contentPageProvider } from '@/data/content';
 import { matchesProvider } from '@/data/matches';
+import { profileProvider } from '@/data/profiles';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
   type BlockRecord,
@@ -46,13 +48,7 @@ export interface SafetyProfile {
 /** `safetyProfileProvider(userId)`: the member's public profile; a refusal reads as no profile. */
 export function useSafetyProfile(userId: string): SafetyProfile {
   const scope = useScope();
-  const query = useQuery({
-    queryKey: queryKeys.profiles.detail(userId),
-    queryFn: () => scope.api.profile(userId),
-    staleTime: STALE.AT_ONCE,
-    gcTime: KEPT.WHILE_WATCHED,
-    retry: false,
-  });
+  const query = useQuery(profileProvider(scope, userId));
   if (query.error !== null && !(query.error instanceof ApiException)) throw query.error;
   return { loading: query.isPending && query.fetchStatus !== 'idle', profile: query.data ?? null };
 }
@@ -65,6 +61,14 @@ export function blocksProvider(scope: AppScope) {
     staleTime: STALE.INFINITY,
     gcTime: KEPT.WHILE_WATCHED,
   });
+}
+
+/** The slug of the published safety guidance. */
+export const GUIDANCE = 'safety-centre';
+
+/** `_guidanceProvider`: the safety guidance the service publishes, as every document page reads it. */
+export function useGuidance() {
+  return useQuery(contentPageProvider(useScope(), GUIDANCE));
 }
 
 /** The id of the member's match with `userId`, when there is one; a refused list gives none. */

@@ -1,12 +1,10 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
 import { openWebPage } from '@/core/links';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
-import type { AppScope } from '@/core/scope/app_scope';
-import { useScope } from '@/core/scope/scope_context';
 import { useServerConfig, useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
@@ -25,22 +23,11 @@ import {
   PrimaryButton,
   SecondaryButton,
 } from '@/core/widgets';
-import { KEPT, queryKeys, STALE } from '@/data/query_keys';
-import { contentBody, type ContentRecord } from '@/data/records';
+import { queryKeys } from '@/data/query_keys';
+import { contentBody } from '@/data/records';
 
+import { GUIDANCE, useGuidance } from './providers';
 import { EmergencyCard, PointRow } from './widgets/safety_widgets';
-
-const GUIDANCE = 'safety-centre';
-
-/** `_guidanceProvider`: the published safety guidance, loaded afresh on every visit. */
-function guidanceProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.content.detail(GUIDANCE),
-    queryFn: (): Promise<ContentRecord> => scope.api.content(GUIDANCE),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
 
 const TOOLS: readonly { readonly icon: AppIconName; readonly title: string; readonly subtitle: string; readonly location: string }[] = [
   {
@@ -182,9 +169,8 @@ function LinkCard({
 
 /** The guidance the service publishes, in a plain style; a failed load leaves the rest of the page alone. */
 function Guidance() {
-  const scope = useScope();
   const queryClient = useQueryClient();
-  const guidance = useQuery(guidanceProvider(scope));
+  const guidance = useGuidance();
 
   if (guidance.error !== null) {
     const error = guidance.error;

@@ -25,6 +25,7 @@ import {
   StatusPill,
   usePullToRefresh,
 } from '@/core/widgets';
+import { contentPageProvider } from '@/data/content';
 import { queryKeys } from '@/data/query_keys';
 import {
   appealDecisionReason,
@@ -42,7 +43,7 @@ import {
   type TicketRecord,
 } from '@/data/records';
 
-import { contentPageProvider, useAppeals, useContentPage, useTickets } from './providers';
+import { useAppeals, useContentPage, useTickets } from './providers';
 import { appealTitle, ticketStatusLabel } from './support_rules';
 import { openTicket } from './ticket_page';
 import { showAppealSheet, showNewTicketSheet } from './widgets/support_sheets';

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,7 @@ import {
   SettingsTile,
   StateView,
 } from '@/core/widgets';
-import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import { queryKeys } from '@/data/query_keys';
 import {
   contentBody,
   contentPublishedAt,
@@ -39,7 +39,7 @@ import {
 } from '@/data/records';
 
 import { documentIcon, hostAndPath, planPrice, WEB_LINKS } from './legal_rules';
-import { contentPageProvider, useContentPage } from './providers';
+import { useContentIndex, useContentPage, useCurrentPlan, usePlans } from './providers';
 import {
   CopyableUrl,
   PageIntro,
@@ -54,17 +54,11 @@ const OPEN_ICON = <AppIcon name="open-in-new" size={18} color={AppColors.outline
 
 /** The published documents, the service's fixed web pages and the address for deleting an account. */
 export function LegalHubScreen() {
-  const scope = useScope();
   const router = useAppRouter();
   const queryClient = useQueryClient();
   const config = useServerConfig();
   const isOpen = useIsOpen();
-  const documents = useQuery({
-    queryKey: queryKeys.contentIndex,
-    queryFn: () => scope.api.contentIndex(),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
+  const documents = useContentIndex();
   return (
     <AppPage
       title="Legal"
@@ -81,7 +75,7 @@ export function LegalHubScreen() {
           <SectionLabel text="Documents" icon="gavel" />
           <SectionAsync
             value={documents}
-            onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.contentIndex })}
+            onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.content.index })}
             data={(list: ContentRecord[]) =>
               list.length === 0 ? (
                 <InfoPanel tone={InfoTone.neutral} icon="info-outline" text="No documents are published at the moment." />
@@ -134,7 +128,7 @@ export function LegalPageScreen({ slug }: { slug: string }) {
   const queryClient = useQueryClient();
   const isOpen = useIsOpen();
   const page = useContentPage(slug);
-  const retry = () => void queryClient.invalidateQueries({ queryKey: contentPageProvider(scope, slug).queryKey });
+  const retry = () => void queryClient.invalidateQueries({ queryKey: queryKeys.content.detail(slug) });
   let body;
   if (page.isPending) {
     body = <LoadingView />;
@@ -257,20 +251,9 @@ function PlansWhenPurchasable() {
 }
 
 function Plans() {
-  const scope = useScope();
   const queryClient = useQueryClient();
-  const current = useQuery({
-    queryKey: queryKeys.subscriptions.current,
-    queryFn: async () => (await scope.api.currentSubscription()) ?? null,
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-  const plans = useQuery({
-    queryKey: queryKeys.subscriptions.plans,
-    queryFn: () => scope.api.subscriptionPlans(),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
+  const current = useCurrentPlan();
+  const plans = usePlans();
   const expires = current.data ? Fmt.longDate(subscriptionExpiresAt(current.data)) : '';
   return (
     <View>

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,7 +6,6 @@ import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter, type AppRouter } from '@/core/router/navigation';
-import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { AppColors, AppShadows, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
@@ -22,7 +21,7 @@ import {
   usePullToRefresh,
   useWrite,
 } from '@/core/widgets';
-import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import { queryKeys } from '@/data/query_keys';
 import {
   isOwnTicketMessage,
   ticketCategory,
@@ -36,6 +35,7 @@ import {
   type TicketRecord,
 } from '@/data/records';
 
+import { useTicket } from './providers';
 import { ticketStatusLabel } from './support_rules';
 import { statusColor } from './widgets/settings_widgets';
 
@@ -48,22 +48,12 @@ export function openTicket(router: AppRouter, reference: string): void {
   router.push(locations.supportRequest(reference));
 }
 
-/** One request with its messages, loaded afresh each time its page opens. */
-function ticketProvider(scope: AppScope, reference: string) {
-  return queryOptions({
-    queryKey: queryKeys.ticket(reference),
-    queryFn: (): Promise<TicketRecord> => scope.api.ticket(reference),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
 /** A support request: its subject and status, the conversation with the team, and a reply bar while it is open. */
 export function TicketPage({ reference }: { reference: string }) {
   const scope = useScope();
   const router = useAppRouter();
   const queryClient = useQueryClient();
-  const ticket = useQuery(ticketProvider(scope, reference));
+  const ticket = useTicket(reference);
   // The answer of the last reply, shown until the next pull to refresh.
   const [latestTicket, setLatestTicket] = useState<TicketRecord | undefined>(undefined);
   // A reply was refused as closed while the page was open, whatever the record says.

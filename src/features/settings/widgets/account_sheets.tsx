@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -21,7 +21,7 @@ import {
   StatusPill,
   useWrite,
 } from '@/core/widgets';
-import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import { queryKeys } from '@/data/query_keys';
 import {
   deviceDetail,
   deviceId,
@@ -31,6 +31,8 @@ import {
   memberEmail,
   type DeviceRecord,
 } from '@/data/records';
+
+import { useDevices } from '../providers';
 
 import { popWithSnack, SectionAsync, SheetBody } from './settings_widgets';
 
@@ -201,15 +203,6 @@ function EmailSheetBody({ onClose }: { onClose: () => void }) {
   );
 }
 
-function devicesProvider(scope: ReturnType<typeof useScope>) {
-  return {
-    queryKey: queryKeys.devices,
-    queryFn: (): Promise<DeviceRecord[]> => scope.api.devices(),
-    staleTime: STALE.AT_ONCE,
-    gcTime: KEPT.WHILE_WATCHED,
-  };
-}
-
 /** The devices signed in to the account; every one but this device can be signed out. */
 export function DevicesSheet({ visible, onClose }: AccountSheetProps) {
   return (
@@ -222,7 +215,7 @@ export function DevicesSheet({ visible, onClose }: AccountSheetProps) {
 function DevicesSheetBody() {
   const scope = useScope();
   const queryClient = useQueryClient();
-  const devices = useQuery(devicesProvider(scope));
+  const devices = useDevices();
   const isOpen = useIsOpen();
   const [revoking, setRevoking] = useState<number>();
   const reload = () => void queryClient.invalidateQueries({ queryKey: queryKeys.devices });

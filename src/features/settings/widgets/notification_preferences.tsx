@@ -1,12 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
 import { useScope } from '@/core/scope/scope_context';
-import { useIsOpen } from '@/core/use_is_open';
-import { InfoPanel, InfoTone, LoadingView, PrimaryButton, showError, showSnack, StateView } from '@/core/widgets';
-import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import { InfoPanel, InfoTone, LoadingView, PrimaryButton, showSnack, StateView, useWrite } from '@/core/widgets';
+import { queryKeys } from '@/data/query_keys';
 import {
   preferenceLocked,
   preferencePush,
@@ -15,6 +13,7 @@ import {
 } from '@/data/records';
 
 import { preferenceRowOf } from '../notification_types';
+import { useNotificationPreferences } from '../providers';
 
 import { SectionLabel, SwitchRow, TileGroup } from './settings_widgets';
 
@@ -22,16 +21,9 @@ import { SectionLabel, SwitchRow, TileGroup } from './settings_widgets';
 export function NotificationPreferences() {
   const scope = useScope();
   const queryClient = useQueryClient();
-  const isOpen = useIsOpen();
-  const preferences = useQuery({
-    queryKey: queryKeys.notificationPreferences,
-    queryFn: () => scope.api.notificationPreferences(),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
+  const preferences = useNotificationPreferences();
   // The member's choices not yet saved, in the order each type was first changed.
   const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const [saving, setSaving] = useState(false);
 
   const change = (preference: NotificationPreferenceRecord, value: boolean) => {
     const type = preferenceType(preference);
@@ -43,22 +35,20 @@ export function NotificationPreferences() {
     });
   };
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await scope.api.updateNotificationPreferences([...pending].map(([type, push]) => ({ type, push })));
-      if (!isOpen()) return;
+  // The answer is not read: the list is loaded again, and a failed reload counts as a failed save.
+  const save = useWrite(
+    async (changes: ReadonlyMap<string, boolean>) => {
+      await scope.api.updateNotificationPreferences([...changes].map(([type, push]) => ({ type, push })));
       await queryClient.invalidateQueries({ queryKey: queryKeys.notificationPreferences }, { throwOnError: true });
-      if (!isOpen()) return;
-      setPending(new Map());
-      showSnack('Preferences saved');
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isOpen()) showError(error);
-    } finally {
-      if (isOpen()) setSaving(false);
-    }
-  };
+    },
+    {
+      onDone: () => {
+        setPending(new Map());
+        showSnack('Preferences saved');
+      },
+    },
+  );
+  const saving = save.busy;
 
   const row = (preference: NotificationPreferenceRecord) => {
     const type = preferenceType(preference);
@@ -118,7 +108,7 @@ export function NotificationPreferences() {
       </ScrollView>
       {pending.size > 0 ? (
         <View style={styles.bar}>
-          <PrimaryButton label="Save preferences" icon="check" expand loading={saving} onPressed={() => void save()} />
+          <PrimaryButton label="Save preferences" icon="check" expand loading={saving} onPressed={() => void save.run(pending)} />
         </View>
       ) : null}
     </View>

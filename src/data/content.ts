@@ -1,0 +1,32 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import type { PomeliaApi } from './pomelia_api';
+import { KEPT, queryKeys, STALE } from './query_keys';
+import type { ContentRecord } from './records';
+
+/*
+ * The published documents. Every screen that shows one reads it through these definitions, so a
+ * document loaded for one screen is the one another screen watching it at the same time shows.
+ * Each loads when a screen first watches it, again only when a screen invalidates it, and is
+ * dropped as soon as no screen watches it: every visit loads afresh.
+ */
+
+/** `contentIndexProvider`: GET /content, the published documents in the server's order. */
+export function contentIndexProvider(scope: { readonly api: PomeliaApi }) {
+  return queryOptions({
+    queryKey: queryKeys.content.index,
+    queryFn: (): Promise<ContentRecord[]> => scope.api.contentIndex(),
+    staleTime: STALE.INFINITY,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
+
+/** `contentPageProvider(slug)`: GET /content/{slug}, one document; a 404 (not published) is the query's error. */
+export function contentPageProvider(scope: { readonly api: PomeliaApi }, slug: string) {
+  return queryOptions({
+    queryKey: queryKeys.content.detail(slug),
+    queryFn: (): Promise<ContentRecord> => scope.api.content(slug),
+    staleTime: STALE.INFINITY,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
