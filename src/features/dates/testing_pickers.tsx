@@ -6,7 +6,7 @@ import type { DayPickerProps, TimePickerProps } from '@/core/widgets/date_time_p
 
 /**
  * Stand-ins for the platform's day and time pickers in component tests, put in place with
- * `jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./test_pickers').pickersModule)`.
+ * `jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule)`.
  * While open, each shows the range it was given and answers `pickerAnswers` when pressed.
  */
 export const pickerAnswers = {

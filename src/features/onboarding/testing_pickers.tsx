@@ -7,8 +7,8 @@ import { PhotoPickerError, type PhotoSource } from './photo_picker_error';
 
 /**
  * Stand-ins for the platform's pickers in component tests, put in place with
- * `jest.mock('<path>/widgets/birth_date_picker', () => jest.requireActual('<path>/test_pickers').birthPickerModule)`
- * and `jest.mock('<path>/photo_picker', () => jest.requireActual('<path>/test_pickers').photoPickerModule)`.
+ * `jest.mock('<path>/widgets/birth_date_picker', () => jest.requireActual('<path>/testing_pickers').birthPickerModule)`
+ * and `jest.mock('<path>/photo_picker', () => jest.requireActual('<path>/testing_pickers').photoPickerModule)`.
  */
 export const pickerAnswers = {
   /** The date the birth-date picker answers with. */
