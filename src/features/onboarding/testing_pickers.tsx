@@ -1,6 +1,4 @@
-import { Pressable } from 'react-native';
-
-import { AppText } from '@/core/theme';
+import { PickerStandIn } from '@/core/widgets/testing_pickers';
 
 import type { BirthPickerRange } from './age_rules';
 import { PhotoPickerError, type PhotoSource } from './photo_picker_error';
@@ -29,9 +27,7 @@ export const photoPickerModule = { PhotoPickerError, pickProfilePhoto: fakePickP
 
 function FakeBirthDatePicker({ range, onPick }: { range: BirthPickerRange; onPick: (date: Date) => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pick the date" onPress={() => onPick(pickerAnswers.birthDate)}>
-      <AppText>{`Opens on ${range.initial.toDateString()}`}</AppText>
-    </Pressable>
+    <PickerStandIn label="Pick the date" shows={`Opens on ${range.initial.toDateString()}`} onPress={() => onPick(pickerAnswers.birthDate)} />
   );
 }
 
