@@ -1,5 +1,5 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { addMember, openLink, openOnceRunning, requestsSeen, storeTokens } from './journey_helpers';
+import { addMatch, addMember, NIA, openLink, openOnceRunning, requestsSeen, storeTokens, writeAs } from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member to match with; Asha (u1) and Meera (u101) share conversation 1.
 const KABIR = 'u102';
@@ -7,8 +7,8 @@ const POLL_MS = 5000;
 
 /** A new onboarded member matched with Kabir, signed in on the page. */
 async function matchedMember(page: Page, control: Control): Promise<{ conversationId: number }> {
-  const id = await addMember(control, { onboarded: true, verified: true, displayName: 'Nia' });
-  const match = (await control.post('/matches', { a: id, b: KABIR })) as { conversation_id: number };
+  const id = await addMember(control, NIA);
+  const match = await addMatch(control, id, KABIR);
   await storeTokens(page, control, id);
   return { conversationId: match.conversation_id };
 }
@@ -59,7 +59,7 @@ test('a new match is opened from the Matches tab, the first message sent, and th
   await expect(page.getByText('Which trail is your favourite?')).toBeVisible();
   expect(await posted(control, conversationId)).toEqual(['Which trail is your favourite?']);
 
-  await control.post(`/conversations/${conversationId}/messages`, { from: KABIR, body: 'Sinhagad, every time.' });
+  await writeAs(control, conversationId, KABIR, 'Sinhagad, every time.');
   await expect(page.getByText('Sinhagad, every time.')).toBeVisible({ timeout: POLL_MS + 3000 });
   // Back in Chats, the conversation is listed and was reported read.
   await openLink(page, '/chats');
@@ -118,7 +118,7 @@ test('no poll goes out while the page is hidden or covered, and a new message sh
   await page.waitForTimeout(2 * POLL_MS);
   expect(await pollsOf(control, 1)).toBe(hidden);
 
-  await control.post('/conversations/1/messages', { from: 'u101', body: 'Are you still there?' });
+  await writeAs(control, 1, 'u101', 'Are you still there?');
   await setPageHidden(page, false);
   await expect(page.getByText('Are you still there?')).toBeVisible({ timeout: POLL_MS + 2000 });
 
@@ -128,7 +128,7 @@ test('no poll goes out while the page is hidden or covered, and a new message sh
   await page.waitForTimeout(2 * POLL_MS);
   expect(await pollsOf(control, 1)).toBe(covered);
 
-  await control.post('/conversations/1/messages', { from: 'u101', body: 'Back again.' });
+  await writeAs(control, 1, 'u101', 'Back again.');
   await page.goBack();
   await expect(page.getByText('Back again.')).toBeVisible({ timeout: POLL_MS + 2000 });
 });

@@ -1,7 +1,5 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { addMember, introductionName, openAppAs } from './journey_helpers';
-
-const ONBOARDED = { onboarded: true, verified: true, displayName: 'Nia' };
+import { addMember, introductionName, NIA, openAppAs } from './journey_helpers';
 
 const progress = (page: Page, explored: number, total: number) =>
   page.getByText(`${explored} of ${total} introductions explored today`);
@@ -15,7 +13,7 @@ async function decisions(control: Control): Promise<[string, string][]> {
 }
 
 test('a member passes one introduction, likes another, and sees the progress move', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, ONBOARDED));
+  await openAppAs(page, control, await addMember(control, NIA));
   await expect(progress(page, 0, 4)).toBeVisible();
   const first = await introductionName(page);
 
@@ -32,7 +30,7 @@ test('a member passes one introduction, likes another, and sees the progress mov
 });
 
 test('the set runs out and the caught-up state shows', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, ONBOARDED));
+  await openAppAs(page, control, await addMember(control, NIA));
   for (let explored = 0; explored < 4; explored += 1) {
     await expect(progress(page, explored, 4)).toBeVisible();
     await page.getByRole('button', { name: 'Pass', exact: true }).click();
@@ -43,7 +41,7 @@ test('the set runs out and the caught-up state shows', async ({ page, control })
 });
 
 test('a like refused for the day\'s limit leads to the limit page', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, { ...ONBOARDED, dailyLikeLimit: 0 }));
+  await openAppAs(page, control, await addMember(control, { ...NIA, dailyLikeLimit: 0 }));
   await expect(page.getByText('0 likes left today')).toBeVisible();
   await page.getByRole('button', { name: 'Like', exact: true }).click();
   await expect(page).toHaveURL(/\/discover\/limit$/);
@@ -57,14 +55,14 @@ test('an unverified member sees the verification gate', async ({ page, control }
 });
 
 test('a paused member sees the paused state in place of introductions', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, { ...ONBOARDED, me: { discovery_paused: true } }));
+  await openAppAs(page, control, await addMember(control, { ...NIA, me: { discovery_paused: true } }));
   await expect(page.getByText('Your introductions are paused')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Resume' })).toBeEnabled();
   await expect(page.getByRole('button', { name: /^Introduction: / })).toHaveCount(0);
 });
 
 test('a card opens the full profile, whose pass and like act on the same member', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, ONBOARDED));
+  await openAppAs(page, control, await addMember(control, NIA));
   const first = await introductionName(page);
   await page.getByRole('button', { name: /^View full profile/ }).click();
   await expect(page).toHaveURL(/\/profiles\/[^/]+$/);
@@ -90,7 +88,7 @@ test('a card opens the full profile, whose pass and like act on the same member'
 });
 
 test('opening the Discover tab sends GET /discovery once and no request twice', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, ONBOARDED));
+  await openAppAs(page, control, await addMember(control, NIA));
   await expect(progress(page, 0, 4)).toBeVisible();
   // Let anything late arrive before reading the log.
   await page.waitForLoadState('networkidle');

@@ -25,9 +25,23 @@ interface SeenFilter {
   status?: number;
 }
 
+/** An onboarded, verified member to add: Nia. */
+export const NIA = { onboarded: true, verified: true, displayName: 'Nia' };
+
 /** Adds a member to the service; answers their id. */
 export async function addMember(control: Control, member: Record<string, unknown>): Promise<string> {
   return ((await control.post('/members', member)) as { id: string }).id;
+}
+
+/** Matches two members on the service; answers the match and its conversation. */
+export async function addMatch(control: Control, a: string, b: string): Promise<{ id: number; conversation_id: number }> {
+  return (await control.post('/matches', { a, b })) as { id: number; conversation_id: number };
+}
+
+/** A message in a conversation from one of its members, as if their own app had sent it; answers its id. */
+export async function writeAs(control: Control, conversationId: number, from: string, body: string): Promise<number> {
+  const { ids } = (await control.post(`/conversations/${conversationId}/messages`, { from, body })) as { ids: number[] };
+  return ids[0];
 }
 
 /** New tokens for a member, as a sign-in on a device (named when given) would give them. */

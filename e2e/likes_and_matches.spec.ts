@@ -1,7 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { addMember, introductionCard, introductionName, openAppAs, requestsSeen } from './journey_helpers';
-
-const ONBOARDED = { onboarded: true, verified: true, displayName: 'Nia' };
+import { addMember, introductionCard, introductionName, NIA, openAppAs, requestsSeen } from './journey_helpers';
 
 /** Opens the card's full profile and answers the profile's id. */
 async function openCurrentProfile(page: Page): Promise<string> {
@@ -11,7 +9,7 @@ async function openCurrentProfile(page: Page): Promise<string> {
 }
 
 test('a like with a comment that makes a match opens the match moment, which leads into the conversation', async ({ page, control }) => {
-  const me = await addMember(control, ONBOARDED);
+  const me = await addMember(control, NIA);
   await openAppAs(page, control, me);
   const name = await introductionName(page);
   const them = await openCurrentProfile(page);
@@ -43,7 +41,7 @@ test('a like with a comment that makes a match opens the match moment, which lea
 });
 
 test('a like refused for the day\'s limit from the comment page shows the limit page', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, { ...ONBOARDED, dailyLikeLimit: 0 }));
+  await openAppAs(page, control, await addMember(control, { ...NIA, dailyLikeLimit: 0 }));
   await expect(page.getByText('0 likes left today')).toBeVisible();
   await page.getByRole('button', { name: 'Like with comment' }).first().click();
   await page.getByRole('button', { name: 'Send a like without a comment' }).click();
@@ -53,7 +51,7 @@ test('a like refused for the day\'s limit from the comment page shows the limit 
 });
 
 test('filters refused for their age range show the error under the slider; a valid range reloads Discover', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, ONBOARDED));
+  await openAppAs(page, control, await addMember(control, NIA));
   await expect(introductionCard(page)).toBeVisible();
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page).toHaveURL(/\/discover\/filters$/);
@@ -90,7 +88,7 @@ test('filters refused for their age range show the error under the slider; a val
 });
 
 test('the Likes tab shows how many like the member, with the dock\'s badge', async ({ page, control }) => {
-  const me = await addMember(control, ONBOARDED);
+  const me = await addMember(control, NIA);
   for (const name of ['Ira', 'Kabir']) {
     await addMember(control, { onboarded: true, verified: true, displayName: name, decisions: [{ id: me, kind: 'like', day: '2026-01-01' }] });
   }
@@ -105,7 +103,7 @@ test('the Likes tab shows how many like the member, with the dock\'s badge', asy
 });
 
 test('a pass undone brings the same member back', async ({ page, control }) => {
-  await openAppAs(page, control, await addMember(control, ONBOARDED));
+  await openAppAs(page, control, await addMember(control, NIA));
   const first = await introductionName(page);
   await page.getByRole('button', { name: 'Pass', exact: true }).click();
   await expect(page.getByText('1 of 4 introductions explored today')).toBeVisible();

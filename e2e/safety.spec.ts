@@ -1,18 +1,16 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { addMember, openLink, openRunningAppAs, requestsSeen } from './journey_helpers';
+import { addMatch, addMember, NIA, openLink, openRunningAppAs, requestsSeen, writeAs } from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member to match with.
 const KABIR = 'u102';
 
 /** A new onboarded member matched with Kabir, who has written them one message; signed in on the page. */
 async function matchedWithMessage(page: Page, control: Control, member: Record<string, unknown> = {}) {
-  const id = await addMember(control, { onboarded: true, verified: true, displayName: 'Nia', ...member });
-  const match = (await control.post('/matches', { a: id, b: KABIR })) as { conversation_id: number };
-  const { ids } = (await control.post(`/conversations/${match.conversation_id}/messages`, { from: KABIR, body: 'Send me money' })) as {
-    ids: number[];
-  };
+  const id = await addMember(control, { ...NIA, ...member });
+  const match = await addMatch(control, id, KABIR);
+  const messageId = await writeAs(control, match.conversation_id, KABIR, 'Send me money');
   await openRunningAppAs(page, control, id);
-  return { id, messageId: ids[0] };
+  return { id, messageId };
 }
 
 test('a report of one message keeps its subject through the steps, meets the day\'s limit, then is received', async ({ page, control }) => {

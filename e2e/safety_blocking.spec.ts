@@ -1,16 +1,25 @@
 import { expect, test } from './fixtures';
-import { addMember, introductionCard, introductionName, openLink, openRunningAppAs, requestsSeen } from './journey_helpers';
+import {
+  addMatch,
+  addMember,
+  introductionCard,
+  introductionName,
+  NIA,
+  openLink,
+  openRunningAppAs,
+  requestsSeen,
+  writeAs,
+} from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member to match with.
 const KABIR = 'u102';
 
-const NIA = { onboarded: true, verified: true, displayName: 'Nia' };
 
 test('a member blocked from the conversation leaves Matches and Chats, and is unblocked from the blocked list', async ({ page, control }) => {
   const id = await addMember(control, NIA);
   await openRunningAppAs(page, control, id);
-  const match = (await control.post('/matches', { a: id, b: KABIR })) as { conversation_id: number };
-  await control.post(`/conversations/${match.conversation_id}/messages`, { from: KABIR, body: 'Are you free tonight?' });
+  const match = await addMatch(control, id, KABIR);
+  await writeAs(control, match.conversation_id, KABIR, 'Are you free tonight?');
 
   await openLink(page, '/chats');
   await page.getByRole('button', { name: /^Kabir/ }).click();

@@ -1,14 +1,14 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { addMember, openLink, openRunningAppAs, requestsSeen } from './journey_helpers';
+import { addMatch, addMember, NIA, openLink, openRunningAppAs, requestsSeen, writeAs } from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member to match with; Asha (u1) and Meera (u101) share match and conversation 1.
 const KABIR = 'u102';
 
 /** A new onboarded member matched with Kabir, who has written once; signed in, on the Chats tab. */
 async function inConversationWithKabir(page: Page, control: Control) {
-  const id = await addMember(control, { onboarded: true, verified: true, displayName: 'Nia' });
-  const match = (await control.post('/matches', { a: id, b: KABIR })) as { id: number; conversation_id: number };
-  await control.post(`/conversations/${match.conversation_id}/messages`, { from: KABIR, body: 'Coffee on Saturday?' });
+  const id = await addMember(control, NIA);
+  const match = await addMatch(control, id, KABIR);
+  await writeAs(control, match.conversation_id, KABIR, 'Coffee on Saturday?');
   await openRunningAppAs(page, control, id, '/chats');
   return match;
 }
