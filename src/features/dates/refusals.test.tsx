@@ -13,7 +13,7 @@ import { PlanDateScreen } from './plan_date_screen';
 import { ShareDateScreen } from './share_date_screen';
 import { e164, TrustedContactsScreen } from './trusted_contacts_screen';
 
-jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./test_pickers').pickersModule);
+jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule);
 
 /*
  * How each date screen answers each refusal of the server. The clock stands at 10:00 on

@@ -5,7 +5,7 @@ import { queryKeys } from '@/data/query_keys';
 
 import { MyProfileScreen } from './my_profile_screen';
 import { ProfilePreviewScreen } from './profile_preview_screen';
-import { member, renderSignedIn } from './profile_testing';
+import { member, renderSignedIn } from './testing';
 
 const ok = (record: unknown, meta?: JsonMap) => ({ status: 200, body: meta === undefined ? { data: record } : { data: record, meta } });
 
