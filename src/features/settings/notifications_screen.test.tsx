@@ -161,6 +161,34 @@ describe('the inbox', () => {
     expect(test.transport.sent('GET', '/notifications').map((r) => r.query.cursor)).toEqual([undefined, undefined, 'n2']);
   });
 
+  it('keeps a notice opened here read, whatever a later page or refresh says', async () => {
+    const test = createTestScope();
+    const second = held();
+    let firstPages = 0;
+    test.transport.on('GET', '/notifications', (request) => {
+      if (request.query.cursor === 'c2') return second.promise;
+      firstPages += 1;
+      return page([1, 2], { next_cursor: firstPages === 1 ? 'c2' : null, unread_count: 3 });
+    });
+    test.transport.on('POST', '/notifications/1/read', { status: 204 });
+    renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('3 unread');
+    scrollToEnd();
+    await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(2));
+    fireEvent.press(screen.getByLabelText(/^Unread, Notice 1,/));
+    expect(screen.getByText('2 unread')).toBeTruthy();
+    await act(async () => second.release(page([3], { next_cursor: null, unread_count: 3 })));
+    expect(await screen.findByText('Notice 3')).toBeTruthy();
+    expect(screen.getByText('3 unread')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Unread, Notice 1,/)).toBeNull();
+    await act(async () => {
+      await screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryByText('Notice 3')).toBeNull());
+    expect(screen.queryByLabelText(/^Unread, Notice 1,/)).toBeNull();
+    expect(screen.getAllByLabelText(/^Unread, Notice/)).toHaveLength(1);
+  });
+
   it('says nothing when "Mark all read" meets a code that closed the account', async () => {
     const test = createTestScope();
     test.transport.on('GET', '/notifications', page([1, 2], { unread_count: 2 }));

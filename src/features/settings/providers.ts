@@ -121,8 +121,9 @@ export interface InboxPage {
   readonly nextCursor?: string;
   /** The member's unread notices as the server counted them with this page, when it said. */
   readonly unreadCount?: number;
-  /** When the page was asked for, on the clock of `InboxReads`. */
+  /** When the page was asked for and when its answer came, on the clock of `InboxReads`. */
   readonly askedAt: number;
+  readonly answeredAt: number;
 }
 
 /** What the member read on this phone while the inbox is shown: over the server's pages, never in them. */
@@ -182,7 +183,8 @@ export function inboxProvider(scope: AppScope, reads: InboxReads) {
       const askedAt = reads.tick();
       const body = await scope.api.notifications(pageParam);
       if (pageParam === undefined) void scope.queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications });
-      return { rows: notificationsOf(body), nextCursor: nextCursorOf(body), unreadCount: unreadCountOrNone(body), askedAt };
+      const page = { rows: notificationsOf(body), nextCursor: nextCursorOf(body), unreadCount: unreadCountOrNone(body) };
+      return { ...page, askedAt, answeredAt: reads.tick() };
     },
     initialPageParam: undefined as string | undefined,
     getNextPageParam: (page: InboxPage) => page.nextCursor,
@@ -202,7 +204,7 @@ export interface InboxView {
 /**
  * The loaded pages in the server's order, a notice read when the server says so, when it was
  * opened here or when its page was asked for before a "Mark all read" finished. The count is the
- * latest page's, less the notices opened since it was asked for; without one, the unread rows.
+ * latest answer's, less the notices opened since it came; without one, the unread rows.
  */
 export function inboxView(data: InboxData | undefined, reads: InboxReadState): InboxView {
   const pages = data?.pages ?? [];
@@ -216,7 +218,7 @@ export function inboxView(data: InboxData | undefined, reads: InboxReadState): I
   if (last === undefined || last.askedAt < reads.allReadAt) unreadCount = 0;
   else if (last.unreadCount === undefined) unreadCount = rows.filter((row) => !isNotificationRead(row)).length;
   else {
-    const openedSince = [...reads.opened.values()].filter((at) => at > last.askedAt).length;
+    const openedSince = [...reads.opened.values()].filter((at) => at > last.answeredAt).length;
     unreadCount = Math.max(0, last.unreadCount - openedSince);
   }
   return { rows, unreadCount };
