@@ -57,6 +57,8 @@ export const queryKeys = {
   // ---- Inbox, support and legal ----
   /** GET /notifications/preferences. */
   notificationPreferences: ['notifications', 'preferences'] as const,
+  /** GET /notifications page by page: the inbox's list, for as long as it is shown. */
+  notificationsInbox: ['notifications', 'inbox'] as const,
   subscriptions: {
     /** GET /subscriptions/plans. */
     plans: ['subscriptions', 'plans'] as const,
