@@ -5,7 +5,14 @@ import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
-import { unreadCountOf, type AppealRecord, type TicketRecord } from '@/data/records';
+import {
+  unreadCountOf,
+  type AppealRecord,
+  type ConsentRecord,
+  type PreferencesRecord,
+  type PrivacyRequestRecord,
+  type TicketRecord,
+} from '@/data/records';
 
 /*
  * The server-backed values that the settings, support and legal pages and the Profile tab share.
@@ -94,3 +101,52 @@ export function useTickets() {
 export function useAppeals() {
   return useQuery(appealsProvider(useScope()));
 }
+
+// ---- Privacy settings ----
+/*
+ * The privacy page's three sections: each loads when the page first shows it, answers stale at
+ * once and is dropped when the page closes, so every visit loads afresh.
+ */
+
+/** `privacyPreferencesProvider`: GET /preferences as the privacy page reads it, apart from the discovery screens' copy. */
+export function privacyPreferencesProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: queryKeys.privacyPreferences,
+    queryFn: (): Promise<PreferencesRecord> => scope.api.preferences(),
+    staleTime: STALE.AT_ONCE,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
+
+/** `consentsProvider`: the policies the member accepted. */
+export function consentsProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: queryKeys.consents,
+    queryFn: (): Promise<ConsentRecord[]> => scope.api.consents(),
+    staleTime: STALE.AT_ONCE,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
+
+/** `privacyRequestsProvider`: the member's requests about their data. */
+export function privacyRequestsProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: queryKeys.privacyRequests,
+    queryFn: (): Promise<PrivacyRequestRecord[]> => scope.api.privacyRequests(),
+    staleTime: STALE.AT_ONCE,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
+
+export function usePrivacyPreferences() {
+  return useQuery(privacyPreferencesProvider(useScope()));
+}
+
+export function useConsents() {
+  return useQuery(consentsProvider(useScope()));
+}
+
+export function usePrivacyRequests() {
+  return useQuery(privacyRequestsProvider(useScope()));
+}
+// ---- end of privacy settings ----
