@@ -75,7 +75,6 @@ export const queryKeys = {
   /** GET /account/privacy-requests. */
   privacyRequests: ['account', 'privacy-requests'] as const,
   /** GET /preferences as the privacy settings read it, apart from the discovery screens' copy. */
-  privacyPreferences: ['account', 'preferences'] as const,
   // ---- end of account settings ----
 
   // ---- Verification ----

@@ -111,6 +111,7 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
       void matchesController(scope).refresh().catch(() => undefined);
       router.replace(locations.chat(conversationId));
     },
+    leavesOnDone: true,
     onRefused: (refusal) => {
       const bodyError = refusal.fieldError('body');
       if (bodyError !== undefined) {

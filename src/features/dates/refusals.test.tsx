@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
@@ -73,6 +73,28 @@ describe('the plan screen', () => {
     expect(screen.queryByText('This plan was changed') !== null).toBe(panel);
     expect(screen.queryByText(message) !== null).toBe(snack);
     expect(screen.queryByText('You accepted the plan')).toBeNull();
+  });
+
+  it.each([
+    ['date_plan_changed', 409],
+    ['invalid_date_plan_state', 409],
+    ['not_found', 404],
+  ])('%s: holds every action until the reload is in', async (code, status) => {
+    const test = scoped();
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    let loads = 0;
+    test.transport.on('GET', '/date-plans/7', () => {
+      loads += 1;
+      return loads === 1 ? ok(PROPOSED) : new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    });
+    test.transport.on('POST', '/date-plans/7/respond', refusal(status, code, 'Refused.'));
+    const { user } = renderWithScope(withHosts(<DateDetailScreen id={7} />), { test });
+    await user.press(await screen.findByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(loads).toBe(2));
+    for (const name of ['Accept', 'Suggest changes', 'Decline']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    await act(async () => release(ok({ ...PROPOSED, venue_name: 'Kayani Bakery' })));
+    expect(await screen.findByText('Kayani Bakery')).toBeOnTheScreen();
+    for (const name of ['Accept', 'Suggest changes', 'Decline']) expect(screen.getByRole('button', { name })).toBeEnabled();
   });
 
   it('shows any other refusal in the snack bar and reloads nothing', async () => {

@@ -82,6 +82,7 @@ function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; pr
       else if (matchId !== null) router.replace(locations.match(matchId));
       else router.backOr(locations.discover());
     },
+    leavesOnLike: true,
   });
 
   const send = (withComment: boolean) => {

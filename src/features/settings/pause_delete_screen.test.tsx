@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
 import { SheetHost, SnackHost } from '@/core/widgets';
@@ -90,6 +90,19 @@ describe('PauseDeleteScreen pausing', () => {
     await rendered.user.press(screen.getByRole('button', { name: 'Resume my profile' }));
     expect(await screen.findByRole('button', { name: 'Pause my profile' })).toBeOnTheScreen();
     expect(screen.getByText('Your profile is visible again')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['pause', 'Pause my profile', false],
+    ['resume', 'Resume my profile', true],
+  ])('hands the answer of a %s to the session when the page closed before it came', async (path, label, paused) => {
+    const rendered = await open({ me: { discovery_paused: paused } });
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    rendered.transport.on('POST', `/account/${path}`, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    await rendered.user.press(screen.getByRole('button', { name: label }));
+    rendered.unmount();
+    await act(async () => answer({ status: 200, body: { data: { ...ME, discovery_paused: !paused } } }));
+    expect(rendered.scope.session.state.me?.discovery_paused).toBe(!paused);
   });
 });
 

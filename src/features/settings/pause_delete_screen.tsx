@@ -30,6 +30,7 @@ import {
 import { queryKeys } from '@/data/query_keys';
 import { deletionStatusOf, deliversThroughWidget, developmentDelivery, isDiscoveryPaused, memberPhone } from '@/data/records';
 
+import { pausedSnack, setProfilePaused } from './profile_pause';
 import { useDeletionStatus } from './providers';
 import { CodeStepField } from './widgets/account_sheets';
 import { CheckLine, PageIntro } from './widgets/settings_widgets';
@@ -134,11 +135,8 @@ function AccountForm() {
 
   const reasonText = (chosenReason === OTHER_REASON ? otherReason.trim() : chosenReason) || undefined;
 
-  const pause = useWrite((value: boolean) => (value ? api.pause() : api.resume()), {
-    onDone: (me, value) => {
-      session.setMe(me);
-      showSnack(value ? 'Your profile is paused' : 'Your profile is visible again');
-    },
+  const pause = useWrite((value: boolean) => setProfilePaused(scope, value), {
+    onDone: (_, value) => showSnack(pausedSnack(value)),
   });
 
   /** Back to the mobile-number step; the next "Send code" starts a new request at the OTP service. */

@@ -12,6 +12,7 @@ import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { contentIndexProvider, contentPageProvider } from '@/data/content';
+import { preferencesProvider } from '@/data/preferences';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
   isNotificationRead,
@@ -24,6 +25,8 @@ import {
   type DeviceRecord,
   type NotificationPreferenceRecord,
   type NotificationRecord,
+  type PrivacyRequestRecord,
+  type ConsentRecord,
   type TicketRecord,
 } from '@/data/records';
 
@@ -330,3 +333,42 @@ export async function readAllNotices(scope: AppScope, reads: InboxReads): Promis
 }
 
 // ---- end of notification inbox ----
+
+/*
+ * The privacy page's sections besides the discovery preferences (`preferencesProvider`): each
+ * loads when the page first shows it, answers stale at once and is dropped when the page closes,
+ * so every visit loads afresh.
+ */
+
+/** `consentsProvider`: the policies the member accepted. */
+export function consentsProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: queryKeys.consents,
+    queryFn: (): Promise<ConsentRecord[]> => scope.api.consents(),
+    staleTime: STALE.AT_ONCE,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
+
+/** `privacyRequestsProvider`: the member's requests about their data. */
+export function privacyRequestsProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: queryKeys.privacyRequests,
+    queryFn: (): Promise<PrivacyRequestRecord[]> => scope.api.privacyRequests(),
+    staleTime: STALE.AT_ONCE,
+    gcTime: KEPT.WHILE_WATCHED,
+  });
+}
+
+/** The discovery preferences, as the privacy page's visibility switch reads them. */
+export function usePrivacyPreferences() {
+  return useQuery(preferencesProvider(useScope()));
+}
+
+export function useConsents() {
+  return useQuery(consentsProvider(useScope()));
+}
+
+export function usePrivacyRequests() {
+  return useQuery(privacyRequestsProvider(useScope()));
+}
