@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { contactNumber } from '@/core/phone_number';
 import { locations } from '@/core/router';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
@@ -35,19 +36,6 @@ const PHONE_MESSAGE = 'Enter a 10-digit mobile number, or a full number starting
 const ERROR_RED = AppColors.fieldError;
 const PALE_PINK = AppColors.orchid;
 const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
-
-/**
- * A mobile number in international form: a full number after "+" (8 to 15 digits, not starting
- * with 0), or an Indian mobile number of 10 digits (an 11-digit one with a leading 0 loses it).
- * Undefined when the text is neither.
- */
-export function e164(text: string): string | undefined {
-  const trimmed = text.trim();
-  let digits = trimmed.replace(/[^0-9]/g, '');
-  if (trimmed.startsWith('+')) return /^[1-9][0-9]{7,14}$/.test(digits) ? `+${digits}` : undefined;
-  if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
-  return /^[6-9][0-9]{9}$/.test(digits) ? `+91${digits}` : undefined;
-}
 
 type Field = 'name' | 'phone' | 'relationship';
 
@@ -147,7 +135,7 @@ export function TrustedContactsScreen() {
   const submit = () => {
     Keyboard.dismiss();
     const trimmed = name.trim();
-    const number = e164(phone);
+    const number = contactNumber(phone);
     const found: Partial<Record<Field, string>> = {};
     setLimit(false);
     if (trimmed === '') found.name = 'Add their name.';

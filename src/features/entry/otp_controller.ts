@@ -5,7 +5,7 @@ import type { PomeliaApi } from '@/data/pomelia_api';
 import { resendAfterOf } from '@/data/records';
 
 import { WritingController } from './owned_controller';
-import { codeDigits } from './phone_number';
+import { codeDigits } from './otp_number';
 
 export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
 export const CODE_INVALID = 'That code is not right or has expired. Check it, or request a new one.';

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { COUNTRY_CODE } from '@/core/phone_number';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { loadServerConfig } from '@/core/session/providers';
@@ -8,7 +9,6 @@ import { AppColors, AppText, textStyle, useTextScale } from '@/core/theme';
 import { useOwned } from '@/core/use_owned';
 import { AppCard, PrimaryButton } from '@/core/widgets';
 
-import { COUNTRY_CODE } from '../phone_number';
 import { PhoneFormController } from '../phone_form_controller';
 
 /**
