@@ -16,6 +16,7 @@ export {
 } from './buttons';
 export { BottomSheet, SheetHost, showSheet, type BottomSheetProps } from './bottom_sheet';
 export { confirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
+export { EmergencyCard, type EmergencyCardProps } from './emergency_card';
 export { AppIcon, type AppIconName, type AppIconProps } from './icon';
 export { IconCircle, type IconCircleProps } from './icon_circle';
 export { IconLine, type IconLineProps } from './icon_line';
@@ -38,4 +39,5 @@ export {
   type StateViewProps,
 } from './state_views';
 export { StepProgress, type StepProgressProps } from './step_progress';
+export { useCopyText } from './use_copy_text';
 export { runWrite, useWrite, type Write, type WriteOptions, type WriteOwner } from './use_write';

@@ -16,6 +16,7 @@ import {
   AppIcon,
   type AppIconName,
   AppMarkdown,
+  EmergencyCard,
   Eyebrow,
   GhostButton,
   IconCircle,
@@ -28,7 +29,7 @@ import {
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import { contentBody, type ContentRecord } from '@/data/records';
 
-import { EmergencyCard, PointRow } from './widgets/safety_widgets';
+import { PointRow } from './widgets/safety_widgets';
 
 const GUIDANCE = 'safety-centre';
 
@@ -98,7 +99,7 @@ export function SafetyCentreScreen() {
         Tools and guidance to help you make your own choices. No app can guarantee your safety, so trust your instincts.
       </AppText>
       <View style={styles.below16}>
-        <EmergencyCard number="112" title="In immediate danger?" large={false} />
+        <EmergencyCard />
       </View>
       {onboarded ? (
         <View>
