@@ -1,6 +1,6 @@
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Divider, Menu } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { cutToGraphemes, graphemeLength } from '@/core/graphemes';
 import { locations } from '@/core/router/locations';
@@ -14,7 +14,9 @@ import {
   GhostButton,
   InfoPanel,
   InfoTone,
+  OptionsMenu,
   type AppIconName,
+  type OptionsMenuEntry,
 } from '@/core/widgets';
 import {
   idOf,
@@ -106,61 +108,18 @@ export function ChatAppBar({ match, loading, onBack }: ChatAppBarProps) {
 
 function MatchMenu({ matchId, profileId }: { matchId: number; profileId: string }) {
   const router = useAppRouter();
-  const [open, setOpen] = useState(false);
-  const choose = (location: string) => {
-    setOpen(false);
-    router.push(location);
-  };
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <CircleIconButton
-          icon="more-vert"
-          tooltip="More options"
-          size={48}
-          background={AppColors.surface}
-          foreground={AppColors.ink}
-          onPressed={() => setOpen(true)}
-        />
-      }
-      contentStyle={styles.menu}
-    >
-      <MenuEntry icon="event" label="Plan a date" onPress={() => choose(locations.matchPlan(matchId))} />
-      <MenuEntry icon="event-note" label="View date plans" onPress={() => choose(locations.dates())} />
-      <Divider />
-      <MenuEntry icon="heart-broken" label="Unmatch" onPress={() => choose(locations.matchUnmatch(matchId))} />
-      {profileId !== '' ? (
-        <>
-          <MenuEntry icon="flag" label="Report" onPress={() => choose(locations.report(profileId))} />
-          <MenuEntry icon="block" label="Block" destructive onPress={() => choose(locations.block(profileId))} />
-        </>
-      ) : null}
-    </Menu>
-  );
-}
-
-function MenuEntry({
-  icon,
-  label,
-  destructive = false,
-  onPress,
-}: {
-  icon: AppIconName;
-  label: string;
-  destructive?: boolean;
-  onPress: () => void;
-}) {
-  const color = destructive ? AppColors.danger : AppColors.ink;
-  return (
-    <Pressable accessibilityRole="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.menuEntry}>
-      <AppIcon name={icon} size={20} color={color} />
-      <AppText variant="bodyLg" color={color}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
+  const entries: OptionsMenuEntry[] = [
+    { icon: 'event', label: 'Plan a date', onPress: () => router.push(locations.matchPlan(matchId)) },
+    { icon: 'event-note', label: 'View date plans', onPress: () => router.push(locations.dates()) },
+    { icon: 'heart-broken', label: 'Unmatch', dividerAbove: true, onPress: () => router.push(locations.matchUnmatch(matchId)) },
+  ];
+  if (profileId !== '') {
+    entries.push(
+      { icon: 'flag', label: 'Report', onPress: () => router.push(locations.report(profileId)) },
+      { icon: 'block', label: 'Block', destructive: true, onPress: () => router.push(locations.block(profileId)) },
+    );
+  }
+  return <OptionsMenu entries={entries} buttonBackground={AppColors.surface} look="bold" />;
 }
 
 /** True when the card has something to show: a prompt answer or a like comment. */
@@ -359,8 +318,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleText: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  menu: { backgroundColor: AppColors.white },
-  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 48, paddingHorizontal: 16 },
   context: { marginHorizontal: 16, marginTop: 8, borderRadius: 24, backgroundColor: AppColors.lilac, padding: 8 },
   contextHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 4 },
   contextIcon: {
