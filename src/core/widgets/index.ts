@@ -26,6 +26,7 @@ export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillP
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
 export { usePullToRefresh } from './pull_to_refresh';
+export { MessageBar, type MessageBarProps } from './message_bar';
 export { OptionsMenu, type OptionsMenuEntry, type OptionsMenuProps } from './options_menu';
 export { PillChip, type PillChipProps } from './pill_chip';
 export { PointCard, type PointCardProps } from './point_card';

@@ -1,11 +1,11 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { cutToGraphemes, graphemeLength } from '@/core/graphemes';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppShadows, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import {
   AppIcon,
   Avatar,
@@ -14,6 +14,7 @@ import {
   GhostButton,
   InfoPanel,
   InfoTone,
+  MessageBar,
   OptionsMenu,
   type AppIconName,
   type OptionsMenuEntry,
@@ -235,10 +236,7 @@ export interface ChatComposerProps {
 
 /** The field and the send button under the thread. */
 export function ChatComposer({ text, onChangeText, inputRef, onSend }: ChatComposerProps) {
-  const [focused, setFocused] = useState(false);
-  const scale = useTextScale();
   const count = graphemeLength(text);
-  const canSend = text.trim() !== '';
   return (
     <View style={styles.composer}>
       {count > COUNTER_FROM ? (
@@ -250,35 +248,18 @@ export function ChatComposer({ text, onChangeText, inputRef, onSend }: ChatCompo
           {`${count} / ${MESSAGE_MAX}`}
         </AppText>
       ) : null}
-      <View style={styles.composerRow}>
-        <TextInput
-          ref={inputRef}
-          value={text}
-          onChangeText={(value) => onChangeText(cutToGraphemes(value, MESSAGE_MAX))}
-          placeholder="Write a message…"
-          placeholderTextColor={AppColors.inkSecondary}
-          accessibilityLabel="Message"
-          autoCapitalize="sentences"
-          multiline
-          numberOfLines={1}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          allowFontScaling={false}
-          style={[
-            resolveTextStyle('bodyLg', scale),
-            styles.input,
-            { maxHeight: 5 * 26 * scale + 20, borderColor: focused ? AppColors.primary : AppColors.blush },
-          ]}
-        />
-        <CircleIconButton
-          icon="arrow-upward"
-          tooltip="Send"
-          size={48}
-          background={canSend ? AppColors.primary : AppColors.track}
-          foreground={canSend ? AppColors.white : AppColors.inkSecondary}
-          onPressed={canSend ? onSend : undefined}
-        />
-      </View>
+      <MessageBar
+        text={text}
+        onChangeText={(value) => onChangeText(cutToGraphemes(value, MESSAGE_MAX))}
+        hint="Write a message…"
+        label="Message"
+        sendIcon="arrow-upward"
+        sendTooltip="Send"
+        onSend={onSend}
+        borderWidth={1.5}
+        gap={8}
+        inputRef={inputRef}
+      />
     </View>
   );
 }
@@ -348,15 +329,5 @@ const styles = StyleSheet.create({
     boxShadow: AppShadows.barAbove,
   },
   counter: { alignSelf: 'flex-end', marginBottom: 4 },
-  composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  input: {
-    flex: 1,
-    borderWidth: 1.5,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: AppColors.white,
-    minHeight: 48,
-  },
   notice: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
 });
