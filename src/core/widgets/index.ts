@@ -23,6 +23,7 @@ export { IconLine, type IconLineProps } from './icon_line';
 export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';
 export { LabelPill, SoftTagPill, type LabelPillProps, type SoftTagPillProps } from './label_pill';
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
+export { LimitPanel, type LimitPanelProps } from './limit_panel';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
 export { usePullToRefresh } from './pull_to_refresh';

@@ -19,6 +19,7 @@ import {
   IconCircle,
   InfoPanel,
   InfoTone,
+  LimitPanel,
   LoadingView,
   PhotoView,
   PrimaryButton,
@@ -258,11 +259,11 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
       </View>
       {limitMessage !== undefined ? (
         <View style={styles.gapTop}>
-          <InfoPanel
-            tone={InfoTone.warning}
-            icon="hourglass-empty"
+          <LimitPanel
             title="Report limit reached"
-            text={`${limitMessage} Your report was not sent. If this is urgent, contact support, or call ${EMERGENCY_NUMBER} in an emergency.`}
+            icon="hourglass-empty"
+            message={limitMessage}
+            outcome={`Your report was not sent. If this is urgent, contact support, or call ${EMERGENCY_NUMBER} in an emergency.`}
             action={<SecondaryButton label="Contact support" onPressed={() => router.push(locations.support())} />}
           />
         </View>
