@@ -23,7 +23,9 @@ import {
   PrimaryButton,
   showSnack,
   StateView,
+  useFieldErrors,
   useWrite,
+  type FieldErrors,
 } from '@/core/widgets';
 import { contactLine, contactName, idOf, type TrustedContactRecord } from '@/data/records';
 import { PointRow, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
@@ -37,7 +39,8 @@ const ERROR_RED = AppColors.fieldError;
 const PALE_PINK = AppColors.orchid;
 const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
 
-type Field = 'name' | 'phone' | 'relationship';
+const FIELDS = ['name', 'phone', 'relationship'] as const;
+type Field = (typeof FIELDS)[number];
 
 const POINTS = [
   {
@@ -66,7 +69,7 @@ export function TrustedContactsScreen() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [relationship, setRelationship] = useState<string | undefined>();
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const { errors, show: setErrors, clear, showRefusal } = useFieldErrors(FIELDS);
   const [limit, setLimit] = useState(false);
   const [removing, setRemoving] = useState<number | undefined>();
 
@@ -90,14 +93,7 @@ export function TrustedContactsScreen() {
           setLimit(true);
           return true;
         }
-        if (error.code !== 'validation') return false;
-        const found: Partial<Record<Field, string>> = {};
-        for (const field of ['name', 'phone', 'relationship'] as const) {
-          const message = error.fieldError(field);
-          if (message !== undefined && message !== null) found[field] = message;
-        }
-        setErrors(found);
-        return Object.keys(found).length > 0;
+        return error.code === 'validation' && showRefusal(error);
       },
     },
   );
@@ -136,7 +132,7 @@ export function TrustedContactsScreen() {
     Keyboard.dismiss();
     const trimmed = name.trim();
     const number = contactNumber(phone);
-    const found: Partial<Record<Field, string>> = {};
+    const found: FieldErrors<Field> = {};
     setLimit(false);
     if (trimmed === '') found.name = 'Add their name.';
     if (number === undefined) found.phone = PHONE_MESSAGE;
@@ -145,7 +141,6 @@ export function TrustedContactsScreen() {
     void add.run({ name: trimmed, phone: number, relationship });
   };
 
-  const clear = (field: Field) => setErrors((current) => ({ ...current, [field]: undefined }));
 
   if (contacts.data === undefined) {
     return (
