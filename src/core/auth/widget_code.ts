@@ -38,3 +38,19 @@ export async function sendWidgetCode(
     throw error;
   }
 }
+
+/** A checked code's token, or the text to show under the code when the OTP service refused it. */
+export type WidgetCheck = { readonly token: string } | { readonly failure: string };
+
+/**
+ * Has the OTP service check a code of the request `requestId`. A refusal of the service is
+ * answered as its text, or `fallback` when it gave none; any other failure passes on.
+ */
+export async function verifyWidgetCode(widget: OtpWidget, code: string, requestId: string, fallback: string): Promise<WidgetCheck> {
+  try {
+    return { token: await widget.verify(code, requestId) };
+  } catch (error) {
+    if (error instanceof OtpWidgetException) return { failure: widgetFailure(error, fallback) };
+    throw error;
+  }
+}

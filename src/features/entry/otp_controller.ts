@@ -1,5 +1,6 @@
 import { ApiException, MESSAGES } from '@/core/api/api_exception';
-import { OtpWidgetException, widgetFailure, type OtpWidget } from '@/core/auth/otp_widget';
+import type { OtpWidget } from '@/core/auth/otp_widget';
+import { verifyWidgetCode } from '@/core/auth/widget_code';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { resendAfterOf } from '@/data/records';
@@ -105,14 +106,9 @@ export class OtpController extends WritingController<CodeEntryState> {
       await session.signInWithOtp(phone, code);
       return undefined;
     }
-    let token: string;
-    try {
-      token = await widget.verify(code, requestId);
-    } catch (error) {
-      if (error instanceof OtpWidgetException) return widgetFailure(error, WIDGET_VERIFY_FAILED);
-      throw error;
-    }
-    await session.signInWithWidgetToken(token);
+    const check = await verifyWidgetCode(widget, code, requestId, WIDGET_VERIFY_FAILED);
+    if ('failure' in check) return check.failure;
+    await session.signInWithWidgetToken(check.token);
     return undefined;
   }
 

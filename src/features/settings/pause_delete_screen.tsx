@@ -2,8 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OtpWidgetException } from '@/core/auth/otp_widget';
-import { sendWidgetCode } from '@/core/auth/widget_code';
+import { sendWidgetCode, verifyWidgetCode } from '@/core/auth/widget_code';
 import { NATIONAL_LENGTH, nationalDigits, ownNumber } from '@/core/phone_number';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
@@ -201,14 +200,9 @@ function AccountForm() {
       if (phoneStep) {
         // A code on this road is checked against the request it was sent with, never without one.
         if (requestId === undefined) return { kind: 'number' };
-        let token: string;
-        try {
-          token = await otpWidget.verify(input.code, requestId);
-        } catch (error) {
-          if (error instanceof OtpWidgetException) return { kind: 'failed', error: error.message || TEXTS.checkFailed };
-          throw error;
-        }
-        await api.requestDeletion(input.reason, { widgetToken: token });
+        const check = await verifyWidgetCode(otpWidget, input.code, requestId, TEXTS.checkFailed);
+        if ('failure' in check) return { kind: 'failed', error: check.failure };
+        await api.requestDeletion(input.reason, { widgetToken: check.token });
       } else {
         await api.requestDeletion(input.reason, { code: input.code });
       }
