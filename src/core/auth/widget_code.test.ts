@@ -40,7 +40,7 @@ describe('sendWidgetCode', () => {
 
   it('asks nothing of the service while the configuration has it off', async () => {
     const road = widget();
-    const closed = async () => ({ ...(await open()), otpAvailable: false });
+    const closed = async () => ServerConfig.fromJson({ auth: { otp_available: false } }, 'https://example.test');
     expect(await sendWidgetCode(road.fake, closed, held.phone)).toEqual({ failure: WIDGET_CLOSED });
     expect(road.calls).toEqual([]);
   });
