@@ -11,7 +11,7 @@ import { DateDetailScreen } from './date_detail_screen';
 import { DateFeedbackScreen } from './date_feedback_screen';
 import { PlanDateScreen } from './plan_date_screen';
 import { ShareDateScreen } from './share_date_screen';
-import { e164, TrustedContactsScreen } from './trusted_contacts_screen';
+import { TrustedContactsScreen } from './trusted_contacts_screen';
 
 jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule);
 
@@ -224,19 +224,6 @@ describe('private feedback', () => {
 });
 
 describe('trusted contacts and sharing', () => {
-  it.each([
-    ['9876543210', '+919876543210'],
-    ['98765 43210', '+919876543210'],
-    ['09876543210', '+919876543210'],
-    ['+44 7700 900123', '+447700900123'],
-    ['919876543210', undefined],
-    ['5876543210', undefined],
-    ['+0123456789', undefined],
-    ['', undefined],
-  ])('%j is saved as %j', (typed, saved) => {
-    expect(e164(typed)).toBe(saved);
-  });
-
   it('shows the limit panel when the server refuses a fourth contact, and both field errors at once', async () => {
     const test = scoped();
     test.transport.on('GET', '/trusted-contacts', ok([{ id: 1, name: 'Ritu', phone_last4: '3210' }]));

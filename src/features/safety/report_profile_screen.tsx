@@ -11,6 +11,7 @@ import {
   AppIcon,
   Avatar,
   CircleIconButton,
+  EmergencyCard,
   Eyebrow,
   InfoPanel,
   InfoTone,
@@ -23,7 +24,7 @@ import type { ReportSubjectType } from '@/data/pomelia_api';
 import { isVerifiedProfile } from '@/data/records';
 
 import { capitalised, firstPhotoUrl, memberLabel, memberName, reportDraftProvider, useSafetyProfile } from './providers';
-import { EmergencyCard, PointRow } from './widgets/safety_widgets';
+import { PointRow } from './widgets/safety_widgets';
 
 const SUBJECT_NOTES: Readonly<Record<Exclude<ReportSubjectType, 'profile'>, string>> = {
   photo: 'This report starts with the photo you were viewing. You can change that on the last step.',
@@ -117,7 +118,7 @@ export function ReportProfileScreen({ userId, subject, subjectId }: ReportProfil
         />
       </View>
       <View style={styles.gapTop}>
-        <EmergencyCard number="112" title="In immediate danger?" large={false} />
+        <EmergencyCard />
       </View>
     </View>
   );
