@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { loadMatches } from './matches';
 import type { PomeliaApi } from './pomelia_api';
 import { KEPT, queryKeys, STALE } from './query_keys';
-import { isNewMatch, likesReceivedCount, matchUnreadCount } from './records';
+import { dockUnreadOf, isNewMatch, likesReceivedCount } from './records';
 
 /** The three counts on the tab shell's dock. */
 export class Badges {
@@ -46,7 +46,7 @@ export async function computeBadges(sources: BadgeSources, session: BadgeAudienc
     throw error;
   }
   const newMatches = matches.filter(isNewMatch).length;
-  const unread = matches.reduce((sum, match) => sum + matchUnreadCount(match), 0);
+  const unread = matches.reduce((sum, match) => sum + dockUnreadOf(match), 0);
   let likes = 0;
   try {
     likes = likesReceivedCount(await sources.likesReceived());

@@ -12,11 +12,12 @@ import type { SessionState } from '@/core/session/session_state';
 import { loadMatches } from '@/data/matches';
 import {
   conversationIdOf,
+  findById,
   isNewMatch,
-  idOf,
   lastMessageAtOf,
   matchedAtOf,
   unreadOf,
+  withUnreadCleared,
   type MatchRecord,
   type MessageRecord,
 } from '@/data/records';
@@ -98,7 +99,7 @@ export class MatchesController {
     if (value.status !== 'data') return;
     const hit = (match: MatchRecord) => conversationIdOf(match) === conversationId;
     if (!value.matches.some((match) => hit(match) && unreadOf(match) >= 1)) return;
-    const matches = value.matches.map((match) => (hit(match) ? { ...match, unread_count: 0 } : match));
+    const matches = value.matches.map((match) => (hit(match) ? withUnreadCleared(match) : match));
     this.store.setState({ status: 'data', matches }, true);
   }
 
@@ -148,7 +149,7 @@ export function matchedAgo(match: MatchRecord, now: Date = new Date()): string {
 
 /** The first match with that id. */
 export function matchById(matches: readonly MatchRecord[], matchId: number): MatchRecord | undefined {
-  return matches.find((match) => idOf(match) === matchId);
+  return findById(matches, matchId);
 }
 
 /** The first match of that conversation; undefined while there is no list. */

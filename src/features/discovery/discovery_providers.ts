@@ -8,7 +8,7 @@ import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
 import { matchesProvider } from '@/data/matches';
 import { KEPT, queryKeys } from '@/data/query_keys';
-import { likesReceivedCount, matchIdOf, matchProfile, profileId as profileIdOf, type MatchRecord } from '@/data/records';
+import { findById, likesReceivedCount, profileId as profileIdOf, profileOf, type MatchRecord } from '@/data/records';
 
 import { DiscoveryController, type DiscoveryValue } from './discovery_controller';
 
@@ -49,7 +49,7 @@ export function useProfileRecord(id: string) {
 
 /** The first of the matches with the member of `profileId`, or null. */
 export function matchWith(matches: readonly MatchRecord[], profileId: string): MatchRecord | null {
-  return matches.find((match) => profileIdOf(matchProfile(match)) === profileId) ?? null;
+  return matches.find((match) => profileIdOf(profileOf(match)) === profileId) ?? null;
 }
 
 /**
@@ -67,7 +67,7 @@ export function useMatchWith(profileId: string) {
 export function useMatch(matchId: number) {
   return useQuery({
     ...matchesProvider(useScope()),
-    select: (matches): MatchRecord | null => matches.find((match) => matchIdOf(match) === matchId) ?? null,
+    select: (matches): MatchRecord | null => findById(matches, matchId) ?? null,
   });
 }
 

@@ -33,7 +33,7 @@ import {
   notificationsOf,
   notificationTitle,
   notificationType,
-  unreadCountOrNone,
+  unreadCountOf,
   type NotificationRecord,
 } from '@/data/records';
 
@@ -122,7 +122,7 @@ function withMeta(state: InboxState, body: Record<string, unknown>, rows: Notifi
     ...state,
     rows,
     nextCursor: nextCursorOf(body),
-    unreadCount: unreadCount ?? unreadCountOrNone(body) ?? rows.filter((row) => !isNotificationRead(row)).length,
+    unreadCount: unreadCount ?? unreadCountOf(body) ?? rows.filter((row) => !isNotificationRead(row)).length,
   };
 }
 

@@ -33,7 +33,7 @@ export function unreadNotificationsProvider(scope: AppScope) {
     queryKey: queryKeys.unreadNotifications,
     queryFn: async (): Promise<number> => {
       try {
-        return unreadCountOf(await scope.api.notifications());
+        return unreadCountOf(await scope.api.notifications()) ?? 0;
       } catch (error) {
         if (error instanceof ApiException) return 0;
         throw error;

@@ -23,13 +23,13 @@ import {
   preferencesOf,
   profileHeightCm,
   profileLanguagesLine,
-  profilePhotos,
+  photosOf,
   profilePhotosInServerOrder,
   reportCategories,
   restrictedUntilOf,
   verificationStatusOf,
-} from './records';
-import * as records from './records';
+} from '.';
+import * as records from '.';
 
 describe('member record', () => {
   it.each([
@@ -198,7 +198,7 @@ describe('preferences', () => {
 describe('match, profile and message readers', () => {
   it.each([
     [{ id: 12 }, 12],
-    [{ id: 12.9 }, 12],
+    [{ id: 12.9 }, 0],
     [{ id: '12' }, 0],
     [{ id: null }, 0],
     [{}, 0],
@@ -220,15 +220,12 @@ describe('match, profile and message readers', () => {
       'Asha',
       'Asha, 29',
       'https://p/2.jpg',
-      [
-        { prompt: 'Sunday?', answer: 'Markets' },
-        { prompt: '', answer: 'No question' },
-      ],
+      [{ prompt: 'Sunday?', answer: 'Markets' }, { answer: 'No question' }],
     ],
     ['a first photo that is not an object', { display_name: 'Ravi', age: null, photos: ['x', { url: 'u' }] }, 'Ravi', 'Ravi', undefined, []],
   ])('reads %s', (_, profile, name, nameAge, photo, prompts) => {
     expect(records.nameOf(profile)).toBe(name);
-    if (profile !== undefined) expect(records.matchNameAndAge(profile)).toBe(nameAge);
+    if (profile !== undefined) expect(records.nameAndAge(profile)).toBe(nameAge);
     expect(records.photoOf(profile)).toBe(photo);
     expect(records.promptsOf(profile)).toEqual(prompts);
   });
@@ -307,7 +304,7 @@ describe("another member's profile", () => {
     [{ display_name: { first: 'A' }, age: '27' }, 'Member', 'this member'],
     [{ display_name: 'Ida', age: 27.5 }, 'Ida', 'Ida'],
   ])('%j reads as "%s" and "%s"', (profile, withAge, first) => {
-    expect(nameAndAge(profile)).toBe(withAge);
+    expect(nameAndAge(profile, 'Member')).toBe(withAge);
     expect(firstName(profile)).toBe(first);
   });
 
@@ -319,7 +316,7 @@ describe("another member's profile", () => {
     const profile = {
       photos: [{ url: 'two', position: 2 }, { url: 'none', position: null }, 'x', { url: 'one', position: 1 }, { url: 'text', position: '5' }],
     };
-    expect(profilePhotos(profile).map((p) => p.url)).toEqual(['none', 'text', 'one', 'two']);
+    expect(photosOf(profile).map((p) => p.url)).toEqual(['none', 'text', 'one', 'two']);
     expect(firstPhotoUrl(profile)).toBe('none');
     expect(profilePhotosInServerOrder(profile).map((p) => p.url)).toEqual(['two', 'none', 'one', 'text']);
   });
