@@ -1,6 +1,15 @@
-import { asMap, intOrNone, isTrue, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, isMap, isTrue, recordsOf, type JsonMap } from '@/core/json';
 
+import type { ProfileRecord } from './profile';
 import { strictCountOf } from './values';
+
+/** GET /discovery's introductions, as fresh copies; absent is none, and anything but a list of maps is a fault of the answer. */
+export function discoveryProfilesOf(body: JsonMap): ProfileRecord[] {
+  const data = body.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data) || !data.every(isMap)) throw new TypeError('discovery data is not a list of profiles');
+  return recordsOf(data);
+}
 
 /** The `meta` beside GET /discovery's profiles. */
 export interface DiscoveryMeta {

@@ -1,6 +1,6 @@
-import { intOrNone, recordsOf, type JsonMap } from '@/core/json';
+import { recordsOf, type JsonMap } from '@/core/json';
 
-import { photoUrl } from './photos';
+import { photoId, photoUrl } from './photos';
 import type { ProfileRecord } from './profile';
 import { stringOrNone } from './values';
 
@@ -23,7 +23,7 @@ export function reportEmergencyNumber(response: ReportResponseRecord): string | 
 /** The photos a report can be about: objects with an integer id, in the server's order. */
 export function reportablePhotos(profile: ProfileRecord | null | undefined): { readonly id: number; readonly url: string | undefined }[] {
   return recordsOf(profile?.photos).flatMap((photo) => {
-    const id = intOrNone(photo.id);
+    const id = photoId(photo);
     return id === undefined ? [] : [{ id, url: photoUrl(photo) }];
   });
 }
