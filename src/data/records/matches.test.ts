@@ -83,6 +83,7 @@ describe('match, profile and message readers', () => {
   it.each([
     [{ has_more: true, next_before: 40 }, true, 40],
     [{ has_more: 'true', next_before: null }, false, undefined],
+    [{ has_more: true, next_before: 40.5 }, true, undefined],
     [{}, false, undefined],
   ])('reads the meta %j', (meta, hasMore, nextBefore) => {
     expect([records.hasMoreOf(meta), records.nextBeforeOf(meta)]).toEqual([hasMore, nextBefore]);
