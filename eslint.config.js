@@ -53,6 +53,15 @@ const TEST_HELPERS = [
 ];
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
+/** A snake_case name: the server's keys are written so, the client's own names never are. */
+const SNAKE_KEY = '/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/';
+/**
+ * Where a snake_case member is no read of a record: the key written into a request body, and a
+ * form's own maps keyed by the field names its request takes (`errors`, `form.texts`).
+ */
+const NOT_A_RECORD = ":not(AssignmentExpression > MemberExpression.left):not([object.name='errors']):not([object.property.name='texts'])";
+const RECORD_KEY_MESSAGE = "Read a server record's key through its reader in @/data/records (add one there if it is missing).";
+
 const LAYER_MESSAGE = 'Imports run one way: foundation < data < session, scope, router, shell < features < src/scope and src/app (see the README).';
 const layerZone = (target, from) => ({ target, from, message: LAYER_MESSAGE });
 
@@ -181,8 +190,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens take their colours and shadows from the palette (AppColors, AppShadows, withOpacity);
-    // their tests may name the exact colour they expect to see.
+    // Screens take their colours and shadows from the palette (AppColors, AppShadows, withOpacity),
+    // and read a server record only through its readers in @/data/records: a feature never reads
+    // a snake_case key (writing one into a request body is fine). Tests may name the exact colour
+    // they expect to see, and build records by key.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: ['src/features/**/*.test.ts', 'src/features/**/*.test.tsx'],
     rules: {
@@ -193,6 +204,11 @@ module.exports = defineConfig([
           'Literal[value=/#[0-9A-Fa-f]{6,8}\\b|^rgba?\\(/]',
           'TemplateElement[value.raw=/#[0-9A-Fa-f]{6,8}\\b|rgba?\\(/]',
         ].map((selector) => ({ selector, message: 'Use a colour of AppColors (or AppShadows, withOpacity) from @/core/theme.' })),
+        ...[
+          `MemberExpression[computed=false][property.name=${SNAKE_KEY}]${NOT_A_RECORD}`,
+          `MemberExpression[computed=true][property.value=${SNAKE_KEY}]${NOT_A_RECORD}`,
+          `ObjectPattern > Property[key.name=${SNAKE_KEY}]`,
+        ].map((selector) => ({ selector, message: RECORD_KEY_MESSAGE })),
       ],
     },
   },

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { loadMatches } from './matches';
 import type { PomeliaApi } from './pomelia_api';
 import { KEPT, queryKeys, STALE } from './query_keys';
-import { isNewMatch, likesReceivedCount, matchUnreadCount } from './records';
+import { dockUnreadOf, isNewMatch, likesReceivedCount } from './records';
 
 /** The three counts on the tab shell's dock. */
 export class Badges {
@@ -25,7 +25,7 @@ export class Badges {
   /** These counts with the matches' two counted from `matches` (throws on a count that is not an integer). */
   withMatches(matches: readonly JsonMap[]): Badges {
     const newMatches = matches.filter(isNewMatch).length;
-    const unread = matches.reduce((sum, match) => sum + matchUnreadCount(match), 0);
+    const unread = matches.reduce((sum, match) => sum + dockUnreadOf(match), 0);
     return new Badges(this.likes, newMatches, unread);
   }
 }

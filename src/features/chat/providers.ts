@@ -15,11 +15,12 @@ import { matchesProvider, type MatchesApi } from '@/data/matches';
 import { queryKeys } from '@/data/query_keys';
 import {
   conversationIdOf,
+  findById,
   isNewMatch,
-  idOf,
   lastMessageAtOf,
   matchedAtOf,
   unreadOf,
+  withUnreadCleared,
   type MatchRecord,
   type MessageRecord,
 } from '@/data/records';
@@ -134,7 +135,7 @@ export class MatchesController {
     const hit = (match: MatchRecord) => conversationIdOf(match) === conversationId;
     if (!value.matches.some((match) => hit(match) && unreadOf(match) >= 1)) return;
     this.deps.queryClient.setQueryData<JsonMap[]>(queryKeys.matches, (matches) =>
-      matches?.map((match) => (hit(match) ? { ...match, unread_count: 0 } : match)),
+      matches?.map((match) => (hit(match) ? withUnreadCleared(match) : match)),
     );
   }
 
@@ -187,7 +188,7 @@ export function matchedAgo(match: MatchRecord, now: Date = new Date()): string {
 
 /** The first match with that id. */
 export function matchById(matches: readonly MatchRecord[], matchId: number): MatchRecord | undefined {
-  return matches.find((match) => idOf(match) === matchId);
+  return findById(matches, matchId);
 }
 
 /** The first match of that conversation; undefined while there is no list. */

@@ -34,11 +34,11 @@ import {
   checkInDueAt,
   checkInPlanId,
   checkInStatusOf,
+  findById,
   helpEmergencyNumber,
   helpMessage,
   helpReference,
   helpRequestOf,
-  idOf,
   planMatchId,
   planStartsAt,
   venueNameOf,
@@ -97,7 +97,7 @@ function OpenCheckIn({ id, onAnswered }: { id: number; onAnswered: (answered: An
   const [running, setRunning] = useState<CheckInAction | undefined>();
   const [notOpen, setNotOpen] = useState(false);
   const [notice, setNotice] = useState<string | undefined>();
-  const checkIn = checkins.data?.find((element) => idOf(element) === id && typeof element.id === 'number');
+  const checkIn = findById(checkins.data, id);
 
   const answer = useWrite(
     async ({ action, shown }: { action: CheckInAction; shown: CheckInRecord }) => {

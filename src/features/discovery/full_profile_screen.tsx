@@ -23,7 +23,7 @@ import {
   usePullToRefresh,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
-import { firstName, matchConversationId, nameAndAge } from '@/data/records';
+import { conversationIdOf, firstName, nameAndAge } from '@/data/records';
 
 import { discoveryProvider, useMatchWith, useProfileRecord } from './discovery_providers';
 import { LIKE_SENT } from './like_with_comment_screen';
@@ -149,7 +149,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
 
   return (
     <AppPage
-      title={loaded && record !== undefined ? nameAndAge(record) : 'Profile'}
+      title={loaded && record !== undefined ? nameAndAge(record, 'Member') : 'Profile'}
       backTo={locations.discover()}
       scroll={false}
       padding={NO_PADDING}
@@ -161,7 +161,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
 
 function MatchedBar({ profile, match }: { profile: JsonMap; match: JsonMap }) {
   const router = useAppRouter();
-  const conversationId = matchConversationId(match);
+  const conversationId = conversationIdOf(match);
   return (
     <View style={styles.matched}>
       <View style={styles.matchedLine}>

@@ -10,13 +10,13 @@ import { matchesProvider } from '@/data/matches';
 import { profileProvider } from '@/data/profiles';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
-  type BlockRecord,
-  firstServerPhotoUrl,
-  matchIdOf,
+  firstName,
+  idOf,
+  nameOf,
   profileAge,
-  profileDisplayName,
   profileId,
   profileOf,
+  type BlockRecord,
   type ProfileRecord,
 } from '@/data/records';
 
@@ -76,7 +76,7 @@ export function useSharedMatch(userId: string): { readonly loading: boolean; rea
   const scope = useScope();
   const query = useQuery({
     ...matchesProvider(scope),
-    select: (matches) => matches.map((match) => (profileId(profileOf(match)) === userId ? matchIdOf(match) : undefined)).find((id) => id !== undefined),
+    select: (matches) => matches.map((match) => (profileId(profileOf(match)) === userId ? idOf(match) || undefined : undefined)).find((id) => id !== undefined),
   });
   if (query.error !== null && !(query.error instanceof ApiException)) throw query.error;
   return { loading: query.isPending && query.error === null, matchId: query.data };
@@ -84,7 +84,7 @@ export function useSharedMatch(userId: string): { readonly loading: boolean; rea
 
 /** "Tova, 27": the trimmed name, with the age only when it is an integer; "This member" without a name. */
 export function memberLabel(profile: ProfileRecord | null | undefined): string {
-  const name = profileDisplayName(profile);
+  const name = nameOf(profile, '');
   if (name === '') return 'This member';
   const age = profileAge(profile);
   return age === null ? name : `${name}, ${age}`;
@@ -92,15 +92,10 @@ export function memberLabel(profile: ProfileRecord | null | undefined): string {
 
 /** The trimmed name for a sentence, or "this member". */
 export function memberName(profile: ProfileRecord | null | undefined): string {
-  return profileDisplayName(profile) || 'this member';
+  return firstName(profile);
 }
 
 /** The name at the start of a sentence: "This member" without one. */
 export function capitalised(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/** The first photo's address, in the server's order. */
-export function firstPhotoUrl(profile: ProfileRecord | null | undefined): string | undefined {
-  return firstServerPhotoUrl(profile);
 }

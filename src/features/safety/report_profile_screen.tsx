@@ -21,9 +21,9 @@ import {
 } from '@/core/widgets';
 import { AppPage } from '@/core/shell/app_page';
 import type { ReportSubjectType } from '@/data/pomelia_api';
-import { isVerifiedProfile } from '@/data/records';
+import { isVerifiedProfile, photoOf } from '@/data/records';
 
-import { capitalised, firstPhotoUrl, memberLabel, memberName, reportDraftProvider, useSafetyProfile } from './providers';
+import { capitalised, memberLabel, memberName, reportDraftProvider, useSafetyProfile } from './providers';
 import { PointRow } from './widgets/safety_widgets';
 
 const SUBJECT_NOTES: Readonly<Record<Exclude<ReportSubjectType, 'profile'>, string>> = {
@@ -75,7 +75,7 @@ export function ReportProfileScreen({ userId, subject, subjectId }: ReportProfil
     <View>
       <AppCard color={AppColors.blush} radius={24} padding={16}>
         <View style={styles.row}>
-          <Avatar url={firstPhotoUrl(profile)} size={52} />
+          <Avatar url={photoOf(profile)} size={52} />
           <View style={styles.fill}>
             <Eyebrow text="You are reporting" />
             <View style={styles.row}>

@@ -20,7 +20,6 @@ import {
   notificationId,
   notificationsOf,
   unreadCountOf,
-  unreadCountOrNone,
   type AppealRecord,
   type DeviceRecord,
   type NotificationPreferenceRecord,
@@ -44,7 +43,7 @@ export function unreadNotificationsProvider(scope: AppScope) {
     queryKey: queryKeys.unreadNotifications,
     queryFn: async (): Promise<number> => {
       try {
-        return unreadCountOf(await scope.api.notifications());
+        return unreadCountOf(await scope.api.notifications()) ?? 0;
       } catch (error) {
         if (error instanceof ApiException) return 0;
         throw error;
@@ -257,7 +256,7 @@ export function inboxProvider(scope: AppScope, reads: InboxReads) {
       const askedAt = reads.tick();
       const body = await scope.api.notifications(pageParam);
       if (pageParam === undefined) void scope.queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications });
-      const page = { rows: notificationsOf(body), nextCursor: nextCursorOf(body), unreadCount: unreadCountOrNone(body) };
+      const page = { rows: notificationsOf(body), nextCursor: nextCursorOf(body), unreadCount: unreadCountOf(body) };
       return { ...page, askedAt, answeredAt: reads.tick() };
     },
     initialPageParam: undefined as string | undefined,

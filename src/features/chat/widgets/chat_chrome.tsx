@@ -20,6 +20,8 @@ import {
   type OptionsMenuEntry,
 } from '@/core/widgets';
 import {
+  answerQuestion,
+  answerText,
   idOf,
   isVerifiedProfile,
   likeCommentOf,
@@ -163,13 +165,13 @@ export function MatchContextCard({ match, expanded, onToggle }: MatchContextCard
           {prompt !== undefined ? (
             <View>
               <Eyebrow text={name === '' ? 'Their prompt' : `${name}’s prompt`} />
-              {prompt.prompt !== '' ? (
+              {answerQuestion(prompt) !== '' ? (
                 <AppText variant="labelMd" tone="secondary">
-                  {prompt.prompt}
+                  {answerQuestion(prompt)}
                 </AppText>
               ) : null}
               <AppText variant="bodyMd" numberOfLines={2} style={styles.italic}>
-                {`“${prompt.answer}”`}
+                {`“${answerText(prompt)}”`}
               </AppText>
             </View>
           ) : null}
