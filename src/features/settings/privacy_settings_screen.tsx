@@ -17,10 +17,17 @@ import {
   IconCircle,
   InfoPanel,
   InfoTone,
+  popWithSnack,
   PrimaryButton,
+  SectionAsync,
+  SectionLabel,
   SettingsTile,
+  SheetBody,
   showSnack,
+  statusColor,
   StatusPill,
+  SwitchRow,
+  TileGroup,
   useWrite,
   type AppIconName,
 } from '@/core/widgets';
@@ -38,9 +45,8 @@ import {
   type PrivacyRequestRecord,
 } from '@/data/records';
 
-import { pausedSnack, setProfilePaused } from './profile_pause';
+import { pausedSnack, setProfilePaused } from '@/core/session/profile_pause';
 import { useConsents, usePrivacyPreferences, usePrivacyRequests } from './providers';
-import { popWithSnack, SectionAsync, SectionLabel, SheetBody, statusColor, SwitchRow, TileGroup } from './widgets/settings_widgets';
 
 export type PrivacyRequestType = 'export' | 'access' | 'correction';
 
