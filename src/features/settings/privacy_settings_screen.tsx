@@ -5,6 +5,7 @@ import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
+import { pausedSnack, setProfilePaused } from '@/core/session/profile_pause';
 import { useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
@@ -45,7 +46,6 @@ import {
   type PrivacyRequestRecord,
 } from '@/data/records';
 
-import { pausedSnack, setProfilePaused } from '@/core/session/profile_pause';
 import { useConsents, usePrivacyPreferences, usePrivacyRequests } from './providers';
 
 export type PrivacyRequestType = 'export' | 'access' | 'correction';

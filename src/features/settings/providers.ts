@@ -1,18 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { preferencesProvider } from '@/data/preferences';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
-import type { ConsentRecord, DeviceRecord, PrivacyRequestRecord } from '@/data/records';
+import type { ConsentRecord, DeletionStatusRecord, DeviceRecord, PrivacyRequestRecord } from '@/data/records';
 
 /*
  * The server-backed values of the settings, privacy and account pages. Each loads when a screen
  * first watches it and is dropped as soon as no screen watches it.
  */
-
-export type DeletionStatusRecord = JsonMap;
 
 /** `deletionStatusProvider`: the account's deletion request, or null when there is none. */
 export function deletionStatusProvider(scope: AppScope) {

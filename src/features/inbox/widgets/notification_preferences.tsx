@@ -26,7 +26,6 @@ import {
 import { preferenceRowOf } from '../notification_types';
 import { useNotificationPreferences } from '../providers';
 
-
 /** The member's push alerts per notification type; the types the service locks stay on. */
 export function NotificationPreferences() {
   const scope = useScope();

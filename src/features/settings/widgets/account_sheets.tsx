@@ -37,7 +37,6 @@ import {
 
 import { useDevices } from '../providers';
 
-
 /*
  * The two sheets of the settings page: the recovery e-mail, confirmed with a code sent to it, and
  * the devices signed in to the account. Each sheet's state lives while it is open.

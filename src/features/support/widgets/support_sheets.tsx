@@ -8,7 +8,6 @@ import { appealReference, ticketReference } from '@/data/records';
 
 import { TICKET_CATEGORIES, type TicketCategory } from '../support_rules';
 
-
 /*
  * The two sheets of the help page: a new support request and an appeal against an account
  * restriction. Each keeps its text only while it is open; dismissing it discards the text.
