@@ -3,7 +3,9 @@ import { Linking } from 'react-native';
 
 import { createTestScope, renderWithScope } from '@/test-utils';
 
-import { LegalHubScreen, LegalPageScreen, PremiumScreen } from './legal_screens';
+import { LegalPageScreen } from './legal_document_screen';
+import { LegalHubScreen } from './legal_hub_screen';
+import { PremiumScreen } from './premium_screen';
 import { documentIcon, hostAndPath, planPrice } from './legal_rules';
 
 describe('planPrice', () => {
