@@ -23,14 +23,8 @@ import { useOwned } from '@/core/use_owned';
 import { InfoTone, LoadingView, SecondaryButton, StateView, showError } from '@/core/widgets';
 
 import { ConversationController } from './conversation_controller';
-import {
-  matchByConversation,
-  matchesController,
-  outboxController,
-  useMatches,
-  useOutgoing,
-  type Outgoing,
-} from './providers';
+import type { Outgoing } from './outbox_controller';
+import { matchByConversation, matchesController, outboxController, useMatches, useOutgoing } from './providers';
 import {
   ChatAppBar,
   ChatComposer,
