@@ -43,7 +43,7 @@ import {
 } from '@/data/records';
 
 import { matchById, matchedAgo, matchesController, useMatches } from './providers';
-import { MESSAGE_MAX } from './widgets/chat_chrome';
+import { MESSAGE_MAX } from './widgets/chat_composer';
 import { VerifiedTick } from './widgets/common';
 
 export interface ConversationStarterScreenProps {
