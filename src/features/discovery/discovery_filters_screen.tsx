@@ -32,7 +32,7 @@ import { queryKeys } from '@/data/query_keys';
 import type { PreferencesChanges } from '@/data/pomelia_api';
 import type { PreferencesRecord } from '@/data/records';
 
-import { discoveryProvider, usePreferences } from './discovery_providers';
+import { discoveryProvider, usePreferences } from './providers';
 import {
   ageFloor,
   ageRangeValue,

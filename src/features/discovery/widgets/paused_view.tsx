@@ -4,7 +4,7 @@ import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
 import { PrimaryButton, useWrite } from '@/core/widgets';
 
-import { discoveryProvider } from '../discovery_providers';
+import { discoveryProvider } from '../providers';
 import { HeroIcon } from './hero_icon';
 
 /** Shown in place of the introductions while the member has paused their profile; resuming is offered here. */
