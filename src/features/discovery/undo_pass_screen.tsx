@@ -43,11 +43,11 @@ function SecondLook() {
     async () => {
       setNotice(null);
       await scope.api.undoPass();
+      // The introductions load again, with the restored profile.
+      discoveryProvider(scope).invalidate();
     },
     {
       onDone: () => {
-        // The introductions load again, with the restored profile.
-        discoveryProvider(scope).invalidate();
         showSnack('Your last pass was undone.');
         router.backOr(locations.discover());
       },
