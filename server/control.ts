@@ -147,8 +147,6 @@ export function controlRoutes(store: Store): Router {
     return data(store.signInDevice(req.params.id, { name, platform, appVersion: null }));
   });
 
-  // ---- Review decisions ----
-
   /** {status, reason?}: the review team moves the member's latest verification selfie on or decides it. */
   router.post('/members/:id/verification', (req) => {
     const member = store.members.get(req.params.id);
@@ -175,7 +173,6 @@ export function controlRoutes(store: Store): Router {
     return data(photo);
   });
 
-  // ---- Profile, settings and support ----
   /** Gives a member a notification: {type?, title?, body?, data?, created_at?, read?}; a new one is unread and dated now. */
   router.post('/members/:id/notifications', (req) => {
     if (!store.members.has(req.params.id)) throw failure(404, 'not_found', 'No such member.');
@@ -192,9 +189,7 @@ export function controlRoutes(store: Store): Router {
     });
     return data({ id: notification.id });
   });
-  // ---- end of profile, settings and support ----
 
-  // ---- Support requests and appeals ----
   const ticketAt = (reference: string) => {
     const ticket = findTicket(store, reference);
     if (!ticket) throw failure(404, 'not_found', 'No such request.');
@@ -249,7 +244,6 @@ export function controlRoutes(store: Store): Router {
     appeal.decisionReason = reason ?? null;
     return data({ id: appeal.id, status: appeal.status, decision_reason: appeal.decisionReason });
   });
-  // ---- end of support requests and appeals ----
 
   /** {fault: {kind, ...}, path?, times?}: applies to the next matching API call(s). */
   router.post('/faults', (req) => {
@@ -353,7 +347,7 @@ export function controlRoutes(store: Store): Router {
     for (const message of store.messages.where((m) => m.conversationId === conversation.id)) store.messages.delete(message.id);
     return noContent();
   });
-  // ---- Dates ----
+
   /**
    * {member, action, ...}: plays one member's move on a date plan (edit with the plan's fields,
    * accept with seen_version, request_changes with a note, decline, confirm, cancel), refused as
@@ -377,7 +371,6 @@ export function controlRoutes(store: Store): Router {
     patchPlan(plan, bodyOf(req));
     return data(plan);
   });
-  // ---- end of dates ----
 
   return router;
 }

@@ -244,8 +244,6 @@ export interface Ticket {
   messages: TicketMessage[];
 }
 
-// ---- Verification and appeals ----
-
 export const DEFAULT_VERIFICATION_ATTEMPTS = 3;
 
 /** In review: pending, processing, manual_review. Decided: approved, rejected, retry_required, provider_error. */

@@ -27,8 +27,6 @@ const reference = (prefix: string) => `${prefix}-${randomBytes(3).toString('hex'
 const OPEN_DELETION = ['confirmed', 'processing'];
 
 export const accountRoutes: RouteModule = (router, store) => {
-  // ---- Recovery e-mail ----
-
   router.post(
     '/auth/email',
     withMember(store, {}, (member, req) => {
@@ -64,8 +62,6 @@ export const accountRoutes: RouteModule = (router, store) => {
     }),
   );
 
-  // ---- Devices ----
-
   router.get(
     '/devices',
     withMember(store, {}, (member, req) => {
@@ -95,8 +91,6 @@ export const accountRoutes: RouteModule = (router, store) => {
     }),
   );
 
-  // ---- Pausing ----
-
   router.post(
     '/account/pause',
     withMember(store, {}, (member) => {
@@ -112,8 +106,6 @@ export const accountRoutes: RouteModule = (router, store) => {
       return data(member.me);
     }),
   );
-
-  // ---- Deletion ----
 
   router.post(
     '/account/deletion/code',
@@ -167,8 +159,6 @@ export const accountRoutes: RouteModule = (router, store) => {
       return data(member.me);
     }),
   );
-
-  // ---- Consents and data requests ----
 
   router.get(
     '/account/consents',

@@ -14,7 +14,7 @@ const NEEDS_REVIEW = /https?:\/\/|www\.|\b[a-z0-9-]+\.(com|in|net|org|io|me|co)\
 
 type Check = (value: unknown, errors: FieldErrors, key: string) => unknown;
 
-// ---- Normalising, as the real service does: the client must take saved values from the answer ----
+// Normalising, as the real service does: the client must take saved values from the answer.
 
 /** Trimmed, with each run of spaces or tabs inside a line made one space. */
 function collapseSpaces(text: string): string {
@@ -25,7 +25,6 @@ function collapseSpaces(text: string): string {
 function languageSpelling(text: string): string {
   return collapseSpaces(text).replace(/(^|\s)(\p{L})/gu, (_, space: string, letter: string) => space + letter.toUpperCase());
 }
-// ---- end of normalising ----
 
 function optionalText(max: number, emptyMessage?: string): Check {
   return (value, errors, key) => {

@@ -1,4 +1,4 @@
-import { SuspendedGateScreen } from '@/features/entry/suspended_gate_screen';
+import { SuspendedGateScreen } from '@/features/entry/account_blocked_screen';
 
 export default function SuspendedGateRoute() {
   return <SuspendedGateScreen />;

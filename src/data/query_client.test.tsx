@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { setAppState } from '@/core/testing';
 import { reloadCatalog, useBadges, useCatalog } from '@/core/session/providers';
-import { useMatchWith } from '@/features/discovery/discovery_providers';
+import { useMatchWith } from '@/features/discovery/providers';
 import { createTestScope, renderHookWithScope, signInAs } from '@/test-utils';
 
 import { Badges } from './badges';

@@ -1,6 +1,6 @@
 import { createCoreScope, platformScopeDeps, type AppScope, type ScopeDeps } from '@/core/scope/app_scope';
 import { registerChatControllers } from '@/features/chat/providers';
-import { registerDiscoveryControllers } from '@/features/discovery/discovery_providers';
+import { registerDiscoveryControllers } from '@/features/discovery/providers';
 import { registerOnboardingControllers } from '@/features/onboarding/providers';
 import { registerSafetyControllers } from '@/features/safety/providers';
 

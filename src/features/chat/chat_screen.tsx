@@ -23,22 +23,12 @@ import { useOwned } from '@/core/use_owned';
 import { InfoTone, LoadingView, SecondaryButton, StateView, showError } from '@/core/widgets';
 
 import { ConversationController } from './conversation_controller';
-import {
-  matchByConversation,
-  matchesController,
-  outboxController,
-  useMatches,
-  useOutgoing,
-  type Outgoing,
-} from './providers';
-import {
-  ChatAppBar,
-  ChatComposer,
-  ComposerNotice,
-  MatchContextCard,
-  matchContextHasContent,
-  OfflineBanner,
-} from './widgets/chat_chrome';
+import type { Outgoing } from './outbox_controller';
+import { matchByConversation, matchesController, outboxController, useMatches, useOutgoing } from './providers';
+import { ChatAppBar } from './widgets/chat_app_bar';
+import { ChatComposer, ComposerNotice } from './widgets/chat_composer';
+import { MatchContextCard, matchContextHasContent } from './widgets/match_context_card';
+import { OfflineBanner } from './widgets/offline_banner';
 import { buildThread, OlderIndicator, ThreadRowView, type ThreadRow } from './widgets/chat_thread';
 
 export const POLL_INTERVAL_MS = 5000;

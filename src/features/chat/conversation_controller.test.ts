@@ -6,7 +6,7 @@ import { SessionState } from '@/core/session/session_state';
 
 import { flush, Held } from './testing';
 import { ConversationController, mergeMessages, type ConversationView } from './conversation_controller';
-import { OutboxController } from './providers';
+import { OutboxController } from './outbox_controller';
 
 const CONVERSATION = 7;
 const OFFLINE = new ApiException({ code: 'network', message: 'You appear to be offline.' });

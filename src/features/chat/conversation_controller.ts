@@ -13,7 +13,7 @@ import {
   type MessagesMeta,
 } from '@/data/records';
 
-import type { DrainResult, OutboxController } from './providers';
+import type { DrainResult, OutboxController } from './outbox_controller';
 
 /** What the conversation screen shows; replaced whole on every change. */
 export interface ConversationState {

@@ -1,6 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import type { ScriptedAnswer } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
+import { useBadges } from '@/core/session/providers';
 import { SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
@@ -115,3 +117,40 @@ describe('the conversation starter', () => {
     expect(router.last).toBe('go /matches');
   });
 });
+
+/** The dock's counts, as the tab shell beneath the page shows them. */
+function DockCounts() {
+  useBadges();
+  return null;
+}
+
+describe('the first message when the page closed before the answer', () => {
+  it.each([
+    ['stored', { status: 201, body: { data: { id: 1, body: 'Hi', mine: true } } }, 1],
+    ['refused because the match is gone', { status: 404, body: { error: { code: 'not_found', message: 'Gone.' } } }, 0],
+  ])('%s still reloads the matches (and the dock\'s counts after a message)', async (_, answer: ScriptedAnswer, countLoads) => {
+    const test = createTestScope();
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [match()] } });
+    test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
+    await signInAs(test, ME);
+    let respond: (value: ScriptedAnswer) => void = () => undefined;
+    test.transport.on('POST', '/conversations/9/messages', () => new Promise((resolve) => (respond = resolve)));
+    const shown = (open: boolean) => (
+      <>
+        <DockCounts />
+        {open ? <ConversationStarterScreen matchId={4} /> : null}
+      </>
+    );
+    const { user, rerender } = renderWithScope(shown(true), { test });
+    await user.type(await screen.findByPlaceholderText('Write an opening line in your own words…'), 'Hi');
+    await waitFor(() => expect(test.transport.sent('GET', '/likes/received')).toHaveLength(1));
+    const matchLoads = test.transport.sent('GET', '/matches').length;
+    await user.press(screen.getByRole('button', { name: 'Send first message' }));
+    rerender(shown(false));
+    await act(async () => respond(answer));
+    await waitFor(() => expect(test.transport.sent('GET', '/matches').length).toBeGreaterThan(matchLoads));
+    await waitFor(() => expect(test.transport.sent('GET', '/likes/received')).toHaveLength(1 + countLoads));
+    expect(test.router.moves).toEqual([]);
+  });
+});
+

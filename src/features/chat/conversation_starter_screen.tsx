@@ -1,9 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
+import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
+import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
@@ -43,7 +44,7 @@ import {
 } from '@/data/records';
 
 import { matchById, matchedAgo, matchesController, useMatches } from './providers';
-import { MESSAGE_MAX } from './widgets/chat_chrome';
+import { MESSAGE_MAX } from './widgets/chat_composer';
 import { VerifiedTick } from './widgets/common';
 
 export interface ConversationStarterScreenProps {
@@ -94,10 +95,24 @@ export function ConversationStarterScreen({ matchId }: ConversationStarterScreen
   return <StarterForm match={match} profile={profile} conversationId={conversationId} />;
 }
 
+/**
+ * Sends the first message; the dock's counts and the matches load again, the match leaving the new
+ * matches. A match that is gone reloads the matches too, so the member no longer sees it.
+ */
+async function sendFirstMessage(scope: AppScope, conversationId: number, body: string): Promise<void> {
+  try {
+    await scope.api.sendMessage(conversationId, body);
+  } catch (error) {
+    if (error instanceof ApiException && error.status === 404) void matchesController(scope).refresh().catch(() => undefined);
+    throw error;
+  }
+  void invalidateBadges(scope.queryClient);
+  void matchesController(scope).refresh().catch(() => undefined);
+}
+
 function StarterForm({ match, profile, conversationId }: { match: MatchRecord; profile: ProfileRecord; conversationId: number }) {
   const router = useAppRouter();
   const scope = useScope();
-  const queryClient = useQueryClient();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
@@ -107,10 +122,8 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
   const comment = likeCommentOf(match);
   const chosen = chosenIndex === undefined ? undefined : prompts[chosenIndex];
 
-  const write = useWrite((body: string) => scope.api.sendMessage(conversationId, body), {
+  const write = useWrite((body: string) => sendFirstMessage(scope, conversationId, body), {
     onDone: () => {
-      void invalidateBadges(queryClient);
-      void matchesController(scope).refresh().catch(() => undefined);
       router.replace(locations.chat(conversationId));
     },
     leavesOnDone: true,
@@ -122,7 +135,6 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
       }
       if (refusal.status === 404) {
         showSnack('This match is no longer available.');
-        void matchesController(scope).refresh().catch(() => undefined);
         router.go(locations.matches());
         return true;
       }

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { ME, catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
-import { discoveryProvider } from './discovery_providers';
+import { discoveryProvider } from './providers';
 
 async function openHome(answer: unknown, options: { me?: JsonMap; features?: JsonMap } = {}) {
   const test = await signedInScope(options.me, options.features);

@@ -28,7 +28,7 @@ import {
 } from '@/core/widgets';
 import { accountStatusOf, firstPhotoUrl, isDiscoveryPaused, profileId, restrictedUntilOf } from '@/data/records';
 
-import { discoveryProvider, useDiscovery } from './discovery_providers';
+import { discoveryProvider, useDiscovery } from './providers';
 import type { DiscoveryState } from './discovery_state';
 import { likeWithCommentLocation } from './navigation';
 import { useDecisions } from './use_decisions';

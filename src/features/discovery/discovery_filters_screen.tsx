@@ -6,6 +6,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
+import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useFeature } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
@@ -32,7 +33,7 @@ import { queryKeys } from '@/data/query_keys';
 import type { PreferencesChanges } from '@/data/pomelia_api';
 import type { PreferencesRecord } from '@/data/records';
 
-import { discoveryProvider, usePreferences } from './discovery_providers';
+import { discoveryProvider, usePreferences } from './providers';
 import {
   ageFloor,
   ageRangeValue,
@@ -56,6 +57,13 @@ import {
 } from './filter_rules';
 
 const TITLE = 'Discovery filters';
+
+/** Saves the filters; the day's introductions and the held preferences load again under them. */
+async function saveFilters(scope: AppScope, body: PreferencesChanges): Promise<void> {
+  await scope.api.updatePreferences(body);
+  discoveryProvider(scope).invalidate();
+  void scope.queryClient.invalidateQueries({ queryKey: queryKeys.preferences });
+}
 
 function CloseControl() {
   const router = useAppRouter();
@@ -112,11 +120,8 @@ function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: nu
     setCityError(undefined);
   };
 
-  const save = useWrite((body: PreferencesChanges) => scope.api.updatePreferences(body), {
+  const save = useWrite((body: PreferencesChanges) => saveFilters(scope, body), {
     onDone: () => {
-      // The day's introductions load again under the new filters.
-      discoveryProvider(scope).invalidate();
-      void scope.queryClient.invalidateQueries({ queryKey: queryKeys.preferences });
       showSnack('Filters saved.');
       router.backOr(locations.discover());
     },

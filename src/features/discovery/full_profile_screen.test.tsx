@@ -8,7 +8,7 @@ import type { TestScope } from '@/test-utils';
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
 import { FullProfileScreen } from './full_profile_screen';
-import { discoveryProvider } from './discovery_providers';
+import { discoveryProvider } from './providers';
 
 function ProfileRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -25,7 +25,7 @@ import {
 import { queryKeys } from '@/data/query_keys';
 import { conversationIdOf, firstName, nameAndAge } from '@/data/records';
 
-import { discoveryProvider, useMatchWith, useProfileRecord } from './discovery_providers';
+import { discoveryProvider, useMatchWith, useProfileRecord } from './providers';
 import { LIKE_SENT } from './like_with_comment_screen';
 import { likeWithCommentLocation } from './navigation';
 import { useDecisions } from './use_decisions';

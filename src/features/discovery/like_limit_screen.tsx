@@ -7,7 +7,7 @@ import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, CircleIconButton, IconCircle, SecondaryButton, SettingsTile, SoftTagPill } from '@/core/widgets';
 
-import { useDiscovery } from './discovery_providers';
+import { useDiscovery } from './providers';
 import { likesUsedToday, limitHeadline } from './like_rules';
 import { HeroIcon } from './widgets/hero_icon';
 

@@ -24,7 +24,7 @@ import {
 import { queryKeys } from '@/data/query_keys';
 import { answerQuestion, answerText, firstName, firstPhotoUrl, isVerifiedProfile, nameAndAge } from '@/data/records';
 
-import { useProfileRecord } from './discovery_providers';
+import { useProfileRecord } from './providers';
 import { canSendComment, commentToSend, MAX_LIKE_COMMENT, promptAbout, recipientLine } from './like_rules';
 import { useDecisions } from './use_decisions';
 import { ProfileFailureView } from './widgets/profile_failure_view';

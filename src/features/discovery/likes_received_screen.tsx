@@ -12,7 +12,7 @@ import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView, usePullToRefresh } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 
-import { useLikesReceived } from './discovery_providers';
+import { useLikesReceived } from './providers';
 import { likesReceivedLine } from './like_rules';
 import { HeroIcon } from './widgets/hero_icon';
 import { RefreshableFill } from './widgets/refreshable_fill';

@@ -23,7 +23,7 @@ import {
 import { queryKeys } from '@/data/query_keys';
 import { firstName, firstPhotoUrl } from '@/data/records';
 
-import { useMatch } from './discovery_providers';
+import { useMatch } from './providers';
 import { matchMomentOf } from './like_rules';
 
 const INTRO_MS = 700;

@@ -8,7 +8,9 @@ import type { JsonMap } from '@/core/json';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import { queryKeys } from '@/data/query_keys';
 import { SheetHost, SnackHost } from '@/core/widgets';
-import { createTestScope, signInAs, type TestScope } from '@/test-utils';
+import { createTestScope, signInAs, type TestScope, type TestScopeOptions } from '@/test-utils';
+
+import { useDiscovery } from './providers';
 
 /** Test fixtures of the discovery screens: members, answers and a router around the screen. */
 
@@ -48,8 +50,12 @@ export async function catalogLoaded(test: TestScope): Promise<void> {
 }
 
 /** A signed-in, onboarded member's scope, with the catalogue answered. */
-export async function signedInScope(me: JsonMap = ME, features: JsonMap = { undo_pass: true }): Promise<TestScope> {
-  const test = createTestScope({ appNavigation: true });
+export async function signedInScope(
+  me: JsonMap = ME,
+  features: JsonMap = { undo_pass: true },
+  options: TestScopeOptions = { appNavigation: true },
+): Promise<TestScope> {
+  const test = createTestScope(options);
   test.transport.on('GET', '/catalog', { status: 200, body: { data: { features } } });
   test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
   test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
@@ -98,4 +104,10 @@ export function renderScreens(test: TestScope, routes: Record<string, ComponentT
     );
   }
   return renderRouter({ _layout: AppStackLayout, ...OTHER_ROUTES, ...routes }, { initialUrl, wrapper: Providers });
+}
+
+/** Watches the day's introductions, as the Discover tab beneath a page does. */
+export function IntroductionsWatcher() {
+  useDiscovery((value) => value);
+  return null;
 }

@@ -1,11 +1,11 @@
 import { locations } from '@/core/router/locations';
 
-import { FeatureUnavailablePage } from './widgets/feature_unavailable_page';
+import { DiscoveryUnavailablePage } from './widgets/discovery_unavailable_page';
 
 /** The filters beyond the standard ones, which the service does not offer yet. */
 export function AdvancedFiltersScreen() {
   return (
-    <FeatureUnavailablePage
+    <DiscoveryUnavailablePage
       title="Advanced filters"
       tag="In-depth preferences"
       icon="tune"
@@ -26,7 +26,7 @@ export interface ProfilePageProps {
 /** What two members share, described; there is no score to show yet. */
 export function CompatibilityScreen({ id }: ProfilePageProps) {
   return (
-    <FeatureUnavailablePage
+    <DiscoveryUnavailablePage
       title="Compatibility"
       tag="What you share"
       icon="favorite"
@@ -42,7 +42,7 @@ export function CompatibilityScreen({ id }: ProfilePageProps) {
 /** Notes sent before a match, which do not exist yet. */
 export function ComplimentsScreen({ id }: ProfilePageProps) {
   return (
-    <FeatureUnavailablePage
+    <DiscoveryUnavailablePage
       title="Compliments"
       tag="Compliments"
       icon="local-florist"

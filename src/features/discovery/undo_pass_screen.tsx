@@ -9,8 +9,8 @@ import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showSnack, SoftTagPill, useWrite } from '@/core/widgets';
 
-import { discoveryProvider } from './discovery_providers';
-import { FeatureUnavailablePage } from './widgets/feature_unavailable_page';
+import { discoveryProvider } from './providers';
+import { DiscoveryUnavailablePage } from './widgets/discovery_unavailable_page';
 import { HeroIcon } from './widgets/hero_icon';
 
 const TITLE = 'Second look';
@@ -22,7 +22,7 @@ export function UndoPassScreen() {
   if (available) return <SecondLook />;
   if (catalog.isLoading) return <AppPage title={TITLE} backTo={locations.discover()} body={<LoadingView />} />;
   return (
-    <FeatureUnavailablePage
+    <DiscoveryUnavailablePage
       title={TITLE}
       tag="Reverse a decision"
       icon="history"
@@ -43,11 +43,11 @@ function SecondLook() {
     async () => {
       setNotice(null);
       await scope.api.undoPass();
+      // The introductions load again, with the restored profile.
+      discoveryProvider(scope).invalidate();
     },
     {
       onDone: () => {
-        // The introductions load again, with the restored profile.
-        discoveryProvider(scope).invalidate();
         showSnack('Your last pass was undone.');
         router.backOr(locations.discover());
       },

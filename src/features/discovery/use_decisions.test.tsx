@@ -8,7 +8,7 @@ import { FALLBACK_ERROR } from '@/core/widgets/snack';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
-import { discoveryProvider } from './discovery_providers';
+import { discoveryProvider } from './providers';
 import { PROFILE_GONE, useDecisions, type DecisionHandlers, type Decisions } from './use_decisions';
 
 const refusal = (status: number, code: string, message = `Refused: ${code}.`) => ({

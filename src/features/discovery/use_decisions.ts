@@ -8,7 +8,7 @@ import { invalidateBadges } from '@/core/session/providers';
 import { showSnack, useWrite } from '@/core/widgets';
 import { likeMatchIdOf } from '@/data/records';
 
-import { discoveryProvider } from './discovery_providers';
+import { discoveryProvider } from './providers';
 
 export const PROFILE_GONE = 'This profile is no longer available.';
 

@@ -67,15 +67,11 @@ import {
   type TextField,
 } from './edit_profile_rules';
 import { useLeaveGuard } from './use_leave_guard';
-import {
-  ChoicePills,
-  EditSection,
-  InterestPicker,
-  LanguagesField,
-  PhotoStrip,
-  PromptEditor,
-  usePromptPicker,
-} from './widgets/edit_profile_widgets';
+import { EditSection } from './widgets/edit_section';
+import { InterestPicker } from './widgets/interest_picker';
+import { PhotoStrip } from './widgets/photo_strip';
+import { ChoicePills, LanguagesField } from './widgets/profile_fields';
+import { PromptEditor, usePromptPicker } from './widgets/prompt_editor';
 
 const MAX_LANGUAGES = 6;
 

@@ -7,7 +7,7 @@ import { SnackHost } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { matchesController, outboxController } from '@/features/chat/providers';
 import { DiscoverHomeScreen } from '@/features/discovery/discover_home_screen';
-import { discoveryProvider } from '@/features/discovery/discovery_providers';
+import { discoveryProvider } from '@/features/discovery/providers';
 import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '@/features/discovery/testing';
 import { FullProfileScreen } from '@/features/discovery/full_profile_screen';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';

@@ -2,7 +2,7 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { queryKeys } from '@/data/query_keys';
 import { conversationIdOf, profileId, profileOf } from '@/data/records';
 import { matchesController, outboxController } from '@/features/chat/providers';
-import { discoveryProvider } from '@/features/discovery/discovery_providers';
+import { discoveryProvider } from '@/features/discovery/providers';
 
 /**
  * After a block: the member leaves today's introductions (so they can no longer be liked), their

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Responder } from '@/core/api/testing';
-import { refusal } from '@/features/discovery/testing';
+import type { Responder, ScriptedAnswer } from '@/core/api/testing';
+import { refusal, signedInScope } from '@/features/discovery/testing';
+import { renderWithScope } from '@/test-utils';
 
-import { CAMERA_DENIED, CAMERA_FAILED } from './capture_screen';
-import { camera, openVerification, verificationAnswer } from './testing';
+import { CAMERA_DENIED, CAMERA_FAILED, SelfieCaptureScreen } from './capture_screen';
+import { useVerification } from './providers';
+import { camera, openVerification, UNVERIFIED, verificationAnswer } from './testing';
 
 jest.mock('./selfie_picker', () => jest.requireActual('./testing').selfiePickerModule);
 
@@ -140,3 +142,39 @@ describe('SelfieCaptureScreen', () => {
     await act(async () => answer({ status: 201, body: { data: {} } }));
   });
 });
+
+/** The verification record, as a page beneath the capture shows it. */
+function VerificationWatcher() {
+  useVerification();
+  return null;
+}
+
+describe('SelfieCaptureScreen closed before the answer', () => {
+  it.each([
+    ['a stored selfie', { status: 201, body: { data: { id: 9 } } }],
+    ['a refusal saying the member is verified already', refusal(409, 'already_verified', 'Refused.')],
+  ])('still reloads the verification record and the member after %s', async (_, answer: ScriptedAnswer) => {
+    const test = await signedInScope(UNVERIFIED, {}, {});
+    test.transport.on('GET', '/verification', IN_REVIEW);
+    let respond: (value: ScriptedAnswer) => void = () => undefined;
+    test.transport.on('POST', '/verification', () => new Promise((resolve) => (respond = resolve)));
+    const shown = (open: boolean) => (
+      <>
+        <VerificationWatcher />
+        {open ? <SelfieCaptureScreen /> : null}
+      </>
+    );
+    const { rerender } = renderWithScope(shown(true), { test });
+    await screen.findByText('Look straight at the camera');
+    await press('Open camera');
+    await press('Submit for review');
+    await waitFor(() => expect(test.transport.sent('POST', '/verification')).toHaveLength(1));
+    const [records, members] = [test.transport.sent('GET', '/verification').length, meLoads(test.transport)];
+    rerender(shown(false));
+    await act(async () => respond(answer));
+    await waitFor(() => expect(test.transport.sent('GET', '/verification')).toHaveLength(records + 1));
+    expect(meLoads(test.transport)).toBe(members + 1);
+    expect(test.router.moves).toEqual([]);
+  });
+});
+

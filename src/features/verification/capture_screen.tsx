@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ApiException } from '@/core/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
+import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText, withOpacity } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
@@ -29,10 +31,31 @@ const FAINT = withOpacity(AppColors.white, 0.08);
 export const CAMERA_DENIED = "Camera access is switched off for Pomelia. Allow it in your phone's settings, then try again.";
 export const CAMERA_FAILED = 'The camera could not be opened. Please try again.';
 
+/** Refusals that mean the member's verification moved on elsewhere: the one held here is stale. */
+const SETTLED_ELSEWHERE: readonly string[] = ['already_verified', 'verification_retries_exhausted'];
+
+/**
+ * Sends the selfie; the verification record and the member (whose verified mark it changes) load
+ * again after an answer, and after a refusal that says the verification was settled elsewhere.
+ */
+async function submitSelfie(scope: AppScope, path: string): Promise<void> {
+  try {
+    await scope.api.submitVerification(path);
+  } catch (error) {
+    if (error instanceof ApiException && SETTLED_ELSEWHERE.includes(error.code)) await reloadVerificationAndMember(scope);
+    throw error;
+  }
+  await reloadVerificationAndMember(scope);
+}
+
+async function reloadVerificationAndMember(scope: AppScope): Promise<void> {
+  void invalidateVerification(scope);
+  await scope.session.refresh();
+}
+
 /** "/verification/capture": takes the selfie, shows it for a last look, and sends it. */
 export function SelfieCaptureScreen() {
   const scope = useScope();
-  const { api, session } = scope;
   const router = useAppRouter();
   const isOpen = useIsOpen();
   const insets = useSafeAreaInsets();
@@ -65,23 +88,17 @@ export function SelfieCaptureScreen() {
     if (taken !== undefined) setPhotoPath(taken);
   };
 
-  const upload = useWrite((path: string) => api.submitVerification(path), {
-    onDone: async () => {
-      void invalidateVerification(scope);
-      await session.refresh();
-      if (isOpen()) router.go(locations.verificationProcessing());
-    },
+  const upload = useWrite((path: string) => submitSelfie(scope, path), {
+    onDone: () => router.go(locations.verificationProcessing()),
     leavesOnDone: true,
-    onRefused: async (failure) => {
+    onRefused: (failure) => {
       switch (failure.code) {
         case 'verification_in_progress':
           router.go(locations.verificationProcessing());
           break;
         case 'already_verified':
         case 'verification_retries_exhausted':
-          void invalidateVerification(scope);
-          await session.refresh();
-          if (isOpen()) router.go(locations.verificationResult());
+          router.go(locations.verificationResult());
           break;
         default:
           setError(failure.fieldError('capture') ?? failure.message);

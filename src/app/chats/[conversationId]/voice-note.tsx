@@ -1,6 +1,6 @@
 import { intParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { VoiceNoteScreen } from '@/features/chat/unavailable_screens';
+import { VoiceNoteScreen } from '@/features/chat/unavailable_pages';
 
 export default function VoiceNoteRoute() {
   const params = useRouteParams();

@@ -1,4 +1,4 @@
-import { CallIntroScreen } from '@/features/chat/unavailable_screens';
+import { CallIntroScreen } from '@/features/chat/unavailable_pages';
 
 export default function CallIntroRoute() {
   return <CallIntroScreen />;

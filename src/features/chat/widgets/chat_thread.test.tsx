@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 import { renderWithScope } from '@/test-utils';
 
-import { Outgoing } from '../providers';
+import { Outgoing } from '../outbox_controller';
 import { buildThread, PendingBubble, type ThreadRow } from './chat_thread';
 
 // Local times without an offset, so the cases hold in every zone.

@@ -6,7 +6,7 @@ import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
 import { AppIcon, CircleIconButton, GhostButton, type AppIconName } from '@/core/widgets';
 import { bodyOf, idOf, isMine, isRead, sentAtOf, type MessageRecord } from '@/data/records';
 
-import type { Outgoing, OutgoingStatus } from '../providers';
+import type { Outgoing, OutgoingStatus } from '../outbox_controller';
 
 /** Within this many seconds, a run of messages from one side shows one time, under its last. */
 const TIME_GROUP_SECONDS = 300;

@@ -6,11 +6,11 @@ import { SoftTagPill } from '@/core/widgets';
 
 import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '../testing';
 import { DiscoveryState } from '../discovery_state';
-import { FeatureUnavailablePage } from './feature_unavailable_page';
+import { DiscoveryUnavailablePage } from './discovery_unavailable_page';
 import { NoIntroductionsView } from './no_introductions_view';
 import { PausedView } from './paused_view';
 import { VerificationGate } from './verification_gate';
-import { discoveryProvider } from '../discovery_providers';
+import { discoveryProvider } from '../providers';
 
 async function show(screenOf: ComponentType, me: JsonMap = ME) {
   const test = await signedInScope(me);
@@ -106,10 +106,10 @@ describe('SoftTagPill', () => {
   });
 });
 
-describe('FeatureUnavailablePage', () => {
+describe('DiscoveryUnavailablePage', () => {
   it('tells what is not offered yet and leads to its route when there is no page to go back to', async () => {
     const page = () => (
-      <FeatureUnavailablePage
+      <DiscoveryUnavailablePage
         title="Compliments"
         tag="Coming later"
         icon="auto-awesome"

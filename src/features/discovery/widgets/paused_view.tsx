@@ -5,7 +5,7 @@ import { setProfilePaused } from '@/core/session/profile_pause';
 import { AppColors, AppText } from '@/core/theme';
 import { PrimaryButton, useWrite } from '@/core/widgets';
 
-import { discoveryProvider } from '../discovery_providers';
+import { discoveryProvider } from '../providers';
 import { HeroIcon } from './hero_icon';
 
 /** Shown in place of the introductions while the member has paused their profile; resuming is offered here. */

@@ -1,4 +1,4 @@
-import { CallConsentScreen } from '@/features/chat/unavailable_screens';
+import { CallConsentScreen } from '@/features/chat/unavailable_pages';
 
 export default function CallConsentRoute() {
   return <CallConsentScreen />;

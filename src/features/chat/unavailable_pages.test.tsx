@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/json';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
-import { CallConsentScreen, CallIntroScreen, VoiceNoteScreen } from './unavailable_screens';
+import { CallConsentScreen, CallIntroScreen, VoiceNoteScreen } from './unavailable_pages';
 
 const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { ScriptedAnswer } from '@/core/api/testing';
 import { createTestScope, renderHookWithScope } from '@/test-utils';
 
-import { likesReceivedProvider, matchWith, useMatch, useMatchWith } from './discovery_providers';
+import { likesReceivedProvider, matchWith, useMatch, useMatchWith } from './providers';
 
 const matches = [
   { id: 3, profile: 'not a map' },

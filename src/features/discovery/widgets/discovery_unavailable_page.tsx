@@ -1,10 +1,10 @@
-import { FeatureUnavailablePage as SharedUnavailablePage } from '@/core/shell/feature_unavailable_page';
+import { FeatureUnavailablePage } from '@/core/shell/feature_unavailable_page';
 import { AppColors } from '@/core/theme';
 import type { AppIconName } from '@/core/widgets';
 
 import { HeroIcon } from './hero_icon';
 
-export interface FeatureUnavailablePageProps {
+export interface DiscoveryUnavailablePageProps {
   /** The app bar's title. */
   readonly title: string;
   /** The pill above the heading. */
@@ -20,9 +20,9 @@ export interface FeatureUnavailablePageProps {
 }
 
 /** The page of a discovery feature that the service does not offer yet, in discovery's look: the icon as a large badge. */
-export function FeatureUnavailablePage({ title, tag, icon, heading, body, note, buttonLabel, route }: FeatureUnavailablePageProps) {
+export function DiscoveryUnavailablePage({ title, tag, icon, heading, body, note, buttonLabel, route }: DiscoveryUnavailablePageProps) {
   return (
-    <SharedUnavailablePage
+    <FeatureUnavailablePage
       title={title}
       tag={tag}
       tagIcon="auto-awesome"

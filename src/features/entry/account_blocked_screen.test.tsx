@@ -5,7 +5,7 @@ import type { Responder } from '@/core/api/testing';
 import { createTestScope, type TestScope } from '@/test-utils';
 
 import { renderEntry } from './testing';
-import { SuspendedGateScreen } from './suspended_gate_screen';
+import { SuspendedGateScreen } from './account_blocked_screen';
 
 
 const CONTACT = {
