@@ -1,7 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
+import { JsonInteger } from '@/core/api/api_client';
 import { ApiException } from '@/core/api/api_exception';
+import { recordsOf } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
@@ -12,7 +14,8 @@ import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
   type BlockRecord,
   firstServerPhotoUrl,
-  matchIdOf,
+  type MatchRecord,
+  photoUrl,
   profileAge,
   profileDisplayName,
   profileId,
@@ -71,13 +74,32 @@ export function useGuidance() {
   return useQuery(contentPageProvider(useScope(), GUIDANCE));
 }
 
-/** The id of the member's match with `userId`, when there is one; a refused list gives none. */
-export function useSharedMatch(userId: string): { readonly loading: boolean; readonly matchId: number | undefined } {
-  const scope = useScope();
-  const query = useQuery({
-    ...matchesProvider(scope),
-    select: (matches) => matches.map((match) => (profileId(profileOf(match)) === userId ? matchIdOf(match) : undefined)).find((id) => id !== undefined),
+// reader: move to records
+/** An integer id as the answer held it, whole: a number that is an integer, or the digits of one too long for a number. */
+export function integerIdOf(value: unknown): JsonInteger | undefined {
+  if (value instanceof JsonInteger) return value;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? JsonInteger.parse(String(value)) : undefined;
+}
+
+// reader: move to records
+/** The profile's photos that a report can be about: those with an integer id, in the server's order. */
+export function reportPhotos(profile: ProfileRecord | null | undefined): { readonly id: JsonInteger; readonly url: string | undefined }[] {
+  return recordsOf(profile?.photos).flatMap((photo) => {
+    const id = integerIdOf(photo.id);
+    return id === undefined ? [] : [{ id, url: photoUrl(photo) }];
   });
+}
+
+// reader: move to records
+/** The id of the first match with `userId` whose own id is an integer. */
+export function sharedMatchId(matches: readonly MatchRecord[], userId: string): JsonInteger | undefined {
+  return matches.map((match) => (profileId(profileOf(match)) === userId ? integerIdOf(match.id) : undefined)).find((id) => id !== undefined);
+}
+
+/** The id of the member's match with `userId`, when there is one; a refused list gives none. */
+export function useSharedMatch(userId: string): { readonly loading: boolean; readonly matchId: JsonInteger | undefined } {
+  const scope = useScope();
+  const query = useQuery({ ...matchesProvider(scope), select: (matches) => sharedMatchId(matches, userId) });
   if (query.error !== null && !(query.error instanceof ApiException)) throw query.error;
   return { loading: query.isPending && query.error === null, matchId: query.data };
 }

@@ -124,6 +124,26 @@ describe('sending the report', () => {
     expect(reportDraftProvider(test.scope).value).toEqual({ userId: USER, subject: 'profile', details: '', message: 'Received.', emergencyNumber: undefined });
   });
 
+  it.each([
+    ['the picked photo', 'One of their photos', 'photo', '9007199254740993'],
+    ['the shared match', 'Your conversation with Tova', 'conversation', '9007199254740995'],
+  ])('sends %s by its exact id as the answer held it', async (_, option, subject, id) => {
+    const test = scopeWith();
+    // Raw answers: a JavaScript number would round these ids before the test could send them.
+    test.transport.on('GET', `/profiles/${USER}`, {
+      status: 200,
+      text: `{"data":{"id":"${USER}","display_name":"Tova","photos":[{"id":5,"url":"https://p/5.jpg"},{"id":9007199254740993,"url":"https://p/6.jpg"}]}}`,
+    });
+    test.transport.on('GET', '/matches', { status: 200, text: `{"data":[{"id":9007199254740995,"profile":{"id":"${USER}"}}]}` });
+    test.transport.on('POST', '/reports', { status: 201, body: { data: { reference: 'PSR 7/2' } } });
+    const { router } = openEvidence(test);
+    pressOption(await screen.findByText(option).then(() => option));
+    if (subject === 'photo') press('Photo 2');
+    press('Send report');
+    await waitFor(() => expect(router.last).toBe('go /report-outcome?reference=PSR%207%2F2'));
+    expect(reportsSent(test)[0].body).toBe(`{"user_id":"u-3","category":"hate_abuse","subject_type":"${subject}","subject_id":${id}}`);
+  });
+
   it('sends nothing for a photo report without a photo picked', async () => {
     const test = scopeWith();
     openEvidence(test);
