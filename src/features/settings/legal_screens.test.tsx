@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router as appRouter } from 'expo-router';
+import { act } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
+import LegalPageRoute from '@/app/legal/[slug]';
+import TicketRoute from '@/app/support/[reference]';
+import { locations } from '@/core/router/locations';
+import { renderScreens, signedInScope } from '@/features/discovery/discovery_testing';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { LegalHubScreen, LegalPageScreen, PremiumScreen } from './legal_screens';
@@ -123,5 +129,26 @@ describe('PremiumScreen', () => {
     expect(await screen.findByText('₹499 · monthly')).toBeTruthy();
     expect(await screen.findByText('Gold plus')).toBeTruthy();
     expect(screen.queryByText(/Runs until/)).toBeNull();
+  });
+});
+
+const Stub = () => null;
+
+describe('a dot segment from the service', () => {
+  it.each([
+    ['a document slug', locations.legalPage('..'), '/legal/[slug]', 'Page not found'],
+    ['a request reference', locations.supportRequest('..'), '/support/[reference]', 'Request not found'],
+    ['a one-dot document slug', locations.legalPage('.'), '/legal/[slug]', 'Page not found'],
+  ])('as %s opens its own page, which finds nothing, without asking the service', async (_, location, route, title) => {
+    const test = await signedInScope();
+    const view = renderScreens(
+      test,
+      { '(tabs)/discover': Stub, 'legal/[slug]': LegalPageRoute, 'support/[reference]': TicketRoute },
+      '/discover',
+    );
+    act(() => appRouter.push(location));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(view.getSegments().join('/')).toBe(route.slice(1));
+    expect(test.transport.requests.filter((request) => /^\/(content|support)/.test(request.path))).toEqual([]);
   });
 });
