@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import LegalPageRoute from '@/app/legal/[slug]';
 import TicketRoute from '@/app/support/[reference]';
 import { locations } from '@/core/router/locations';
+import { queryKeys } from '@/data/query_keys';
 import { renderScreens, signedInScope } from '@/features/discovery/discovery_testing';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
@@ -111,7 +112,12 @@ describe('PremiumScreen', () => {
     test.transport.on('GET', '/config', { status: 200, body: { data: { purchases_available: purchases } } });
     renderWithScope(<PremiumScreen />, { test });
     expect(await screen.findByText('Paid plans are not available in this version')).toBeTruthy();
-    await waitFor(() => expect(test.transport.sent('GET', '/catalog').length).toBeGreaterThan(0));
+    // Every answer asked for is applied: a screen that ignored either switch would ask for the plans now.
+    await waitFor(() => {
+      expect(test.scope.queryClient.getQueryData(queryKeys.catalog)).toBeDefined();
+      expect(test.scope.queryClient.isFetching()).toBe(0);
+    });
+    await act(async () => undefined);
     expect(test.transport.sent('GET', '/subscriptions/plans')).toHaveLength(0);
     expect(screen.queryByText('PLANS')).toBeNull();
   });
