@@ -160,12 +160,16 @@ describe('sending the report', () => {
     ['not_found', refusal(404, 'not_found'), 'This member could not be found, so the report was not sent.'],
     ['a field error', { status: 422, body: { message: 'Invalid.', errors: { description: ['Too long.'] } } }, 'Too long.'],
     ['validation without a field of its own', { status: 422, body: { message: 'Invalid.', errors: { category: ['Pick one.'] } } }, 'Pick one.'],
-  ])('shows %s and keeps the form to try again', async (_name, answer, text) => {
+  ])('shows %s and keeps the form to try again', async (name, answer, text) => {
     const test = scopeWith();
     test.transport.on('POST', '/reports', answer);
     const { router } = openEvidence(test, { subject: 'message', id: '12' });
     press(await screen.findByText('Send report').then(() => 'Send report'));
     expect(await screen.findByText(text)).toBeTruthy();
+    // Only the description's own error shows under the field, and there alone.
+    const underField = name === 'a field error';
+    expect(screen.getByLabelText('What happened? (optional)').props.accessibilityHint === text).toBe(underField);
+    expect(screen.getAllByText(text)).toHaveLength(1);
     expect(router.moves).toEqual([]);
     expect(reportDraftProvider(test.scope).value).toMatchObject({ slug: 'hate_abuse', subject: 'message' });
   });
