@@ -31,7 +31,7 @@ const TOP = ['./src/scope', './src/app'];
 const FEATURE_USES = {
   dates: ['safety'],
   safety: ['chat', 'discovery'],
-  profile: ['settings', 'onboarding'],
+  profile: ['settings'],
   verification: ['discovery'],
 };
 
@@ -40,6 +40,27 @@ const DATE_FNS_INDEX = {
   name: 'date-fns',
   message: "Import each function from its own module (import { format } from 'date-fns/format'): the index ships the whole library.",
 };
+
+/**
+ * Test doubles and helpers (fake transports and storage, scopes of fakes, picker stand-ins, shared
+ * test cases): tests and other helpers use them, the app never does.
+ */
+const TEST_HELPERS = [
+  './src/test-utils.{ts,tsx}',
+  './src/**/*testing.{ts,tsx}',
+  './src/**/test_pickers.{ts,tsx}',
+  './src/core/format.{shared_cases,zone_environment}.ts',
+];
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+/** A snake_case name: the server's keys are written so, the client's own names never are. */
+const SNAKE_KEY = '/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/';
+/**
+ * Where a snake_case member is no read of a record: the key written into a request body, and a
+ * form's own maps keyed by the field names its request takes (`errors`, `form.texts`).
+ */
+const NOT_A_RECORD = ":not(AssignmentExpression > MemberExpression.left):not([object.name='errors']):not([object.property.name='texts'])";
+const RECORD_KEY_MESSAGE = "Read a server record's key through its reader in @/data/records (add one there if it is missing).";
 
 const LAYER_MESSAGE = 'Imports run one way: foundation < data < session, scope, router, shell < features < src/scope and src/app (see the README).';
 const layerZone = (target, from) => ({ target, from, message: LAYER_MESSAGE });
@@ -81,6 +102,21 @@ const featureZones = fs
     message: `A feature imports another feature only as FEATURE_USES in eslint.config.js allows; move what both use into src/core/widgets or src/data.`,
   }));
 
+const layerZones = [
+  layerZone(FOUNDATION, [...DATA, ...APP_CORE, ...FEATURES, ...TOP]),
+  layerZone(DATA, [...APP_CORE, ...FEATURES, ...TOP]),
+  layerZone(APP_CORE, [...FEATURES, ...TOP]),
+  layerZone(FEATURES, TOP),
+  layerZone('./src/scope', ['./src/app']),
+  ...featureZones,
+];
+
+const testDoubleZone = {
+  target: './src',
+  from: TEST_HELPERS,
+  message: 'Test doubles and helpers are for tests: the app imports the real piece.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -108,23 +144,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests stand above every layer: they put real pieces of several layers together.
+    // Tests stand above every layer: they put real pieces of several layers together. The app's
+    // own files never reach a test double.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [...TEST_FILES, ...TEST_HELPERS.map((helper) => helper.slice(2))],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            layerZone(FOUNDATION, [...DATA, ...APP_CORE, ...FEATURES, ...TOP]),
-            layerZone(DATA, [...APP_CORE, ...FEATURES, ...TOP]),
-            layerZone(APP_CORE, [...FEATURES, ...TOP]),
-            layerZone(FEATURES, TOP),
-            layerZone('./src/scope', ['./src/app']),
-            ...featureZones,
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testDoubleZone] }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Test helpers keep to the layers of the folder they sit in, and may use one another.
+    files: TEST_HELPERS.map((helper) => helper.slice(2)),
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': 'error',
     },
   },
@@ -156,8 +190,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens take their colours and shadows from the palette (AppColors, AppShadows, withOpacity);
-    // their tests may name the exact colour they expect to see.
+    // Screens take their colours and shadows from the palette (AppColors, AppShadows, withOpacity),
+    // and read a server record only through its readers in @/data/records: a feature never reads
+    // a snake_case key (writing one into a request body is fine). Tests may name the exact colour
+    // they expect to see, and build records by key.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: ['src/features/**/*.test.ts', 'src/features/**/*.test.tsx'],
     rules: {
@@ -168,6 +204,11 @@ module.exports = defineConfig([
           'Literal[value=/#[0-9A-Fa-f]{6,8}\\b|^rgba?\\(/]',
           'TemplateElement[value.raw=/#[0-9A-Fa-f]{6,8}\\b|rgba?\\(/]',
         ].map((selector) => ({ selector, message: 'Use a colour of AppColors (or AppShadows, withOpacity) from @/core/theme.' })),
+        ...[
+          `MemberExpression[computed=false][property.name=${SNAKE_KEY}]${NOT_A_RECORD}`,
+          `MemberExpression[computed=true][property.value=${SNAKE_KEY}]${NOT_A_RECORD}`,
+          `ObjectPattern > Property[key.name=${SNAKE_KEY}]`,
+        ].map((selector) => ({ selector, message: RECORD_KEY_MESSAGE })),
       ],
     },
   },

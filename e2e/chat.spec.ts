@@ -1,5 +1,5 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens } from './journey_helpers';
+import { addMatch, addMember, NIA, openLink, openOnceRunning, requestsSeen, storeTokens, writeAs } from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member to match with; Asha (u1) and Meera (u101) share conversation 1.
 const KABIR = 'u102';
@@ -7,22 +7,15 @@ const POLL_MS = 5000;
 
 /** A new onboarded member matched with Kabir, signed in on the page. */
 async function matchedMember(page: Page, control: Control): Promise<{ conversationId: number }> {
-  const { id } = (await control.post('/members', { onboarded: true, verified: true, displayName: 'Nia' })) as { id: string };
-  const match = (await control.post('/matches', { a: id, b: KABIR })) as { conversation_id: number };
+  const id = await addMember(control, NIA);
+  const match = await addMatch(control, id, KABIR);
   await storeTokens(page, control, id);
   return { conversationId: match.conversation_id };
 }
 
-/** Starts the app signed in and opens a tab of it once it runs. */
-async function openTab(page: Page, location: string): Promise<void> {
-  await page.goto('/discover');
-  await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
-  await openLink(page, location);
-}
-
 /** Opens a conversation the way a member does: from the Chats tab. */
 async function openConversation(page: Page, name: RegExp): Promise<void> {
-  await openTab(page, '/chats');
+  await openOnceRunning(page, '/chats');
   await page.getByRole('button', { name }).click();
   await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
 }
@@ -34,13 +27,12 @@ async function write(page: Page, text: string): Promise<void> {
 
 /** The texts the service stored for a conversation from the app's posts, in the order they arrived. */
 async function posted(control: Control, conversationId: number): Promise<string[]> {
-  return (await control.requests())
-    .filter((r) => r.method === 'POST' && r.path === `/conversations/${conversationId}/messages` && r.status === 201)
-    .map((r) => (r.body as { body: string }).body);
+  const posts = await requestsSeen(control, { method: 'POST', path: `/conversations/${conversationId}/messages`, status: 201 });
+  return posts.map((r) => (r.body as { body: string }).body);
 }
 
 async function pollsOf(control: Control, conversationId: number): Promise<number> {
-  return (await control.requests()).filter((r) => r.method === 'GET' && r.path === `/conversations/${conversationId}/messages`).length;
+  return (await requestsSeen(control, { method: 'GET', path: `/conversations/${conversationId}/messages` })).length;
 }
 
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
@@ -53,7 +45,7 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
 
 test('a new match is opened from the Matches tab, the first message sent, and the reply arrives', async ({ page, control }) => {
   const { conversationId } = await matchedMember(page, control);
-  await openTab(page, '/matches');
+  await openOnceRunning(page, '/matches');
   await expect(page.getByRole('heading', { name: 'New matches' })).toBeVisible();
   await page.getByText('Start the conversation').click();
 
@@ -67,12 +59,12 @@ test('a new match is opened from the Matches tab, the first message sent, and th
   await expect(page.getByText('Which trail is your favourite?')).toBeVisible();
   expect(await posted(control, conversationId)).toEqual(['Which trail is your favourite?']);
 
-  await control.post(`/conversations/${conversationId}/messages`, { from: KABIR, body: 'Sinhagad, every time.' });
+  await writeAs(control, conversationId, KABIR, 'Sinhagad, every time.');
   await expect(page.getByText('Sinhagad, every time.')).toBeVisible({ timeout: POLL_MS + 3000 });
   // Back in Chats, the conversation is listed and was reported read.
   await openLink(page, '/chats');
   await expect(page.getByRole('button', { name: /^Kabir/ })).toBeVisible();
-  expect((await control.requests()).some((r) => r.method === 'POST' && r.path === `/conversations/${conversationId}/read`)).toBe(true);
+  expect(await requestsSeen(control, { method: 'POST', path: `/conversations/${conversationId}/read` })).not.toEqual([]);
 });
 
 test('messages written while the service is unreachable wait, then go out once each, in order', async ({ page, control }) => {
@@ -126,7 +118,7 @@ test('no poll goes out while the page is hidden or covered, and a new message sh
   await page.waitForTimeout(2 * POLL_MS);
   expect(await pollsOf(control, 1)).toBe(hidden);
 
-  await control.post('/conversations/1/messages', { from: 'u101', body: 'Are you still there?' });
+  await writeAs(control, 1, 'u101', 'Are you still there?');
   await setPageHidden(page, false);
   await expect(page.getByText('Are you still there?')).toBeVisible({ timeout: POLL_MS + 2000 });
 
@@ -136,7 +128,7 @@ test('no poll goes out while the page is hidden or covered, and a new message sh
   await page.waitForTimeout(2 * POLL_MS);
   expect(await pollsOf(control, 1)).toBe(covered);
 
-  await control.post('/conversations/1/messages', { from: 'u101', body: 'Back again.' });
+  await writeAs(control, 1, 'u101', 'Back again.');
   await page.goBack();
   await expect(page.getByText('Back again.')).toBeVisible({ timeout: POLL_MS + 2000 });
 });

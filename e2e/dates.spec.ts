@@ -1,5 +1,5 @@
-import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens } from './journey_helpers';
+import { expect, test, type Control } from './fixtures';
+import { callApi, openLink, openRunningAppAs, requestsSeen, tokensOf } from './journey_helpers';
 
 /*
  * Asha (u1) and Meera (u101) are matched (match 1) in the seeded service. Meera's moves are played
@@ -22,25 +22,14 @@ function withOffset(date: Date): string {
   );
 }
 
-async function openAppAs(page: Page, control: Control, memberId: string): Promise<void> {
-  await storeTokens(page, control, memberId);
-  await page.goto('/discover');
-  await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
-}
-
 /** Meera proposes a plan to Asha through the API, as her own app would. */
 async function meeraProposes(baseURL: string, control: Control, startsAt: Date): Promise<number> {
-  const tokens = (await control.post(`/members/${MEERA}/tokens`)) as { access_token: string };
-  const res = await fetch(`${baseURL}/api/v1/matches/${MATCH}/date-plans`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.access_token}` },
-    body: JSON.stringify({
-      starts_at: withOffset(startsAt),
-      duration_minutes: 90,
-      venue_name: 'Vohuman Cafe',
-      venue_area: 'Dhole Patil Road',
-      venue_address: null,
-    }),
+  const res = await callApi(baseURL, await tokensOf(control, MEERA), 'POST', `/matches/${MATCH}/date-plans`, {
+    starts_at: withOffset(startsAt),
+    duration_minutes: 90,
+    venue_name: 'Vohuman Cafe',
+    venue_area: 'Dhole Patil Road',
+    venue_address: null,
   });
   expect(res.status).toBe(201);
   return ((await res.json()) as { data: { id: number } }).data.id;
@@ -58,7 +47,7 @@ test('a member proposes a date, the match accepts, the member confirms and share
   page,
   control,
 }) => {
-  await openAppAs(page, control, ASHA);
+  await openRunningAppAs(page, control, ASHA);
   await openLink(page, `/matches/${MATCH}/plan`);
   await expect(page.getByText('Propose an unhurried first meeting')).toBeVisible();
   await expect(page.getByText('Meeting with'.toUpperCase())).toBeVisible();
@@ -85,7 +74,7 @@ test('a member proposes a date, the match accepts, the member confirms and share
   await expect(page.getByText('Proposal sent', { exact: true })).toBeVisible();
   await expect(page.getByText('Waiting for Meera to answer')).toBeVisible();
 
-  const proposals = (await control.requests()).filter((r) => r.method === 'POST' && r.path === `/matches/${MATCH}/date-plans`);
+  const proposals = await requestsSeen(control, { method: 'POST', path: `/matches/${MATCH}/date-plans` });
   const body = proposals[proposals.length - 1].body as Record<string, unknown>;
   expect(body).toMatchObject({ duration_minutes: 150, venue_name: 'Blue Tokai Cafe', venue_area: 'Koregaon Park', venue_address: null });
   expect(body.starts_at).toBe(withOffset(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 17, 0)));
@@ -112,7 +101,7 @@ test('a member proposes a date, the match accepts, the member confirms and share
   await expect(page.getByText('Ritu added. They have not been sent anything.')).toBeVisible();
   await expect(page.getByText('Friend · Number ending 3210').last()).toBeVisible();
   await expect(page.getByText('1 of 3')).toBeVisible();
-  const added = (await control.requests()).find((r) => r.method === 'POST' && r.path === '/trusted-contacts');
+  const added = (await requestsSeen(control, { method: 'POST', path: '/trusted-contacts' }))[0];
   expect(added?.body).toEqual({ name: 'Ritu', phone: '+919876543210', relationship: 'Friend' });
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -127,7 +116,7 @@ test('a member proposes a date, the match accepts, the member confirms and share
 
 test('the invited member suggests a change in a sheet that refuses a blank note', async ({ page, control, baseURL }) => {
   const id = await meeraProposes(baseURL as string, control, new Date(Date.now() + 3 * 24 * HOUR_MS));
-  await openAppAs(page, control, ASHA);
+  await openRunningAppAs(page, control, ASHA);
   await openLink(page, `/dates/${id}`);
   await expect(page.getByText('Meera invited you to meet')).toBeVisible();
 
@@ -141,7 +130,7 @@ test('the invited member suggests a change in a sheet that refuses a blank note'
   await sheet.getByRole('button', { name: 'Send suggestion' }).click();
   await expect(page.getByText('Your suggestion was sent')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  const answers = (await control.requests()).filter((r) => r.path === `/date-plans/${id}/respond`).map((r) => r.body);
+  const answers = (await requestsSeen(control, { path: `/date-plans/${id}/respond` })).map((r) => r.body);
   expect(answers).toEqual([expect.objectContaining({ action: 'request_changes', note: 'Could we meet a little earlier?' })]);
 });
 
@@ -151,7 +140,7 @@ test('accepting a plan that changed meanwhile shows the new version, and the mem
   baseURL,
 }) => {
   const id = await meeraProposes(baseURL as string, control, new Date(Date.now() + 3 * 24 * HOUR_MS));
-  await openAppAs(page, control, ASHA);
+  await openRunningAppAs(page, control, ASHA);
   await openLink(page, `/dates/${id}`);
   await expect(page.getByText('Meera invited you to meet')).toBeVisible();
   await expect(page.getByText('Vohuman Cafe')).toBeVisible();
@@ -173,7 +162,7 @@ test('accepting a plan that changed meanwhile shows the new version, and the mem
   await expect(page.getByText('You accepted the plan')).toBeVisible();
   await expect(page.getByText('This plan was changed')).toHaveCount(0);
   await expect(page.getByText('Waiting for Meera to confirm')).toBeVisible();
-  const accepts = (await control.requests()).filter((r) => r.path === `/date-plans/${id}/respond`).map((r) => r.body);
+  const accepts = (await requestsSeen(control, { path: `/date-plans/${id}/respond` })).map((r) => r.body);
   expect(accepts).toEqual([
     { action: 'accept', seen_version: '1' },
     { action: 'accept', seen_version: '2' },
@@ -186,7 +175,7 @@ test('a check-in not open yet, then more time once the date started, then a requ
   baseURL,
 }) => {
   const id = await confirmedPlan(baseURL as string, control, new Date(Date.now() + 24 * HOUR_MS));
-  await openAppAs(page, control, ASHA);
+  await openRunningAppAs(page, control, ASHA);
   await openLink(page, '/dates');
   await page.getByRole('button', { name: /^Check-in reminder/ }).click();
   await expect(page.getByText('How is your date going?')).toBeVisible();
@@ -209,7 +198,7 @@ test('a check-in not open yet, then more time once the date started, then a requ
 test('private feedback that did not feel safe points to reporting the match', async ({ page, control, baseURL }) => {
   const id = await confirmedPlan(baseURL as string, control, new Date(Date.now() + 24 * HOUR_MS));
   await control.patch(`/date-plans/${id}`, { starts_at: new Date(Date.now() - 2 * HOUR_MS).toISOString() });
-  await openAppAs(page, control, ASHA);
+  await openRunningAppAs(page, control, ASHA);
   await openLink(page, `/dates/${id}`);
   await page.getByRole('button', { name: /^Private feedback/ }).click();
   await expect(page.getByText('How was your time with Meera?')).toBeVisible();
@@ -223,7 +212,7 @@ test('private feedback that did not feel safe points to reporting the match', as
 
   await expect(page.getByText('Feedback saved')).toBeVisible();
   await expect(page.getByText('You said you did not feel safe')).toBeVisible();
-  const sent = (await control.requests()).find((r) => r.path === `/date-plans/${id}/feedback`);
+  const sent = (await requestsSeen(control, { path: `/date-plans/${id}/feedback` }))[0];
   expect(sent?.body).toEqual({ met_in_person: true, felt_safe: false });
   await page.getByRole('button', { name: 'Report Meera' }).click();
   await expect(page).toHaveURL(new RegExp(`/report/${MEERA}$`));

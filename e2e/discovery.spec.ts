@@ -1,26 +1,8 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { storeTokens } from './journey_helpers';
-
-/** Adds a member to the service and opens the Discover tab signed in as them, as after an earlier sign-in. */
-async function openDiscoverAs(page: Page, control: Control, member: Record<string, unknown>): Promise<string> {
-  const { id } = (await control.post('/members', member)) as { id: string };
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
-  return id;
-}
-
-const ONBOARDED = { onboarded: true, verified: true, displayName: 'Nia' };
+import { addMember, introductionName, NIA, openAppAs } from './journey_helpers';
 
 const progress = (page: Page, explored: number, total: number) =>
   page.getByText(`${explored} of ${total} introductions explored today`);
-
-/** The name on the introduction card on show. */
-async function currentName(page: Page): Promise<string> {
-  const card = page.getByRole('button', { name: /^Introduction: / });
-  await expect(card).toBeVisible();
-  const label = (await card.getAttribute('aria-label')) ?? '';
-  return label.replace(/^Introduction: /, '').replace(/, \d+$/, '');
-}
 
 /** The decisions the service received, as [kind, profile id]. */
 async function decisions(control: Control): Promise<[string, string][]> {
@@ -31,13 +13,13 @@ async function decisions(control: Control): Promise<[string, string][]> {
 }
 
 test('a member passes one introduction, likes another, and sees the progress move', async ({ page, control }) => {
-  await openDiscoverAs(page, control, ONBOARDED);
+  await openAppAs(page, control, await addMember(control, NIA));
   await expect(progress(page, 0, 4)).toBeVisible();
-  const first = await currentName(page);
+  const first = await introductionName(page);
 
   await page.getByRole('button', { name: 'Pass', exact: true }).click();
   await expect(progress(page, 1, 4)).toBeVisible();
-  expect(await currentName(page)).not.toBe(first);
+  expect(await introductionName(page)).not.toBe(first);
 
   await page.getByRole('button', { name: 'Like', exact: true }).click();
   await expect(page.getByText('Like sent.')).toBeVisible();
@@ -48,7 +30,7 @@ test('a member passes one introduction, likes another, and sees the progress mov
 });
 
 test('the set runs out and the caught-up state shows', async ({ page, control }) => {
-  await openDiscoverAs(page, control, ONBOARDED);
+  await openAppAs(page, control, await addMember(control, NIA));
   for (let explored = 0; explored < 4; explored += 1) {
     await expect(progress(page, explored, 4)).toBeVisible();
     await page.getByRole('button', { name: 'Pass', exact: true }).click();
@@ -59,29 +41,29 @@ test('the set runs out and the caught-up state shows', async ({ page, control })
 });
 
 test('a like refused for the day\'s limit leads to the limit page', async ({ page, control }) => {
-  await openDiscoverAs(page, control, { ...ONBOARDED, dailyLikeLimit: 0 });
+  await openAppAs(page, control, await addMember(control, { ...NIA, dailyLikeLimit: 0 }));
   await expect(page.getByText('0 likes left today')).toBeVisible();
   await page.getByRole('button', { name: 'Like', exact: true }).click();
   await expect(page).toHaveURL(/\/discover\/limit$/);
 });
 
 test('an unverified member sees the verification gate', async ({ page, control }) => {
-  await openDiscoverAs(page, control, { onboarded: true, verified: false, displayName: 'Omar' });
+  await openAppAs(page, control, await addMember(control, { onboarded: true, verified: false, displayName: 'Omar' }));
   await expect(page.getByText('Introductions open once you are verified')).toBeVisible();
   await page.getByRole('button', { name: 'Get verified' }).click();
   await expect(page).toHaveURL(/\/verification$/);
 });
 
 test('a paused member sees the paused state in place of introductions', async ({ page, control }) => {
-  await openDiscoverAs(page, control, { ...ONBOARDED, me: { discovery_paused: true } });
+  await openAppAs(page, control, await addMember(control, { ...NIA, me: { discovery_paused: true } }));
   await expect(page.getByText('Your introductions are paused')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Resume' })).toBeEnabled();
   await expect(page.getByRole('button', { name: /^Introduction: / })).toHaveCount(0);
 });
 
 test('a card opens the full profile, whose pass and like act on the same member', async ({ page, control }) => {
-  await openDiscoverAs(page, control, ONBOARDED);
-  const first = await currentName(page);
+  await openAppAs(page, control, await addMember(control, NIA));
+  const first = await introductionName(page);
   await page.getByRole('button', { name: /^View full profile/ }).click();
   await expect(page).toHaveURL(/\/profiles\/[^/]+$/);
   const firstId = new URL(page.url()).pathname.split('/')[2];
@@ -90,7 +72,7 @@ test('a card opens the full profile, whose pass and like act on the same member'
   await expect(page).toHaveURL(/\/discover$/);
   await expect(progress(page, 1, 4)).toBeVisible();
 
-  await currentName(page);
+  await introductionName(page);
   await page.getByRole('button', { name: /^Introduction: / }).click();
   await expect(page).toHaveURL(/\/profiles\/[^/]+$/);
   const secondId = new URL(page.url()).pathname.split('/')[2];
@@ -106,7 +88,7 @@ test('a card opens the full profile, whose pass and like act on the same member'
 });
 
 test('opening the Discover tab sends GET /discovery once and no request twice', async ({ page, control }) => {
-  await openDiscoverAs(page, control, ONBOARDED);
+  await openAppAs(page, control, await addMember(control, NIA));
   await expect(progress(page, 0, 4)).toBeVisible();
   // Let anything late arrive before reading the log.
   await page.waitForLoadState('networkidle');

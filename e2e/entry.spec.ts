@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openLink, storeTokens, stored } from './journey_helpers';
+import { addMember, bodiesSeen, openAppAs, openLink, storedTokens, storeTokens } from './journey_helpers';
 
 const DEV_CODE = '123456';
 const WRONG_CODE = 'That code is not right or has expired. Check it, or request a new one.';
@@ -53,8 +53,7 @@ test.describe('sign-up on the service road', () => {
     await codeField(page).fill(DEV_CODE);
     await expect(page).toHaveURL(/\/onboarding\/age$/);
 
-    const requests = (await control.requests()).filter((r) => r.path === '/auth/otp/request');
-    expect(requests.map((r) => r.body)).toEqual([{ phone: '+919876544321' }, { phone: '+919876544321' }]);
+    expect(await bodiesSeen(control, { path: '/auth/otp/request' })).toEqual([{ phone: '+919876544321' }, { phone: '+919876544321' }]);
   });
 });
 
@@ -102,7 +101,7 @@ test.describe('recovery by e-mail', () => {
     await expect(page.getByText(WRONG_CODE)).toBeVisible();
     await codeField(page).fill(DEV_CODE);
     await expect(page).toHaveURL(/\/discover$/);
-    const bodies = (await control.requests()).filter((r) => r.path === '/auth/recovery/request').map((r) => r.body);
+    const bodies = await bodiesSeen(control, { path: '/auth/recovery/request' });
     expect(bodies).toEqual([{ email: 'asha@pomelia.test' }]);
   });
 });
@@ -117,9 +116,7 @@ test.describe('the blocked-account gate', () => {
 
   for (const [code, heading, contact] of GATES) {
     test(`${code} leads to its gate, which holds the member and lets them sign out`, async ({ page, control }) => {
-      const { id } = (await control.post('/members', { onboarded: true, blockCode: code })) as { id: string };
-      await storeTokens(page, control, id);
-      await page.goto('/');
+      await openAppAs(page, control, await addMember(control, { onboarded: true, blockCode: code }), '/');
       await expect(page).toHaveURL(/\/account-blocked$/);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.getByText(contact, { exact: true })).toBeVisible();
@@ -132,7 +129,7 @@ test.describe('the blocked-account gate', () => {
 
       await page.getByRole('button', { name: 'Sign out' }).click();
       await expect(page).toHaveURL(/\/welcome$/);
-      expect(await page.evaluate((key) => localStorage.getItem(key), stored('refresh_token'))).toBeNull();
+      expect((await storedTokens(page))[1]).toBeNull();
     });
   }
 
@@ -179,8 +176,7 @@ test.describe('maintenance and offline', () => {
 
 test.describe('links that lead nowhere', () => {
   test('an unknown link opens the link fallback, which returns to Discover', async ({ page, control }) => {
-    await storeTokens(page, control, 'u1');
-    await page.goto('/');
+    await openAppAs(page, control, 'u1', '/');
     await expect(page).toHaveURL(/\/discover$/);
     await openLink(page, '/no/such/place');
     await expect(page.getByRole('heading', { name: 'This link is no longer available' })).toBeVisible();

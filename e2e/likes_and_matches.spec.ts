@@ -1,35 +1,17 @@
-import { expect, test, type Control, type Page } from './fixtures';
-import { storeTokens } from './journey_helpers';
-
-const ONBOARDED = { onboarded: true, verified: true, displayName: 'Nia' };
-
-/** Adds a member to the service and opens the Discover tab signed in as them. */
-async function openDiscoverAs(page: Page, control: Control, member: Record<string, unknown> = ONBOARDED): Promise<string> {
-  const { id } = (await control.post('/members', member)) as { id: string };
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
-  return id;
-}
-
-const card = (page: Page) => page.getByRole('button', { name: /^Introduction: / });
-
-/** The name on the introduction card on show. */
-async function currentName(page: Page): Promise<string> {
-  await expect(card(page)).toBeVisible();
-  const label = (await card(page).getAttribute('aria-label')) ?? '';
-  return label.replace(/^Introduction: /, '').replace(/, \d+$/, '');
-}
+import { expect, test, type Page } from './fixtures';
+import { addMember, introductionCard, introductionName, NIA, openAppAs, requestsSeen } from './journey_helpers';
 
 /** Opens the card's full profile and answers the profile's id. */
 async function openCurrentProfile(page: Page): Promise<string> {
-  await card(page).click();
+  await introductionCard(page).click();
   await expect(page).toHaveURL(/\/profiles\/[^/]+$/);
   return decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
 }
 
 test('a like with a comment that makes a match opens the match moment, which leads into the conversation', async ({ page, control }) => {
-  const me = await openDiscoverAs(page, control);
-  const name = await currentName(page);
+  const me = await addMember(control, NIA);
+  await openAppAs(page, control, me);
+  const name = await introductionName(page);
   const them = await openCurrentProfile(page);
   // They liked the member first, with a comment of their own.
   await control.patch(`/members/${them}`, { decisions: [{ id: me, kind: 'like', day: '2026-01-01', comment: 'Your maps prompt made me smile.' }] });
@@ -46,7 +28,7 @@ test('a like with a comment that makes a match opens the match moment, which lea
   await expect(page.getByText("It's a match!")).toBeVisible();
   await expect(page.getByText(`You and ${name} both liked each other.`)).toBeVisible();
   await expect(page.getByText('“Your maps prompt made me smile.”')).toBeVisible();
-  const likes = (await control.requests()).filter((r) => r.method === 'POST' && r.path === `/profiles/${them}/like`);
+  const likes = await requestsSeen(control, { method: 'POST', path: `/profiles/${them}/like` });
   expect(likes.map((r) => r.body)).toEqual([{ comment: 'Which map is your favourite?' }]);
 
   await page.getByRole('button', { name: 'Say hello' }).click();
@@ -54,12 +36,12 @@ test('a like with a comment that makes a match opens the match moment, which lea
   // The match moment and the full profile are both gone: back leads to Discover.
   await page.goBack();
   await expect(page).toHaveURL(/\/discover$/);
-  await expect(card(page)).toBeVisible();
-  expect(await currentName(page)).not.toBe(name);
+  await expect(introductionCard(page)).toBeVisible();
+  expect(await introductionName(page)).not.toBe(name);
 });
 
 test('a like refused for the day\'s limit from the comment page shows the limit page', async ({ page, control }) => {
-  await openDiscoverAs(page, control, { ...ONBOARDED, dailyLikeLimit: 0 });
+  await openAppAs(page, control, await addMember(control, { ...NIA, dailyLikeLimit: 0 }));
   await expect(page.getByText('0 likes left today')).toBeVisible();
   await page.getByRole('button', { name: 'Like with comment' }).first().click();
   await page.getByRole('button', { name: 'Send a like without a comment' }).click();
@@ -69,8 +51,8 @@ test('a like refused for the day\'s limit from the comment page shows the limit 
 });
 
 test('filters refused for their age range show the error under the slider; a valid range reloads Discover', async ({ page, control }) => {
-  await openDiscoverAs(page, control);
-  await expect(card(page)).toBeVisible();
+  await openAppAs(page, control, await addMember(control, NIA));
+  await expect(introductionCard(page)).toBeVisible();
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page).toHaveURL(/\/discover\/filters$/);
   const apply = page.getByRole('button', { name: 'Apply filters' });
@@ -96,22 +78,21 @@ test('filters refused for their age range show the error under the slider; a val
   await expect.poll(async () => Number(await youngest.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
   const chosen = Number(await youngest.getAttribute('aria-valuenow'));
 
-  const loads = (await control.requests()).filter((r) => r.path === '/discovery').length;
+  const loads = (await requestsSeen(control, { path: '/discovery' })).length;
   await apply.click();
   await expect(page.getByText('Filters saved.')).toBeVisible();
   await expect(page).toHaveURL(/\/discover$/);
-  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/discovery').length).toBe(loads + 1);
-  const saved = (await control.requests()).filter((r) => r.method === 'PUT' && r.path === '/preferences' && r.status === 200);
+  await expect.poll(async () => (await requestsSeen(control, { path: '/discovery' })).length).toBe(loads + 1);
+  const saved = await requestsSeen(control, { method: 'PUT', path: '/preferences', status: 200 });
   expect(saved.map((r) => (r.body as { min_age: number }).min_age)).toEqual([chosen]);
 });
 
 test('the Likes tab shows how many like the member, with the dock\'s badge', async ({ page, control }) => {
-  const { id: me } = (await control.post('/members', ONBOARDED)) as { id: string };
+  const me = await addMember(control, NIA);
   for (const name of ['Ira', 'Kabir']) {
-    await control.post('/members', { onboarded: true, verified: true, displayName: name, decisions: [{ id: me, kind: 'like', day: '2026-01-01' }] });
+    await addMember(control, { onboarded: true, verified: true, displayName: name, decisions: [{ id: me, kind: 'like', day: '2026-01-01' }] });
   }
-  await storeTokens(page, control, me);
-  await page.goto('/discover');
+  await openAppAs(page, control, me);
   const tab = page.getByRole('tab', { name: 'Likes, 2 new' });
   await expect(tab).toBeVisible();
   await tab.click();
@@ -122,18 +103,18 @@ test('the Likes tab shows how many like the member, with the dock\'s badge', asy
 });
 
 test('a pass undone brings the same member back', async ({ page, control }) => {
-  await openDiscoverAs(page, control);
-  const first = await currentName(page);
+  await openAppAs(page, control, await addMember(control, NIA));
+  const first = await introductionName(page);
   await page.getByRole('button', { name: 'Pass', exact: true }).click();
   await expect(page.getByText('1 of 4 introductions explored today')).toBeVisible();
-  expect(await currentName(page)).not.toBe(first);
+  expect(await introductionName(page)).not.toBe(first);
 
   await page.getByRole('button', { name: /second look/i }).first().click();
   await expect(page).toHaveURL(/\/discover\/undo$/);
   await page.getByRole('button', { name: 'Restore my last pass' }).click();
   await expect(page.getByText('Your last pass was undone.')).toBeVisible();
   await expect(page).toHaveURL(/\/discover$/);
-  expect(await currentName(page)).toBe(first);
+  expect(await introductionName(page)).toBe(first);
 
   // A second undo finds nothing to undo and says so in place.
   await page.getByRole('button', { name: /second look/i }).first().click();

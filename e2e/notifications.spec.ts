@@ -1,5 +1,5 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens } from './journey_helpers';
+import { apiAs, openLink, openRunningAppAs, requestsSeen } from './journey_helpers';
 
 /*
  * Asha (u1) and Meera (u101) are matched in the seeded service and share a conversation. The
@@ -9,18 +9,6 @@ const ASHA = 'u1';
 const MEERA = 'u101';
 
 const HOUR_MS = 60 * 60 * 1000;
-
-/** Calls the API as a member, the way that member's own app would. */
-async function apiAs<T>(baseURL: string, control: Control, memberId: string, method: string, path: string, body?: unknown): Promise<T> {
-  const tokens = (await control.post(`/members/${memberId}/tokens`)) as { access_token: string };
-  const res = await fetch(`${baseURL}/api/v1${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.access_token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok, `${method} ${path}: ${res.status}`).toBe(true);
-  return ((await res.json()) as { data: T }).data;
-}
 
 interface Seeded {
   matchId: number;
@@ -45,12 +33,6 @@ async function seedRecords(baseURL: string, control: Control): Promise<Seeded> {
   const [checkIn] = await apiAs<{ id: number }[]>(baseURL, control, ASHA, 'GET', '/checkins');
   const me = (await control.get(`/members/${ASHA}`)) as { me: { photos: { id: number }[] } };
   return { matchId: match.id, conversationId: match.conversation_id, planId: plan.id, checkInId: checkIn.id, photoId: me.me.photos[0].id };
-}
-
-async function signIn(page: Page, control: Control): Promise<void> {
-  await storeTokens(page, control, ASHA);
-  await page.goto('/discover');
-  await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
 }
 
 async function give(control: Control, title: string, type: string, data: Record<string, unknown> = {}): Promise<void> {
@@ -137,7 +119,7 @@ test('every notice opens the screen it is about, and one without a screen or wit
 }) => {
   const ids = await seedRecords(baseURL as string, control);
   for (const notice of CASES) await give(control, notice.title, notice.type, notice.data?.(ids));
-  await signIn(page, control);
+  await openRunningAppAs(page, control, ASHA);
 
   await openInbox(page);
   await expect(header(page, CASES.length)).toBeVisible();
@@ -158,7 +140,7 @@ test('every notice opens the screen it is about, and one without a screen or wit
 
   // Each notice was reported read once, whether it led anywhere or not.
   await expect(async () => {
-    const reads = (await control.requests()).filter((r) => r.method === 'POST' && /^\/notifications\/\d+\/read$/.test(r.path));
+    const reads = await requestsSeen(control, { method: 'POST', path: /^\/notifications\/\d+\/read$/ });
     expect(new Set(reads.map((r) => r.path)).size).toBe(CASES.length);
     expect(reads).toHaveLength(CASES.length);
   }).toPass();
@@ -168,7 +150,7 @@ test('every notice opens the screen it is about, and one without a screen or wit
 
 test('opening a notice and marking all read clear the unread header and the count on the profile hub', async ({ page, control }) => {
   for (const title of ['Welcome to Pomelia', 'Finish your profile', 'Your account is secure']) await give(control, title, 'welcome');
-  await signIn(page, control);
+  await openRunningAppAs(page, control, ASHA);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   const tile = page.getByRole('button', { name: /^Notifications, / });
   await expect(tile).toHaveAccessibleName('Notifications, 3 unread');
@@ -188,5 +170,5 @@ test('opening a notice and marking all read clear the unread header and the coun
   await expect(page.getByRole('button', { name: /^Unread, / })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tile).toHaveAccessibleName('Notifications, Inbox and push preferences');
-  expect((await control.requests()).filter((r) => r.path === '/notifications/read-all')).toHaveLength(1);
+  expect(await requestsSeen(control, { path: '/notifications/read-all' })).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { solidPng } from '../server/png';
 import { expect, test, type Page } from './fixtures';
-import { bodiesOf, openSignedIn, panelColour } from './onboarding_support';
+import { addMember, bodiesSeen, openAppAs, panelColour, requestsSeen } from './journey_helpers';
 
 async function enterBirthDate(page: Page, typed: string) {
   await page.getByRole('button', { name: 'Date of birth' }).click();
@@ -25,7 +25,7 @@ function ageToday(year: number, month: number, day: number): number {
 }
 
 test('a new member builds a profile in twelve steps and reaches the safety primer', async ({ page, control }) => {
-  await openSignedIn(page, control, {});
+  await openAppAs(page, control, await addMember(control, {}), '/');
 
   await expect(page).toHaveURL(/\/onboarding\/age$/);
   await expect(page.getByText('STEP 1 OF 12')).toBeVisible();
@@ -102,19 +102,19 @@ test('a new member builds a profile in twelve steps and reaches the safety prime
   await page.getByRole('checkbox', { name: 'I have read this and will date with care' }).click();
   await expect(enter).toBeEnabled();
 
-  expect(await bodiesOf(control, 'POST', '/onboarding/age')).toEqual([{ date_of_birth: '1995-05-20' }]);
-  expect(await bodiesOf(control, 'POST', '/onboarding/consents')).toEqual([{ accepted: ['terms', 'privacy'] }]);
-  expect(await bodiesOf(control, 'PATCH', '/profile')).toEqual([
+  expect(await bodiesSeen(control, { method: 'POST', path: '/onboarding/age' })).toEqual([{ date_of_birth: '1995-05-20' }]);
+  expect(await bodiesSeen(control, { method: 'POST', path: '/onboarding/consents' })).toEqual([{ accepted: ['terms', 'privacy'] }]);
+  expect(await bodiesSeen(control, { method: 'PATCH', path: '/profile' })).toEqual([
     { display_name: 'Tova', city: 'Pune', occupation: null, education: null, height_cm: null, languages: ['Hindi'] },
     { gender: 'woman' },
     { dating_intention: 'long_term' },
     { bio: 'Sunday markets and long walks.' },
   ]);
-  expect(await bodiesOf(control, 'PUT', '/profile/interests')).toEqual([{ interest_ids: [1, 20] }]);
-  expect(await bodiesOf(control, 'PUT', '/profile/prompts')).toEqual([
+  expect(await bodiesSeen(control, { method: 'PUT', path: '/profile/interests' })).toEqual([{ interest_ids: [1, 20] }]);
+  expect(await bodiesSeen(control, { method: 'PUT', path: '/profile/prompts' })).toEqual([
     { answers: [{ prompt_id: 3, answer: 'Old maps of Pune' }] },
   ]);
-  const uploads = await bodiesOf(control, 'POST', '/photos');
+  const uploads = await bodiesSeen(control, { method: 'POST', path: '/photos' });
   expect(uploads).toHaveLength(2);
   for (const upload of uploads) {
     expect(upload).toMatchObject({ photo: { field: 'photo', contentType: expect.stringMatching(/^image\//) } });
@@ -138,7 +138,8 @@ test('a new member builds a profile in twelve steps and reaches the safety prime
 });
 
 test('a restart mid-onboarding resumes at the step the redirect rule picks', async ({ page, control }) => {
-  await openSignedIn(page, control, { steps: { age: true, consents: true }, me: { age: 29, date_of_birth: '1997-03-14' } });
+  const id = await addMember(control, { steps: { age: true, consents: true }, me: { age: 29, date_of_birth: '1997-03-14' } });
+  await openAppAs(page, control, id, '/');
 
   await expect(page).toHaveURL(/\/onboarding\/basic$/);
   await page.getByLabel('First name').fill('Tova');
@@ -162,11 +163,11 @@ test('a restart mid-onboarding resumes at the step the redirect rule picks', asy
   await page.reload();
   await expect(page).toHaveURL(/\/onboarding\/photo-guidance$/);
   await expect(page.getByText('STEP 8 OF 12')).toBeVisible();
-  expect((await control.requests()).filter((r) => r.path === '/preferences')).toEqual([]);
+  expect(await requestsSeen(control, { path: '/preferences' })).toEqual([]);
 });
 
 test('an under-age date of birth closes the account and leads to the blocked gate', async ({ page, control }) => {
-  await openSignedIn(page, control, {});
+  await openAppAs(page, control, await addMember(control, {}), '/');
 
   await expect(page).toHaveURL(/\/onboarding\/age$/);
   const year = new Date().getFullYear() - 16;
@@ -178,7 +179,7 @@ test('an under-age date of birth closes the account and leads to the blocked gat
 
   await expect(page).toHaveURL(/\/account-blocked$/);
   await expect(page.getByText('Pomelia is only for adults')).toBeVisible();
-  expect(await bodiesOf(control, 'POST', '/onboarding/age')).toEqual([{ date_of_birth: `${year}-01-15` }]);
+  expect(await bodiesSeen(control, { method: 'POST', path: '/onboarding/age' })).toEqual([{ date_of_birth: `${year}-01-15` }]);
   // The account stays closed: a restart goes straight back to the gate.
   await page.reload();
   await expect(page).toHaveURL(/\/account-blocked$/);
@@ -186,11 +187,12 @@ test('an under-age date of birth closes the account and leads to the blocked gat
 
 test('completion refused for a missing step shows that step as open, in the danger tone', async ({ page, control }) => {
   const photos = [1, 2].map((id) => ({ id: 9000 + id, url: null, position: id - 1, moderation_status: 'approved' }));
-  const id = await openSignedIn(page, control, {
+  const id = await addMember(control, {
     steps: { age: true, consents: true, profile: true, photos: true },
     displayName: 'Tova',
     me: { age: 29, date_of_birth: '1997-03-14', photos },
   });
+  await openAppAs(page, control, id, '/');
 
   await expect(page).toHaveURL(/\/onboarding\/complete$/);
   await expect(page.getByText('ALMOST THERE')).toBeVisible();
@@ -207,9 +209,9 @@ test('completion refused for a missing step shows that step as open, in the dang
   await expect(page.getByRole('button', { name: 'Complete' })).toHaveCount(1);
   await expect(page.getByText('Add the minimum number of photos.')).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding\/complete$/);
-  const completions = (await control.requests()).filter((r) => r.path === '/onboarding/complete');
+  const completions = await requestsSeen(control, { path: '/onboarding/complete' });
   expect(completions.map((r) => r.status)).toEqual([409]);
-  expect((await control.requests()).filter((r) => r.path === '/preferences')).toEqual([]);
+  expect(await requestsSeen(control, { path: '/preferences' })).toEqual([]);
 
   await page.getByRole('button', { name: 'Complete' }).click();
   await expect(page).toHaveURL(/\/onboarding\/photos$/);

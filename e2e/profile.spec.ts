@@ -1,5 +1,5 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { storeTokens } from './journey_helpers';
+import { addMember, openAppAs, requestsSeen } from './journey_helpers';
 
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -28,9 +28,7 @@ const NIA = {
 };
 
 async function openEditor(page: Page, control: Control): Promise<void> {
-  const { id } = (await control.post('/members', NIA)) as { id: string };
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
+  await openAppAs(page, control, await addMember(control, NIA));
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(page.getByText('Nia, 29')).toBeVisible();
   await page.getByRole('button', { name: 'Edit profile' }).first().click();
@@ -99,5 +97,5 @@ test('leaving with unsaved changes asks first', async ({ page, control }) => {
   await expect(page.getByText('Discard your changes?')).toBeVisible();
   await page.getByRole('button', { name: 'Discard changes' }).click();
   await expect(page.getByText('Nia, 29')).toBeVisible();
-  expect((await control.requests()).filter((r) => r.method === 'PATCH')).toEqual([]);
+  expect(await requestsSeen(control, { method: 'PATCH' })).toEqual([]);
 });

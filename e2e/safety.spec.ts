@@ -1,24 +1,16 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens } from './journey_helpers';
+import { addMatch, addMember, NIA, openLink, openRunningAppAs, requestsSeen, writeAs } from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member to match with.
 const KABIR = 'u102';
 
 /** A new onboarded member matched with Kabir, who has written them one message; signed in on the page. */
 async function matchedWithMessage(page: Page, control: Control, member: Record<string, unknown> = {}) {
-  const { id } = (await control.post('/members', { onboarded: true, verified: true, displayName: 'Nia', ...member })) as { id: string };
-  const match = (await control.post('/matches', { a: id, b: KABIR })) as { conversation_id: number };
-  const { ids } = (await control.post(`/conversations/${match.conversation_id}/messages`, { from: KABIR, body: 'Send me money' })) as {
-    ids: number[];
-  };
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
-  await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
-  return { id, messageId: ids[0] };
-}
-
-async function reportsSent(control: Control) {
-  return (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/reports');
+  const id = await addMember(control, { ...NIA, ...member });
+  const match = await addMatch(control, id, KABIR);
+  const messageId = await writeAs(control, match.conversation_id, KABIR, 'Send me money');
+  await openRunningAppAs(page, control, id);
+  return { id, messageId };
 }
 
 test('a report of one message keeps its subject through the steps, meets the day\'s limit, then is received', async ({ page, control }) => {
@@ -42,7 +34,7 @@ test('a report of one message keeps its subject through the steps, meets the day
   await expect(page.getByText('Thank you for telling us')).toBeVisible();
   await expect(page.getByText(/^PSR-\d{6}$/)).toBeVisible();
 
-  const sent = await reportsSent(control);
+  const sent = await requestsSeen(control, { method: 'POST', path: '/reports' });
   expect(sent.map((r) => r.status)).toEqual([429, 201]);
   expect(sent[1].body).toEqual({
     user_id: KABIR,

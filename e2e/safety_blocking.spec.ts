@@ -1,26 +1,25 @@
-import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens } from './journey_helpers';
+import { expect, test } from './fixtures';
+import {
+  addMatch,
+  addMember,
+  introductionCard,
+  introductionName,
+  NIA,
+  openLink,
+  openRunningAppAs,
+  requestsSeen,
+  writeAs,
+} from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member to match with.
 const KABIR = 'u102';
 
-/** A new onboarded member, signed in on the page, with the app running on Discover. */
-async function signedIn(page: Page, control: Control): Promise<string> {
-  const { id } = (await control.post('/members', { onboarded: true, verified: true, displayName: 'Nia' })) as { id: string };
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
-  await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
-  return id;
-}
-
-async function calls(control: Control, method: string, path: string) {
-  return (await control.requests()).filter((r) => r.method === method && r.path === path);
-}
 
 test('a member blocked from the conversation leaves Matches and Chats, and is unblocked from the blocked list', async ({ page, control }) => {
-  const id = await signedIn(page, control);
-  const match = (await control.post('/matches', { a: id, b: KABIR })) as { conversation_id: number };
-  await control.post(`/conversations/${match.conversation_id}/messages`, { from: KABIR, body: 'Are you free tonight?' });
+  const id = await addMember(control, NIA);
+  await openRunningAppAs(page, control, id);
+  const match = await addMatch(control, id, KABIR);
+  await writeAs(control, match.conversation_id, KABIR, 'Are you free tonight?');
 
   await openLink(page, '/chats');
   await page.getByRole('button', { name: /^Kabir/ }).click();
@@ -33,7 +32,7 @@ test('a member blocked from the conversation leaves Matches and Chats, and is un
   await page.getByRole('button', { name: 'Block', exact: true }).click();
   await expect(page.getByText('Kabir is blocked')).toBeVisible();
   await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
-  const [block] = await calls(control, 'POST', '/blocks');
+  const [block] = await requestsSeen(control, { method: 'POST', path: '/blocks' });
   expect([block.status, block.body]).toEqual([201, { user_id: KABIR, reason: 'Made me uncomfortable' }]);
 
   for (const tab of ['/matches', '/chats']) {
@@ -50,14 +49,14 @@ test('a member blocked from the conversation leaves Matches and Chats, and is un
   await page.getByRole('button', { name: 'Unblock' }).last().click();
   await expect(page.getByText('Kabir has been unblocked')).toBeVisible();
   await expect(page.getByText('No blocked accounts')).toBeVisible();
-  expect((await calls(control, 'DELETE', `/blocks/${KABIR}`)).map((r) => r.status)).toEqual([204]);
+  expect((await requestsSeen(control, { method: 'DELETE', path: `/blocks/${KABIR}` })).map((r) => r.status)).toEqual([204]);
 });
 
 test('a block from an introduction takes its card out of the day\'s set', async ({ page, control }) => {
-  await signedIn(page, control);
+  await openRunningAppAs(page, control, await addMember(control, NIA));
   await expect(page.getByText('0 of 4 introductions explored today')).toBeVisible();
-  const card = page.getByRole('button', { name: /^Introduction: / });
-  const blocked = ((await card.getAttribute('aria-label')) ?? '').replace(/^Introduction: /, '').replace(/, \d+$/, '');
+  const card = introductionCard(page);
+  const blocked = await introductionName(page);
 
   await page.getByRole('button', { name: 'Block', exact: true }).click();
   await expect(page.getByRole('heading', { name: `Block ${blocked}?` })).toBeVisible();
@@ -67,13 +66,13 @@ test('a block from an introduction takes its card out of the day\'s set', async 
   await expect(page.getByText('1 of 4 introductions explored today')).toBeVisible();
   await expect(card).toBeVisible();
   await expect(card).not.toHaveAttribute('aria-label', new RegExp(`^Introduction: ${blocked},`));
-  const [block] = await calls(control, 'POST', '/blocks');
+  const [block] = await requestsSeen(control, { method: 'POST', path: '/blocks' });
   expect(block.body).toEqual({ user_id: expect.any(String) });
-  expect((await control.requests()).some((r) => r.method === 'POST' && /\/(like|pass)$/.test(r.path))).toBe(false);
+  expect(await requestsSeen(control, { method: 'POST', path: /\/(like|pass)$/ })).toEqual([]);
 });
 
 test('the Safety Centre shows the emergency number, the tools and the published guidance', async ({ page, control }) => {
-  await signedIn(page, control);
+  await openRunningAppAs(page, control, await addMember(control, NIA));
   await openLink(page, '/safety');
   await expect(page.getByRole('heading', { name: 'Your wellbeing first' })).toBeVisible();
   await expect(page.getByText('In immediate danger?')).toBeVisible();
@@ -88,5 +87,5 @@ test('the Safety Centre shows the emergency number, the tools and the published 
   await expect(page.getByText('No blocked accounts')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Your wellbeing first' })).toBeVisible();
-  expect(await calls(control, 'GET', '/content/safety-centre')).toHaveLength(1);
+  expect(await requestsSeen(control, { method: 'GET', path: '/content/safety-centre' })).toHaveLength(1);
 });

@@ -1,16 +1,14 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens } from './journey_helpers';
+import { addMember, openLink, openRunningAppAs } from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member anyone can report.
 const KABIR = 'u102';
 const DANGER_PANEL = 'If someone is in immediate danger';
 
-/** Adds an onboarded, verified member, opens the app signed in as them and waits for the tab shell. */
+/** Adds an onboarded, verified member named Ira (with the given fields) and opens the app as them once it runs. */
 async function signInAs(page: Page, control: Control, member: Record<string, unknown> = {}): Promise<string> {
-  const { id } = (await control.post('/members', { onboarded: true, verified: true, displayName: 'Ira', ...member })) as { id: string };
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
-  await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();
+  const id = await addMember(control, { onboarded: true, verified: true, displayName: 'Ira', ...member });
+  await openRunningAppAs(page, control, id);
   return id;
 }
 

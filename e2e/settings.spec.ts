@@ -1,23 +1,8 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, stored, storeTokens } from './journey_helpers';
+import { addMember, openAppAs, openRunningAppAs, storedTokens, tokensOf } from './journey_helpers';
 
 const PHONE = '9876543301';
 const MEMBER = { onboarded: true, verified: true, displayName: 'Ira', phone: PHONE };
-
-/** Starts the app signed in and opens a location once it runs. */
-async function openOnceRunning(page: Page, location: string): Promise<void> {
-  await page.goto('/discover');
-  await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
-  await openLink(page, location);
-}
-
-/** Adds a member, opens the app signed in as them and then the given location, as from a link. */
-async function openAs(page: Page, control: Control, location: string, member: Record<string, unknown> = MEMBER): Promise<string> {
-  const { id } = (await control.post('/members', member)) as { id: string };
-  await storeTokens(page, control, id);
-  await openOnceRunning(page, location);
-  return id;
-}
 
 /** The service's record of the member. */
 async function memberRecord(control: Control, id: string): Promise<{ me: Record<string, unknown>; deletion: Record<string, unknown> | null }> {
@@ -25,9 +10,8 @@ async function memberRecord(control: Control, id: string): Promise<{ me: Record<
 }
 
 test('a member pauses the profile from the Profile tab, then resumes it', async ({ page, control }) => {
-  const { id } = (await control.post('/members', MEMBER)) as { id: string };
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
+  const id = await addMember(control, MEMBER);
+  await openAppAs(page, control, id);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: /^Settings, Account, privacy and devices/ }).click();
   await page.getByRole('button', { name: 'Pause or delete account' }).click();
@@ -62,7 +46,8 @@ async function followTimelineAndKeep(page: Page, control: Control, id: string): 
 }
 
 test('a member asks for deletion with the service’s code, follows the timeline and keeps the account', async ({ page, control }) => {
-  const id = await openAs(page, control, '/settings/account');
+  const id = await addMember(control, MEMBER);
+  await openRunningAppAs(page, control, id, '/settings/account');
   await page.getByRole('button', { name: 'Privacy concerns' }).click();
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByText('Development server: the code is 123456.')).toBeVisible();
@@ -77,7 +62,8 @@ test('a member asks for deletion with the service’s code, follows the timeline
 });
 
 test('a member asks for deletion through the OTP service, follows the timeline and keeps the account', async ({ page, control }) => {
-  const id = await openAs(page, control, '/settings/account', { ...MEMBER, otpDelivery: 'widget' });
+  const id = await addMember(control, { ...MEMBER, otpDelivery: 'widget' });
+  await openRunningAppAs(page, control, id, '/settings/account');
   await page.getByRole('button', { name: 'Send code' }).click();
   const number = page.getByLabel('Mobile number on this account');
   await expect(number).toBeVisible();
@@ -95,7 +81,8 @@ test('a member asks for deletion through the OTP service, follows the timeline a
 });
 
 test('a member sets a recovery email confirmed with its code', async ({ page, control }) => {
-  const id = await openAs(page, control, '/settings');
+  const id = await addMember(control, MEMBER);
+  await openRunningAppAs(page, control, id, '/settings');
   await page.getByRole('button', { name: /Recovery email/ }).click();
   await expect(page.getByText('Add a recovery email')).toBeVisible();
   const address = page.getByLabel('Email address');
@@ -113,12 +100,9 @@ test('a member sets a recovery email confirmed with its code', async ({ page, co
 });
 
 test('a member signs another device out', async ({ page, control }) => {
-  const { id } = (await control.post('/members', MEMBER)) as { id: string };
-  const other = (await control.post(`/members/${id}/tokens`, { device: { name: 'Old phone', platform: 'android' } })) as {
-    refresh_token: string;
-  };
-  await storeTokens(page, control, id);
-  await openOnceRunning(page, '/settings');
+  const id = await addMember(control, MEMBER);
+  const other = await tokensOf(control, id, { name: 'Old phone', platform: 'android' });
+  await openRunningAppAs(page, control, id, '/settings');
   await page.getByRole('button', { name: /^Devices/ }).click();
   await expect(page.getByText('Old phone')).toBeVisible();
   await expect(page.getByText('THIS DEVICE', { exact: true })).toBeVisible();
@@ -138,16 +122,13 @@ test('a member signs another device out', async ({ page, control }) => {
 });
 
 test('signing out with the service unreachable still ends on the welcome screen with no tokens left', async ({ page, control }) => {
-  await openAs(page, control, '/settings');
+  await openRunningAppAs(page, control, await addMember(control, MEMBER), '/settings');
   await expect(page.getByRole('button', { name: 'Sign out of this device' })).toBeVisible();
   await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'Sign out of this device' }).click();
   await expect(page.getByText('You will need your phone number and a one-time code to sign in again on this device.')).toBeVisible();
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect(page).toHaveURL(/\/welcome$/);
-  const left = await page.evaluate(
-    (keys) => keys.map((key) => localStorage.getItem(key)),
-    [stored('access_token'), stored('refresh_token')],
-  );
+  const left = await storedTokens(page);
   expect(left).toEqual([null, null]);
 });

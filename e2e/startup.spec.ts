@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openLink, storeTokens, stored, type Tokens } from './journey_helpers';
+import { callApi, openAppAs, openLink, requestsSeen, storedTokens, storeTokens, type Tokens } from './journey_helpers';
 
 /** Whether something else is drawn over a dock tab's centre, so a tap there would not reach it. */
 async function isCovered(page: Page, name: RegExp): Promise<boolean> {
@@ -16,7 +16,7 @@ const dock = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: 
 /** The dock's labels as a member hears them, from the counts the service gives for the member. */
 async function expectedDockLabels(serviceUrl: string, tokens: Tokens): Promise<string[]> {
   const get = async (path: string) => {
-    const res = await fetch(`${serviceUrl}/api/v1${path}`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
+    const res = await callApi(serviceUrl, tokens, 'GET', path);
     return (await res.json()) as { data: unknown };
   };
   const matches = (await get('/matches')).data as { last_message_at?: string | null; unread_count?: number | null }[];
@@ -53,8 +53,7 @@ test.describe('start-up', () => {
   });
 
   test('an onboarded member lands on Discover with the counts from the service', async ({ page, control, serviceUrl }) => {
-    const tokens = await storeTokens(page, control, 'u1');
-    await page.goto('/');
+    const tokens = await openAppAs(page, control, 'u1', '/');
     await expect(page).toHaveURL(/\/discover$/);
     const labels = await expectedDockLabels(serviceUrl, tokens);
     expect(labels.some((label) => label.endsWith(' new'))).toBe(true);
@@ -65,8 +64,7 @@ test.describe('start-up', () => {
   });
 
   test('a member with age and consents done is taken to the basics step', async ({ page, control }) => {
-    await storeTokens(page, control, 'u2');
-    await page.goto('/');
+    await openAppAs(page, control, 'u2', '/');
     await expect(page).toHaveURL(/\/onboarding\/basic$/);
     await expect(dock(page)).toHaveCount(0);
   });
@@ -87,8 +85,7 @@ test.describe('start-up', () => {
   });
 
   test('a closed account shows the blocked-account gate', async ({ page, control }) => {
-    await storeTokens(page, control, 'u3');
-    await page.goto('/');
+    await openAppAs(page, control, 'u3', '/');
     await expect(page).toHaveURL(/\/account-blocked$/);
     await expect(dock(page)).toHaveCount(0);
   });
@@ -103,28 +100,23 @@ test.describe('start-up', () => {
     const log = await control.requests();
     expect(log.find((r) => r.path === '/me')?.status).toBe(200);
     expect(log.find((r) => r.path === '/matches')?.status).toBe(401);
-    const left = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [
-      stored('access_token'),
-      stored('refresh_token'),
-    ]);
+    const left = await storedTokens(page);
     expect(left).toEqual([null, null]);
   });
 
   test('a reload keeps the session', async ({ page, control }) => {
-    await storeTokens(page, control, 'u1');
-    await page.goto('/');
+    await openAppAs(page, control, 'u1', '/');
     await expect(page).toHaveURL(/\/discover$/);
     await page.reload();
     await expect(page).toHaveURL(/\/discover$/);
     await expect(page.getByRole('tab', { name: /^Likes/ })).toBeVisible();
-    expect((await control.requests()).filter((r) => r.path === '/me')).toHaveLength(2);
+    expect(await requestsSeen(control, { path: '/me' })).toHaveLength(2);
   });
 });
 
 test.describe('locations', () => {
   test('a location that matches no route shows the link-fallback page', async ({ page, control }) => {
-    await storeTokens(page, control, 'u1');
-    await page.goto('/');
+    await openAppAs(page, control, 'u1', '/');
     await expect(page).toHaveURL(/\/discover$/);
     await openLink(page, '/no/such/place');
     await expect(page).toHaveURL(/\/no\/such\/place$/);
@@ -147,8 +139,7 @@ test.describe('locations', () => {
   });
 
   test('a tab keeps its state while another is shown', async ({ page, control }) => {
-    await storeTokens(page, control, 'u1');
-    await page.goto('/');
+    await openAppAs(page, control, 'u1', '/');
     await expect(page).toHaveURL(/\/discover$/);
     await page.getByRole('tab', { name: /^Chats/ }).click();
     await expect(page).toHaveURL(/\/chats$/);
@@ -164,8 +155,7 @@ test.describe('locations', () => {
   });
 
   test('back from a page pushed above a tab returns to the tab as it was', async ({ page, control }) => {
-    await storeTokens(page, control, 'u1');
-    await page.goto('/');
+    await openAppAs(page, control, 'u1', '/');
     await expect(page).toHaveURL(/\/discover$/);
     const filter = page.getByRole('button', { name: 'Filter', exact: true });
     await filter.evaluate((node) => node.setAttribute('data-journey-mark', 'kept'));

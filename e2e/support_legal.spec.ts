@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openLink, signInNewMember } from './journey_helpers';
+import { bodiesSeen, openLink, requestsSeen, signInNewMember } from './journey_helpers';
 
 test('a member reads a legal document by its slug, meets an unknown one, and reads the paid-plan pages', async ({ page, control }) => {
   await signInNewMember(page, control);
@@ -47,7 +47,7 @@ test('a member pages through the inbox, opens a notice, marks all read and saves
   }).toPass({ timeout: 10000 });
   await page.getByRole('button', { name: 'Mark all read' }).click();
   await expect(page.getByText('All caught up')).toBeVisible();
-  const queries = (await control.requests()).filter((r) => r.path === '/notifications').map((r) => String(r.query));
+  const queries = (await requestsSeen(control, { path: '/notifications' })).map((r) => String(r.query));
   expect(queries.some((query) => query.includes('cursor='))).toBe(true);
 
   await page.getByRole('button', { name: 'Push preferences' }).click();
@@ -56,6 +56,6 @@ test('a member pages through the inbox, opens a notice, marks all read and saves
   await page.getByRole('button', { name: 'Save preferences' }).click();
   await expect(page.getByText('Preferences saved')).toBeVisible();
   await expect(page.getByRole('switch', { name: /^Likes,/ })).not.toBeChecked();
-  const writes = (await control.requests()).filter((r) => r.method === 'PUT').map((r) => r.body);
+  const writes = await bodiesSeen(control, { method: 'PUT' });
   expect(writes).toEqual([{ preferences: [{ type: 'new_like', push: false }] }]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Control } from './fixtures';
-import { openLink, signInNewMember } from './journey_helpers';
+import { openLink, requestsSeen, signInNewMember } from './journey_helpers';
 
 async function seedRequest(control: Control, id: string): Promise<string> {
   const { reference } = (await control.post(`/members/${id}/tickets`, {
@@ -39,7 +39,7 @@ test('a member reads the team’s answer, replies, and meets the closed request 
   await expect(page.getByText('CLOSED', { exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Write a reply' })).toHaveCount(0);
 
-  const replies = (await control.requests()).filter((r) => r.method === 'POST' && r.path === `/support/tickets/${reference}/messages`);
+  const replies = await requestsSeen(control, { method: 'POST', path: `/support/tickets/${reference}/messages` });
   expect(replies.map((r) => r.status)).toEqual([200, 409]);
 });
 

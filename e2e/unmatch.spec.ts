@@ -1,23 +1,16 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens } from './journey_helpers';
+import { addMatch, addMember, NIA, openLink, openRunningAppAs, requestsSeen, writeAs } from './journey_helpers';
 
 // Seeded: Kabir (u102) is a member to match with; Asha (u1) and Meera (u101) share match and conversation 1.
 const KABIR = 'u102';
 
 /** A new onboarded member matched with Kabir, who has written once; signed in, on the Chats tab. */
 async function inConversationWithKabir(page: Page, control: Control) {
-  const { id } = (await control.post('/members', { onboarded: true, verified: true, displayName: 'Nia' })) as { id: string };
-  const match = (await control.post('/matches', { a: id, b: KABIR })) as { id: number; conversation_id: number };
-  await control.post(`/conversations/${match.conversation_id}/messages`, { from: KABIR, body: 'Coffee on Saturday?' });
-  await storeTokens(page, control, id);
-  await page.goto('/discover');
-  await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
-  await openLink(page, '/chats');
+  const id = await addMember(control, NIA);
+  const match = await addMatch(control, id, KABIR);
+  await writeAs(control, match.conversation_id, KABIR, 'Coffee on Saturday?');
+  await openRunningAppAs(page, control, id, '/chats');
   return match;
-}
-
-async function unmatchRequests(control: Control, matchId: number) {
-  return (await control.requests()).filter((r) => r.method === 'DELETE' && r.path === `/matches/${matchId}`);
 }
 
 test('an unmatch from the conversation\'s menu, with a reason, then a report of the conversation', async ({ page, control }) => {
@@ -38,7 +31,7 @@ test('an unmatch from the conversation\'s menu, with a reason, then a report of 
   await page.getByRole('button', { name: 'Report this person' }).click();
   await expect(page.getByText('This report starts with your conversation with them. You can change that on the last step.')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/report/${KABIR}\\?subject=conversation&subjectId=${match.id}$`));
-  const sent = await unmatchRequests(control, match.id);
+  const sent = await requestsSeen(control, { method: 'DELETE', path: `/matches/${match.id}` });
   expect(sent.map((r) => [r.status, r.body])).toEqual([[204, { reason: 'met_someone' }]]);
 
   // Kabir is in neither list any more.
@@ -57,14 +50,11 @@ test('"Done" after an unmatch without a reason leads to the chats', async ({ pag
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/chats$/);
   await expect(page.getByText('Your inbox is quiet for now')).toBeVisible();
-  expect((await unmatchRequests(control, match.id)).map((r) => r.body)).toEqual([{}]);
+  expect((await requestsSeen(control, { method: 'DELETE', path: `/matches/${match.id}` })).map((r) => r.body)).toEqual([{}]);
 });
 
 test('the call and voice-note pages, opened by their locations, say what is not there yet and lead back', async ({ page, control }) => {
-  await storeTokens(page, control, 'u1');
-  await page.goto('/discover');
-  await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
-  await openLink(page, '/chats/1');
+  await openRunningAppAs(page, control, 'u1', '/chats/1');
   await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
 
   await openLink(page, '/chats/1/voice-note');

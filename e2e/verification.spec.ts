@@ -1,31 +1,17 @@
 import { solidPng } from '../server/png';
-import { expect, test, type Control, type Page } from './fixtures';
-import { openLink, storeTokens, type Tokens } from './journey_helpers';
+import { expect, test, type Page } from './fixtures';
+import { addMember, callApi, openAppAs, openLink, requestsSeen, type Tokens } from './journey_helpers';
 
 const SELFIE = solidPng(80, 100, [220, 180, 170]);
 
-interface Signed {
-  id: string;
-  tokens: Tokens;
-}
-
-/** Adds a member and opens the app signed in as them, on the Discover tab. */
-async function openAs(page: Page, control: Control, member: Record<string, unknown>): Promise<Signed> {
-  const { id } = (await control.post('/members', { onboarded: true, displayName: 'Rhea', ...member })) as { id: string };
-  const tokens = await storeTokens(page, control, id);
-  await page.goto('/discover');
-  return { id, tokens };
-}
+/** An onboarded member, not yet verified. */
+const RHEA = { onboarded: true, displayName: 'Rhea' };
 
 /** Sends a selfie for the member straight to the service, as if from another phone. */
 async function sendSelfie(baseURL: string, tokens: Tokens): Promise<void> {
   const form = new FormData();
   form.append('capture', new Blob([new Uint8Array(SELFIE)], { type: 'image/png' }), 'selfie.png');
-  const res = await fetch(`${baseURL}/api/v1/verification`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${tokens.access_token}` },
-    body: form,
-  });
+  const res = await callApi(baseURL, tokens, 'POST', '/verification', form);
   expect(res.status).toBe(201);
 }
 
@@ -39,7 +25,8 @@ async function takeSelfie(page: Page): Promise<void> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('a member sends a selfie, checks it while in review, and reaches Discover once approved', async ({ page, control }) => {
-  const { id } = await openAs(page, control, {});
+  const id = await addMember(control, RHEA);
+  await openAppAs(page, control, id);
   await expect(page.getByText('Introductions open once you are verified')).toBeVisible();
   await button(page, 'Get verified').click();
 
@@ -65,12 +52,12 @@ test('a member sends a selfie, checks it while in review, and reaches Discover o
   await button(page, 'Go to Discover').click();
   await expect(page.getByText(/introductions explored today/)).toBeVisible();
 
-  const uploads = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/verification');
+  const uploads = await requestsSeen(control, { method: 'POST', path: '/verification' });
   expect(uploads.map((r) => r.status)).toEqual([201]);
 });
 
 test('a selfie sent while another is in review goes straight to the review', async ({ page, control, baseURL }) => {
-  const { tokens } = await openAs(page, control, {});
+  const tokens = await openAppAs(page, control, await addMember(control, RHEA));
   await expect(page.getByText('Introductions open once you are verified')).toBeVisible();
   await openLink(page, '/verification/capture');
   await takeSelfie(page);
@@ -78,12 +65,12 @@ test('a selfie sent while another is in review goes straight to the review', asy
   await button(page, 'Submit for review').click();
   await expect(page).toHaveURL(/\/verification\/processing$/);
   await expect(page.getByText('Your selfie is with our review team')).toBeVisible();
-  const uploads = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/verification');
+  const uploads = await requestsSeen(control, { method: 'POST', path: '/verification' });
   expect(uploads.map((r) => r.status)).toEqual([201, 409]);
 });
 
 test('an unusable selfie is dropped with the reason, and the camera is offered again', async ({ page, control }) => {
-  await openAs(page, control, {});
+  await openAppAs(page, control, await addMember(control, RHEA));
   await expect(page.getByText('Introductions open once you are verified')).toBeVisible();
   await openLink(page, '/verification/capture');
   await takeSelfie(page);
@@ -98,9 +85,10 @@ test('an unusable selfie is dropped with the reason, and the camera is offered a
 });
 
 test('a rejected selfie is appealed once; a second appeal finds the first still open', async ({ page, control, baseURL }) => {
-  const member = await openAs(page, control, {});
-  await sendSelfie(baseURL ?? '', member.tokens);
-  await control.post(`/members/${member.id}/verification`, { status: 'rejected', reason: 'The selfie does not match your photos.' });
+  const id = await addMember(control, RHEA);
+  const tokens = await openAppAs(page, control, id);
+  await sendSelfie(baseURL ?? '', tokens);
+  await control.post(`/members/${id}/verification`, { status: 'rejected', reason: 'The selfie does not match your photos.' });
   await expect(page.getByText('Introductions open once you are verified')).toBeVisible();
   await openLink(page, '/verification');
 
@@ -129,7 +117,7 @@ test('a rejected selfie is appealed once; a second appeal finds the first still 
   await expect(page.getByText('You already have an open appeal for this decision. A reviewer will look at it soon.')).toBeVisible();
   await expect(page.getByText('Appeal under review')).toBeVisible();
 
-  const appeals = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/appeals');
+  const appeals = await requestsSeen(control, { method: 'POST', path: '/appeals' });
   expect(appeals.map((r) => [r.status, r.body])).toEqual([
     [201, { type: 'verification', subject_id: 1, statement: 'It is me, with shorter hair than in my photos.' }],
     [409, { type: 'verification', subject_id: 1, statement: 'Please look at my selfie once more.' }],
@@ -144,17 +132,13 @@ test('on the photo review one rejected photo is deleted and another replaced', a
     moderation_status,
     rejection_reason,
   });
-  await openAs(page, control, {
-    verified: true,
-    me: {
-      photos: [
-        photo(701, 0, 'approved'),
-        photo(702, 1, 'approved'),
-        photo(703, 2, 'rejected', 'Another person is in the photo.'),
-        photo(704, 3, 'changes_required'),
-      ],
-    },
-  });
+  const photos = [
+    photo(701, 0, 'approved'),
+    photo(702, 1, 'approved'),
+    photo(703, 2, 'rejected', 'Another person is in the photo.'),
+    photo(704, 3, 'changes_required'),
+  ];
+  await openAppAs(page, control, await addMember(control, { ...RHEA, verified: true, me: { photos } }));
   await expect(page.getByText(/introductions explored today/)).toBeVisible();
   await openLink(page, '/photos/rejected');
 
@@ -183,6 +167,6 @@ test('on the photo review one rejected photo is deleted and another replaced', a
 
   await expect(page).toHaveURL(/\/photos\/rejected$/);
   await expect(page.getByText('Your photos are all good')).toBeVisible();
-  const deletions = (await control.requests()).filter((r) => r.method === 'DELETE').map((r) => r.path);
+  const deletions = (await requestsSeen(control, { method: 'DELETE' })).map((r) => r.path);
   expect(deletions).toEqual(['/photos/703', '/photos/704']);
 });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { usePollWhileVisible } from './foreground';
-import { fakePage, setAppState } from './foreground_testing';
+import { fakePage, setAppState } from './testing';
 
 function Poller({ run }: { run: () => void }) {
   usePollWhileVisible(5000, run);

@@ -1,4 +1,4 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { hashKey, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { loadMatches } from './matches';
 import type { PomeliaApi } from './pomelia_api';
 import { KEPT, queryKeys, STALE } from './query_keys';
-import { isNewMatch, likesReceivedCount, matchUnreadCount } from './records';
+import { dockUnreadOf, isNewMatch, likesReceivedCount } from './records';
 
 /** The three counts on the tab shell's dock. */
 export class Badges {
@@ -21,6 +21,13 @@ export class Badges {
 
   /** An empty dock: before sign-in, during onboarding, after a failed matches call. */
   static readonly zero = new Badges(0, 0, 0);
+
+  /** These counts with the matches' two counted from `matches` (throws on a count that is not an integer). */
+  withMatches(matches: readonly JsonMap[]): Badges {
+    const newMatches = matches.filter(isNewMatch).length;
+    const unread = matches.reduce((sum, match) => sum + dockUnreadOf(match), 0);
+    return new Badges(this.likes, newMatches, unread);
+  }
 }
 
 /** Where the counts come from: the matches (through their one query) and the likes received. */
@@ -45,15 +52,38 @@ export async function computeBadges(sources: BadgeSources, session: BadgeAudienc
     if (error instanceof ApiException) return Badges.zero;
     throw error;
   }
-  const newMatches = matches.filter(isNewMatch).length;
-  const unread = matches.reduce((sum, match) => sum + matchUnreadCount(match), 0);
+  const counted = Badges.zero.withMatches(matches);
   let likes = 0;
   try {
     likes = likesReceivedCount(await sources.likesReceived());
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
   }
-  return new Badges(likes, newMatches, unread);
+  return new Badges(likes, counted.newMatches, counted.unread);
+}
+
+/**
+ * Keeps the dock's two match counts on the matches entry: every new list there (a reload by any
+ * screen, a conversation read on this phone) recounts them at once, without a request, so the dock
+ * and the match tabs never disagree. A list with a bad count leaves the dock as it was; the next
+ * computation reports it.
+ */
+export function followMatches(queryClient: QueryClient): void {
+  queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success') return;
+    if (event.query.queryHash !== hashKey(queryKeys.matches)) return;
+    const matches = event.query.state.data as JsonMap[] | undefined;
+    if (matches === undefined) return;
+    queryClient.setQueryData<Badges>(queryKeys.badges, (badges) => {
+      if (!(badges instanceof Badges)) return badges;
+      try {
+        return badges.withMatches(matches);
+      } catch (error) {
+        if (error instanceof TypeError) return badges;
+        throw error;
+      }
+    });
+  });
 }
 
 /**

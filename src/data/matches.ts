@@ -5,15 +5,19 @@ import type { JsonMap } from '@/core/json';
 import type { PomeliaApi } from './pomelia_api';
 import { KEPT, queryKeys, STALE } from './query_keys';
 
+/** The one call the matches are loaded with. */
+export type MatchesApi = Pick<PomeliaApi, 'matches'>;
+
 interface MatchesScope {
-  readonly api: PomeliaApi;
+  readonly api: MatchesApi;
   readonly queryClient: QueryClient;
 }
 
 /**
  * `matchesProvider`: GET /matches, the one cache entry of the member's matches. The dock's counts
- * and every screen that shows a match select from it; each new watcher loads it afresh, and it
- * is dropped once nothing watches it.
+ * and every screen that shows a match select from it; each new watcher loads it afresh. The chat's
+ * `MatchesController` watches it from the first chat screen on, so the tabs and the dock share one
+ * list for the run; it is dropped once nothing watches it.
  */
 export function matchesProvider(scope: Pick<MatchesScope, 'api'>) {
   return queryOptions({

@@ -57,6 +57,8 @@ export const queryKeys = {
   // ---- Inbox, support and legal ----
   /** GET /notifications/preferences. */
   notificationPreferences: ['notifications', 'preferences'] as const,
+  /** GET /notifications page by page: the inbox's list, for as long as it is shown. */
+  notificationsInbox: ['notifications', 'inbox'] as const,
   subscriptions: {
     /** GET /subscriptions/plans. */
     plans: ['subscriptions', 'plans'] as const,
@@ -73,7 +75,6 @@ export const queryKeys = {
   /** GET /account/privacy-requests. */
   privacyRequests: ['account', 'privacy-requests'] as const,
   /** GET /preferences as the privacy settings read it, apart from the discovery screens' copy. */
-  privacyPreferences: ['account', 'preferences'] as const,
   // ---- end of account settings ----
 
   // ---- Verification ----

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
-import { emitPlatformEvent, fakePage, setAppState } from '@/core/foreground_testing';
+import { emitPlatformEvent, fakePage, setAppState } from '@/core/testing';
 import { AppText } from '@/core/theme';
 
 import { ContentCarousel, swipeStep } from './content_carousel';

@@ -25,6 +25,11 @@ export interface AppTextFieldProps {
   readonly maxLines?: number;
   /** Limits the text and shows a character counter. */
   readonly maxLength?: number;
+  /**
+   * False: the counter stays, but the field itself takes a longer edit, which the screen's own
+   * filter brings within `maxLength` (a number pasted with its prefix). True when not given.
+   */
+  readonly nativeLimit?: boolean;
   /** Views at the start and the end inside the field. */
   readonly prefix?: ReactNode;
   readonly suffix?: ReactNode;
@@ -53,6 +58,7 @@ export function AppTextField({
   keyboardType,
   maxLines = 1,
   maxLength,
+  nativeLimit = true,
   prefix,
   suffix,
   enabled = true,
@@ -100,7 +106,7 @@ export function AppTextField({
           placeholderTextColor={AppColors.inkSecondary}
           keyboardType={keyboardType ?? 'default'}
           multiline={multiline}
-          maxLength={maxLength}
+          maxLength={nativeLimit ? maxLength : undefined}
           editable={enabled}
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}

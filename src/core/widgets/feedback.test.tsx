@@ -63,9 +63,9 @@ describe('StateView', () => {
 });
 
 describe('LoadingView', () => {
-  it('is read as "Loading" without a message', () => {
+  it('is a progress bar read as "Loading" without a message', () => {
     renderWithScope(<LoadingView />);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
   });
 
   it('is read as its message, which also shows', () => {

@@ -16,15 +16,19 @@ export {
 } from './buttons';
 export { BottomSheet, SheetHost, showSheet, type BottomSheetProps } from './bottom_sheet';
 export { confirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
+export { EmergencyCard, type EmergencyCardProps } from './emergency_card';
 export { AppIcon, type AppIconName, type AppIconProps } from './icon';
 export { IconCircle, type IconCircleProps } from './icon_circle';
 export { IconLine, type IconLineProps } from './icon_line';
 export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './info_panel';
 export { LabelPill, SoftTagPill, type LabelPillProps, type SoftTagPillProps } from './label_pill';
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
+export { LimitPanel, type LimitPanelProps } from './limit_panel';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
 export { usePullToRefresh } from './pull_to_refresh';
+export { MessageBar, type MessageBarProps } from './message_bar';
+export { OptionsMenu, type OptionsMenuEntry, type OptionsMenuProps } from './options_menu';
 export { PillChip, type PillChipProps } from './pill_chip';
 export { PointCard, type PointCardProps } from './point_card';
 export { RangeSlider, type Range, type RangeSliderProps } from './range_slider';
@@ -38,4 +42,6 @@ export {
   type StateViewProps,
 } from './state_views';
 export { StepProgress, type StepProgressProps } from './step_progress';
+export { fieldErrorsOf, useFieldErrors, type FieldErrorState, type FieldErrors } from './use_field_errors';
+export { useCopyText } from './use_copy_text';
 export { runWrite, useWrite, type Write, type WriteOptions, type WriteOwner } from './use_write';

@@ -12,11 +12,14 @@ export interface LoadingViewProps {
   readonly message?: string;
 }
 
-/** A shimmering skeleton while something loads; read as its message, or "Loading". */
+/**
+ * A shimmering skeleton while something loads; read as its message, or "Loading". It is a progress
+ * bar to assistive technology: a labelled live region needs a role, or a screen reader may drop it.
+ */
 export function LoadingView({ message }: LoadingViewProps) {
   return (
     <View style={styles.loadingFill}>
-      <View accessible aria-live="polite" accessibilityLabel={message ?? 'Loading'} style={styles.loading}>
+      <View accessible role="progressbar" aria-live="polite" accessibilityLabel={message ?? 'Loading'} style={styles.loading}>
         <Shimmer>
           <SkeletonBox width={180} height={18} />
           <View style={styles.gap12} />

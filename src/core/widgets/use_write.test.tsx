@@ -50,6 +50,19 @@ describe('useWrite', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
+  it.each([
+    ['an answer', true, (request: ReturnType<typeof deferred>) => request.answer('kept')],
+    ['a refusal', false, (request: ReturnType<typeof deferred>) => request.refuse(refusal('server'))],
+  ])('with leavesOnDone, after %s keeps the button busy: %s', async (_, stillBusy, settle) => {
+    const request = deferred();
+    const { user } = renderSave(request.send, { leavesOnDone: true });
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => settle(request));
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(request.send).toHaveBeenCalledTimes(stillBusy ? 1 : 2);
+    if (stillBusy) expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
   it.each<[string, unknown, WriteOptions<void, string>['onRefused'], string | null]>([
     ['shows a refusal in the snack bar', refusal('server', 'The service is resting.'), undefined, 'The service is resting.'],
     ['leaves a refusal the screen handled to the screen', refusal('invalid', 'Bad.'), () => true, null],

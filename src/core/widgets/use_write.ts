@@ -14,6 +14,11 @@ export interface WriteOptions<I, T> {
    * code that closed the account, nor once the screen has closed.
    */
   readonly onRefused?: (error: ApiException, input: I) => boolean | Promise<boolean>;
+  /**
+   * `onDone` takes the member away from the page: `busy` stays on after it, so the button takes no
+   * press while the page leaves. A refusal still ends it.
+   */
+  readonly leavesOnDone?: boolean;
 }
 
 export interface Write<I> {
@@ -28,7 +33,7 @@ export interface WriteOwner {
   readonly isOpen: () => boolean;
   /** Marks a write under way; answers false when one already is, and the new one is dropped. */
   readonly begin: () => boolean;
-  /** Marks the write over; called even after the view has closed. */
+  /** Marks the write over; called even after the view has closed (not after a `leavesOnDone` answer). */
   readonly end: () => void;
 }
 
@@ -36,7 +41,8 @@ export interface WriteOwner {
  * The one write policy, for a hook or a controller that lives outside React: `busy` while it
  * runs (the handlers included), nothing at all once the view has closed, silence for a code that
  * closed the account (the session takes the member to its gate), and the error in the snack bar
- * unless `onRefused` handled it.
+ * unless `onRefused` handled it. `send` holds whatever must follow the request even once the view
+ * has closed (the session's record, a shared list): the handlers run only while it is open.
  */
 export async function runWrite<I, T>(
   owner: WriteOwner,
@@ -45,6 +51,7 @@ export async function runWrite<I, T>(
   options: WriteOptions<I, T> = {},
 ): Promise<void> {
   if (!owner.begin()) return;
+  let done = false;
   try {
     let answer: T;
     try {
@@ -54,15 +61,16 @@ export async function runWrite<I, T>(
       return;
     }
     if (owner.isOpen()) await options.onDone?.(answer, input);
+    done = true;
   } finally {
-    owner.end();
+    if (!(done && options.leavesOnDone === true)) owner.end();
   }
 }
 
 /**
  * The one way a screen writes: `runWrite` with the screen as its owner. `send` does the request
  * and whatever must follow it even if the screen has closed meanwhile (the session's record, a
- * shared set).
+ * shared set); with `leavesOnDone`, `busy` stays on after an answer.
  */
 export function useWrite<I = void, T = unknown>(send: (input: I) => Promise<T>, options: WriteOptions<I, T> = {}): Write<I> {
   const isOpen = useIsOpen();

@@ -19,6 +19,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
 import { AppColors } from '@/core/theme';
+import { useOwned } from '@/core/use_owned';
 import { InfoTone, LoadingView, SecondaryButton, StateView, showError } from '@/core/widgets';
 
 import { ConversationController } from './conversation_controller';
@@ -75,7 +76,7 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
     seen.current = visible;
   }, [visible]);
 
-  const [controller] = useState(
+  const controller = useOwned(
     () =>
       new ConversationController({
         conversationId,
@@ -101,7 +102,6 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
     void controller.load();
     return () => {
       open = false;
-      controller.dispose();
     };
   }, [controller]);
 

@@ -4,7 +4,7 @@ import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
 import { SessionState } from '@/core/session/session_state';
 
-import { flush, Held } from './chat_testing';
+import { flush, Held } from './testing';
 import { ConversationController, mergeMessages, type ConversationView } from './conversation_controller';
 import { OutboxController } from './providers';
 

@@ -57,6 +57,8 @@ describe('the conversation starter', () => {
     await user.press(screen.getByRole('button', { name: 'Send first message' }));
     expect(transport.sent('POST', '/conversations/9/messages').map((r) => r.json)).toEqual([{ body: 'Which trail?' }]);
     expect(router.last).toBe('replace /chats/9');
+    // The page is on its way out: its button takes no second message meanwhile.
+    expect(screen.getByRole('button', { name: 'Send first message' })).toBeDisabled();
   });
 
   it('clears the chosen prompt and keeps the text', async () => {

@@ -24,20 +24,22 @@ import {
   useWrite,
 } from '@/core/widgets';
 import {
-  cityOf,
+  answerQuestion,
+  answerText,
   conversationIdOf,
   isNewMatch,
   isVerifiedProfile,
   likeCommentOf,
-  matchNameAndAge,
+  nameAndAge,
   nameOf,
   photoOf,
   profileId,
   profileOf,
   promptsOf,
+  trimmedProfileText,
   type MatchRecord,
   type ProfileRecord,
-  type PromptAnswer,
+  type PromptAnswerRecord,
 } from '@/data/records';
 
 import { matchById, matchedAgo, matchesController, useMatches } from './providers';
@@ -111,6 +113,7 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
       void matchesController(scope).refresh().catch(() => undefined);
       router.replace(locations.chat(conversationId));
     },
+    leavesOnDone: true,
     onRefused: (refusal) => {
       const bodyError = refusal.fieldError('body');
       if (bodyError !== undefined) {
@@ -161,7 +164,7 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
       </AppText>
       {prompts.map((prompt, index) => (
         <PromptCard
-          key={`${index}-${prompt.prompt}`}
+          key={`${index}-${answerQuestion(prompt)}`}
           prompt={prompt}
           chosen={index === chosenIndex}
           onRespond={() => respondTo(index)}
@@ -211,16 +214,16 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
 
 function MatchSummary({ match, profile }: { match: MatchRecord; profile: ProfileRecord }) {
   const router = useAppRouter();
-  const city = cityOf(profile);
+  const city = trimmedProfileText(profile, 'city');
   const open = () => router.push(locations.profile(profileId(profile)));
   return (
-    <AppCard onTap={profileId(profile) !== '' ? open : undefined} accessibilityLabel={`${matchNameAndAge(profile)}, view profile`}>
+    <AppCard onTap={profileId(profile) !== '' ? open : undefined} accessibilityLabel={`${nameAndAge(profile)}, view profile`}>
       <View style={styles.summary}>
         <Avatar url={photoOf(profile)} size={64} />
         <View style={styles.fill}>
           <View style={styles.nameRow}>
             <AppText variant="titleMd" numberOfLines={1} style={styles.shrink}>
-              {matchNameAndAge(profile)}
+              {nameAndAge(profile)}
             </AppText>
             {isVerifiedProfile(profile) ? <VerifiedTick size={18} /> : null}
           </View>
@@ -242,13 +245,13 @@ function MatchSummary({ match, profile }: { match: MatchRecord; profile: Profile
   );
 }
 
-function PromptCard({ prompt, chosen, onRespond }: { prompt: PromptAnswer; chosen: boolean; onRespond: () => void }) {
+function PromptCard({ prompt, chosen, onRespond }: { prompt: PromptAnswerRecord; chosen: boolean; onRespond: () => void }) {
   return (
     <AppCard border={chosen ? { width: 1.5, color: AppColors.primary } : undefined}>
       <View style={styles.prompt}>
-        {prompt.prompt !== '' ? <Eyebrow text={prompt.prompt} /> : null}
+        {answerQuestion(prompt) !== '' ? <Eyebrow text={answerQuestion(prompt)} /> : null}
         <AppText variant="bodyLg" style={styles.italic}>
-          {`“${prompt.answer}”`}
+          {`“${answerText(prompt)}”`}
         </AppText>
         <View style={styles.respond}>
           <SecondaryButton
@@ -263,14 +266,14 @@ function PromptCard({ prompt, chosen, onRespond }: { prompt: PromptAnswer; chose
   );
 }
 
-function RespondingTo({ prompt, onClear }: { prompt: PromptAnswer; onClear: () => void }) {
+function RespondingTo({ prompt, onClear }: { prompt: PromptAnswerRecord; onClear: () => void }) {
   return (
     <View style={styles.responding}>
       <View style={styles.fill}>
         <Eyebrow text="Responding to" color={AppColors.primary} />
-        {prompt.prompt !== '' ? <AppText variant="labelMd">{prompt.prompt}</AppText> : null}
+        {answerQuestion(prompt) !== '' ? <AppText variant="labelMd">{answerQuestion(prompt)}</AppText> : null}
         <AppText variant="bodyMd" numberOfLines={3} style={styles.italic}>
-          {`“${prompt.answer}”`}
+          {`“${answerText(prompt)}”`}
         </AppText>
         <AppText variant="bodySm" tone="secondary">
           Shown here for reference. Only what you write is sent.

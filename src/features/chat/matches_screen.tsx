@@ -5,13 +5,13 @@ import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
 import { AppCard, AppIcon, Avatar, Eyebrow, PhotoView, VerifiedBadge } from '@/core/widgets';
 import {
-  cityOf,
   idOf,
   isVerifiedProfile,
   likeCommentOf,
-  matchNameAndAge,
+  nameAndAge,
   photoOf,
   profileOf,
+  trimmedProfileText,
   type MatchRecord,
 } from '@/data/records';
 
@@ -94,7 +94,7 @@ function MatchCard({ match }: { match: MatchRecord }) {
   const router = useAppRouter();
   const profile = profileOf(match);
   if (profile === undefined) return <UnavailableCard match={match} />;
-  const city = cityOf(profile);
+  const city = trimmedProfileText(profile, 'city');
   const comment = likeCommentOf(match);
   const verified = isVerifiedProfile(profile);
   return (
@@ -103,7 +103,7 @@ function MatchCard({ match }: { match: MatchRecord }) {
         <PhotoView url={photoOf(profile)} radius={16} width={76} height={92} />
         <View style={[styles.fill, styles.cardText]}>
           <AppText variant="headlineSm" numberOfLines={2}>
-            {matchNameAndAge(profile)}
+            {nameAndAge(profile)}
           </AppText>
           {verified || city !== '' ? (
             <View style={styles.facts}>

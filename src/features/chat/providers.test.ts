@@ -3,8 +3,9 @@ import { createStore } from 'zustand/vanilla';
 import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
 import { SessionState } from '@/core/session/session_state';
+import { createQueryClient } from '@/data/query_client';
 
-import { flush, Held } from './chat_testing';
+import { flush, Held } from './testing';
 import {
   MatchesController,
   OutboxController,
@@ -281,8 +282,9 @@ class FakeMatchesApi {
 function matchesSetUp(start: SessionState = signedIn) {
   const api = new FakeMatchesApi();
   const session = createStore<SessionState>(() => start);
-  const controller = new MatchesController({ load: () => api.matches(), session });
-  return { api, session, controller };
+  const queryClient = createQueryClient();
+  const controller = new MatchesController({ queryClient, api, session });
+  return { api, session, queryClient, controller };
 }
 
 const A = { id: 1, conversation_id: 11, unread_count: 2 };

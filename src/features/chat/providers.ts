@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { hashKey, isCancelledError, QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -9,14 +10,17 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
 import type { SessionState } from '@/core/session/session_state';
-import { loadMatches } from '@/data/matches';
+import { followMatches } from '@/data/badges';
+import { matchesProvider, type MatchesApi } from '@/data/matches';
+import { queryKeys } from '@/data/query_keys';
 import {
   conversationIdOf,
+  findById,
   isNewMatch,
-  idOf,
   lastMessageAtOf,
   matchedAtOf,
   unreadOf,
+  withUnreadCleared,
   type MatchRecord,
   type MessageRecord,
 } from '@/data/records';
@@ -33,8 +37,9 @@ export type MatchesValue =
   | { readonly status: 'error'; readonly error: unknown };
 
 export interface MatchesDeps {
-  /** GET /matches through its one query, so a load already running for the dock is joined. */
-  readonly load: () => Promise<JsonMap[]>;
+  /** Holds the one entry of GET /matches that the dock's counts read too. */
+  readonly queryClient: QueryClient;
+  readonly api: MatchesApi;
   readonly session: SessionStore;
 }
 
@@ -46,50 +51,81 @@ function wantsMatches(session: SessionState): boolean {
 }
 
 /**
- * The one list of matches shared by the chat screens, kept for the run. It loads
- * when first watched, is empty while the member is not signed in and onboarded, and never retries
- * a failed load by itself. Reloads are single-flight and keep the shown list while they run.
+ * The chat screens' face of the one cache entry of the member's matches (`matchesProvider`): it
+ * keeps no list of its own, so whatever loads or changes the entry (the dock's counts, a match made
+ * on Discover, a reload here) shows on every tab at once. From the first watch on it watches the
+ * entry for the run, so the entry is not dropped between screens. The list is empty while the
+ * member is not signed in and onboarded; a failed load is never retried by itself. Reloads are
+ * single-flight and keep the shown list while they run.
  */
 export class MatchesController {
-  readonly store: StoreApi<MatchesValue>;
-  /** The reload now running (the first load counts as one), or undefined. */
+  /** The reload now running (joined with any load of the entry already under way), or undefined. */
   private pendingRefresh: Promise<ApiException | undefined> | undefined;
-  private started = false;
+  private observer: QueryObserver<JsonMap[], Error, JsonMap[], JsonMap[], typeof queryKeys.matches> | undefined;
   private wanted: boolean;
-  /** Moves on with every rebuild; an answer of an older one changes nothing. */
-  private generation = 0;
+  private readonly listeners = new Set<() => void>();
+  /** The last value handed out, with the entry's data or error it was made from. */
+  private shown: { readonly source: unknown; readonly value: MatchesValue } | undefined;
 
   constructor(private readonly deps: MatchesDeps) {
-    this.store = createStore<MatchesValue>(() => LOADING);
     this.wanted = wantsMatches(deps.session.getState());
     deps.session.subscribe((session) => {
       const wanted = wantsMatches(session);
       if (wanted === this.wanted) return;
       this.wanted = wanted;
-      if (this.started) this.build();
+      if (this.observer !== undefined) this.rebuild();
+      this.notify();
+    });
+    const hash = hashKey(queryKeys.matches);
+    deps.queryClient.getQueryCache().subscribe((event) => {
+      if (event.query.queryHash === hash) this.notify();
     });
   }
 
   get value(): MatchesValue {
-    return this.store.getState();
+    if (!this.wanted) return NO_MATCHES;
+    const state = this.deps.queryClient.getQueryState<JsonMap[]>(queryKeys.matches);
+    if (state?.data !== undefined) {
+      const matches = state.data;
+      return this.showing(matches, () => ({ status: 'data', matches }));
+    }
+    if (state?.status === 'error') {
+      const error = state.error;
+      return this.showing(error, () => ({ status: 'error', error }));
+    }
+    return LOADING;
   }
+
+  /** Calls `listener` whenever the value may have changed; answers the way to stop. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** Called by every screen that shows the list; the first one starts the load. */
   watch(): void {
-    if (!this.started) this.build();
+    if (this.observer !== undefined) return;
+    const observer = new QueryObserver(this.deps.queryClient, this.options());
+    observer.subscribe(() => undefined);
+    this.observer = observer;
   }
 
   /** Drops the list and loads it again from the start (the error view's "Try again"). */
   invalidate(): void {
-    this.build();
+    this.watch();
+    if (this.wanted) void this.deps.queryClient.resetQueries({ queryKey: queryKeys.matches, exact: true });
   }
 
   /** Reloads; resolves with the failure of the reload, or undefined when it succeeded. */
   refresh(): Promise<ApiException | undefined> {
-    if (!this.started) this.build();
+    this.watch();
     if (this.pendingRefresh !== undefined) return this.pendingRefresh;
     if (!this.wanted) return Promise.resolve(undefined);
-    return this.load(this.generation);
+    const run = this.reload().finally(() => {
+      if (this.pendingRefresh === run) this.pendingRefresh = undefined;
+    });
+    this.pendingRefresh = run;
+    return run;
   }
 
   /** The conversation was read on this phone: its unread count is 0 without asking the server. */
@@ -98,44 +134,48 @@ export class MatchesController {
     if (value.status !== 'data') return;
     const hit = (match: MatchRecord) => conversationIdOf(match) === conversationId;
     if (!value.matches.some((match) => hit(match) && unreadOf(match) >= 1)) return;
-    const matches = value.matches.map((match) => (hit(match) ? { ...match, unread_count: 0 } : match));
-    this.store.setState({ status: 'data', matches }, true);
+    this.deps.queryClient.setQueryData<JsonMap[]>(queryKeys.matches, (matches) =>
+      matches?.map((match) => (hit(match) ? withUnreadCleared(match) : match)),
+    );
   }
 
-  private build(): void {
-    this.started = true;
-    this.generation += 1;
+  private options() {
+    return { ...matchesProvider(this.deps), enabled: this.wanted };
+  }
+
+  /**
+   * The member changed (or left): the entry starts again from nothing, so an answer still on its
+   * way for the earlier session is dropped, and loads only for a member who may have matches.
+   */
+  private rebuild(): void {
     this.pendingRefresh = undefined;
-    if (!this.wanted) {
-      this.store.setState(NO_MATCHES, true);
-      return;
-    }
-    this.store.setState(LOADING, true);
-    // The first load's failure shows in the value; nobody awaits it here.
-    this.load(this.generation).catch(() => undefined);
+    if (!this.wanted) this.observer?.setOptions(this.options());
+    void this.deps.queryClient.resetQueries({ queryKey: queryKeys.matches, exact: true });
+    if (this.wanted) this.observer?.setOptions(this.options());
   }
 
-  private load(generation: number): Promise<ApiException | undefined> {
-    const run = this.fetch(generation).finally(() => {
-      if (this.pendingRefresh === run) this.pendingRefresh = undefined;
-    });
-    this.pendingRefresh = run;
-    return run;
-  }
-
-  private async fetch(generation: number): Promise<ApiException | undefined> {
+  private async reload(): Promise<ApiException | undefined> {
     try {
-      const matches = await this.deps.load();
-      if (generation === this.generation) this.store.setState({ status: 'data', matches }, true);
+      await this.deps.queryClient.fetchQuery(matchesProvider(this.deps));
       return undefined;
     } catch (error) {
-      // A list already shown stays; without one the failure is what the screens show.
-      if (generation === this.generation && this.value.status !== 'data') {
-        this.store.setState({ status: 'error', error }, true);
-      }
       if (error instanceof ApiException) return error;
+      // Dropped because the session changed meanwhile: there is nothing to report.
+      if (isCancelledError(error)) return undefined;
       throw error;
     }
+  }
+
+  private showing(source: unknown, make: () => MatchesValue): MatchesValue {
+    const shown = this.shown;
+    if (shown !== undefined && shown.source === source) return shown.value;
+    const value = make();
+    this.shown = { source, value };
+    return value;
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
   }
 }
 
@@ -148,7 +188,7 @@ export function matchedAgo(match: MatchRecord, now: Date = new Date()): string {
 
 /** The first match with that id. */
 export function matchById(matches: readonly MatchRecord[], matchId: number): MatchRecord | undefined {
-  return matches.find((match) => idOf(match) === matchId);
+  return findById(matches, matchId);
 }
 
 /** The first match of that conversation; undefined while there is no list. */
@@ -363,8 +403,9 @@ const OUTBOX = controllerKey<OutboxController>('outbox');
 export function registerChatControllers(scope: AppScope): void {
   scope.controllers.register(
     MATCHES,
-    new MatchesController({ load: () => loadMatches(scope), session: scope.session.store }),
+    new MatchesController({ queryClient: scope.queryClient, api: scope.api, session: scope.session.store }),
   );
+  followMatches(scope.queryClient);
   scope.controllers.register(OUTBOX, new OutboxController({ api: () => scope.api, session: scope.session.store }));
 }
 
@@ -382,7 +423,7 @@ export function outboxController(scope: AppScope): OutboxController {
 export function useMatches(): MatchesValue {
   const controller = matchesController(useScope());
   useEffect(() => controller.watch(), [controller]);
-  return useStore(controller.store);
+  return useSyncExternalStore(controller.subscribe, () => controller.value);
 }
 
 /** Watches one conversation's unsent messages only. */

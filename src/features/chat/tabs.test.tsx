@@ -1,10 +1,15 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import type { JsonMap } from '@/core/json';
+import { useBadges } from '@/core/session/providers';
+import { DockItem } from '@/core/shell/dock_item';
+import { useDecisions } from '@/features/discovery/use_decisions';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
 import { ChatsScreen } from './chats_screen';
 import { MatchesScreen } from './matches_screen';
+import { matchesController } from './providers';
 
 const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 
@@ -100,5 +105,67 @@ describe('the Matches tab', () => {
     expect(router.last).toBe('push /matches/1/starter');
     await user.press(screen.getByRole('button', { name: 'Date plans' }));
     expect(router.last).toBe('push /dates');
+  });
+});
+
+/** The dock's two match counts as the tab shell shows them. */
+function Dock() {
+  const badges = useBadges();
+  const tab = (label: string, count: number) => (
+    <DockItem label={label} icon="chat-bubble" selectedIcon="chat-bubble" selected={false} count={count} onPress={() => {}} />
+  );
+  return (
+    <>
+      {tab('Matches', badges.newMatches)}
+      {tab('Chats', badges.unread)}
+    </>
+  );
+}
+
+/** Discover's like of member p7. */
+function LikeOnDiscover() {
+  const { like } = useDecisions();
+  return <Pressable accessibilityRole="button" accessibilityLabel="Like" onPress={() => void like('p7')} />;
+}
+
+describe('the dock and the match tabs', () => {
+  it('show a match made on Discover alike', async () => {
+    const test = await signedIn([]);
+    test.transport.on('POST', '/profiles/p7/like', { status: 200, body: { data: { matched: true, match: { id: 7 } } } });
+    const { user } = renderWithScope(
+      <>
+        <MatchesScreen />
+        <Dock />
+        <LikeOnDiscover />
+      </>,
+      { test },
+    );
+    expect(await screen.findByText('No new matches yet')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Matches' })).toBeOnTheScreen();
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [match(7)] } });
+    await user.press(screen.getByRole('button', { name: 'Like' }));
+    expect(await screen.findByRole('tab', { name: 'Matches, 1 new' })).toBeOnTheScreen();
+    expect(await screen.findByText('Member 7, 30')).toBeOnTheScreen();
+    expect(screen.queryByText('No new matches yet')).toBeNull();
+  });
+
+  it('count what the tabs show after a reload or a conversation read on this phone, without a request', async () => {
+    const test = await signedIn([written(1, { unread_count: 3 })]);
+    renderWithScope(
+      <>
+        <ChatsScreen />
+        <Dock />
+      </>,
+      { test },
+    );
+    expect(await screen.findByRole('tab', { name: 'Chats, 3 new' })).toBeOnTheScreen();
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [written(1, { unread_count: 3 }), match(2)] } });
+    await act(async () => void (await matchesController(test.scope).refresh()));
+    expect(await screen.findByRole('tab', { name: 'Matches, 1 new' })).toBeOnTheScreen();
+    const asked = test.transport.sent('GET', '/matches').length;
+    act(() => matchesController(test.scope).markReadLocally(101));
+    expect(await screen.findByRole('tab', { name: 'Chats' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Member 1' })).toBeOnTheScreen();
+    expect(test.transport.sent('GET', '/matches')).toHaveLength(asked);
   });
 });

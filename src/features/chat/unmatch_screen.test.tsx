@@ -7,7 +7,7 @@ import { SheetHost, SnackHost } from '@/core/widgets';
 import { reportStartOf } from '@/features/safety/report_profile_screen';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
-import { Held } from './chat_testing';
+import { Held } from './testing';
 import { matchesController, outboxController } from './providers';
 import { UnmatchScreen } from './unmatch_screen';
 

@@ -29,7 +29,7 @@ import {
 } from '@/core/widgets';
 import {
   conversationIdOf,
-  matchNameAndAge,
+  nameAndAge,
   nameOf,
   photoOf,
   profileId,
@@ -271,7 +271,7 @@ function MatchCard({ match, profile }: { match: MatchRecord; profile: ProfileRec
         <Avatar url={photoOf(profile)} size={56} />
         <View style={styles.fill}>
           <AppText variant="titleMd" numberOfLines={1}>
-            {profile === undefined ? 'Member unavailable' : matchNameAndAge(profile)}
+            {profile === undefined ? 'Member unavailable' : nameAndAge(profile)}
           </AppText>
           <AppText variant="bodySm" tone="secondary">
             {matchedAgo(match)}

@@ -13,6 +13,7 @@ import {
   AppCard,
   AppIcon,
   type AppIconName,
+  EmergencyCard,
   Eyebrow,
   GhostButton,
   IconCircle,
@@ -23,6 +24,7 @@ import {
   SecondaryButton,
   showSnack,
   StateView,
+  useCopyText,
   useWrite,
 } from '@/core/widgets';
 import type { CheckInAction } from '@/data/pomelia_api';
@@ -32,18 +34,18 @@ import {
   checkInDueAt,
   checkInPlanId,
   checkInStatusOf,
+  findById,
   helpEmergencyNumber,
   helpMessage,
   helpReference,
   helpRequestOf,
-  idOf,
   planMatchId,
   planStartsAt,
   venueNameOf,
   type CheckInRecord,
   type HelpRequestRecord,
 } from '@/data/records';
-import { EmergencyCard, ScreenIntro, useCopyText } from '@/features/safety/widgets/safety_widgets';
+import { ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 
 import { matchById, partnerInline, refreshDates, useCheckins, useDateMatches, useDatePlan } from './providers';
 
@@ -95,7 +97,7 @@ function OpenCheckIn({ id, onAnswered }: { id: number; onAnswered: (answered: An
   const [running, setRunning] = useState<CheckInAction | undefined>();
   const [notOpen, setNotOpen] = useState(false);
   const [notice, setNotice] = useState<string | undefined>();
-  const checkIn = checkins.data?.find((element) => idOf(element) === id && typeof element.id === 'number');
+  const checkIn = findById(checkins.data, id);
 
   const answer = useWrite(
     async ({ action, shown }: { action: CheckInAction; shown: CheckInRecord }) => {
@@ -190,7 +192,7 @@ function OpenCheckIn({ id, onAnswered }: { id: number; onAnswered: (answered: An
         ))}
       </View>
       <View style={styles.gap20} />
-      <EmergencyCard number="112" title="In immediate danger?" large={false} />
+      <EmergencyCard />
     </View>,
   );
 }
@@ -289,7 +291,7 @@ function SafeResult({ planId }: { planId: number | undefined }) {
         <PrimaryButton label="Share private feedback" onPressed={() => router.replace(locations.dateFeedback(planId))} />
       ) : null}
       <Done label="Done" />
-      <EmergencyCard number="112" title="In immediate danger?" large={false} />
+      <EmergencyCard />
     </View>
   );
 }
@@ -347,7 +349,7 @@ function NotFound() {
       </AppText>
       <Done label="See date plans" primary />
       <GhostButton label="Contact support" expand onPressed={() => router.push(locations.support())} />
-      <EmergencyCard number="112" title="In immediate danger?" large={false} />
+      <EmergencyCard />
     </View>
   );
 }

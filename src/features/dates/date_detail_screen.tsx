@@ -56,21 +56,17 @@ export function DateDetailScreen({ id }: { id: number }) {
   const isOpen = useIsOpen();
   const plan = useDatePlan(id);
   const matches = useDateMatches();
-  const [running, setRunning] = useState<Running | undefined>();
+  const [lastAction, setLastAction] = useState<Running | undefined>();
   const [planChanged, setPlanChanged] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
   const refresh = () => refreshDates(client, id);
 
   const action = useWrite(
     async (input: ActionInput) => {
-      setRunning(input.key);
+      setLastAction(input.key);
       setPlanChanged(false);
-      try {
-        await input.call();
-        await refresh();
-      } finally {
-        if (isOpen()) setRunning(undefined);
-      }
+      await input.call();
+      await refresh();
     },
     {
       onDone: (_answer, input) => showSnack(input.success),
@@ -107,6 +103,8 @@ export function DateDetailScreen({ id }: { id: number }) {
   const name = partnerInline(match);
   const headline = planHeadline(loaded, Name, name);
   const actions = planActions(loaded);
+  // An action runs until its handling is over, the reload after a refusal included.
+  const running = action.busy ? lastAction : undefined;
   const busy = running !== undefined;
   const run = (input: ActionInput) => void action.run(input);
   const api = scope.api;

@@ -11,6 +11,7 @@ import {
   AppCard,
   AppTextField,
   choiceState,
+  EmergencyCard,
   IconCircle,
   InfoPanel,
   InfoTone,
@@ -19,7 +20,7 @@ import {
   useWrite,
 } from '@/core/widgets';
 import { planMatchId, planStartsAt, profileId, profileOf, reportHintOf } from '@/data/records';
-import { EmergencyCard, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
+import { ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 
 import { matchById, partnerInline, useDateMatches, useDatePlan, venueLine } from './providers';
 
@@ -126,7 +127,7 @@ export function DateFeedbackScreen({ id }: { id: number }) {
                     )
                   }
                 />
-                <EmergencyCard number="112" title="In immediate danger?" large={false} />
+                <EmergencyCard />
               </>
             ) : null}
             <PrimaryButton label="Done" onPressed={() => router.backOr(locations.dates())} />
@@ -207,7 +208,7 @@ export function DateFeedbackScreen({ id }: { id: number }) {
             </AppCard>
           </View>
           <View style={styles.gap16} />
-          <EmergencyCard number="112" title="In immediate danger?" large={false} />
+          <EmergencyCard />
         </View>
       }
     />

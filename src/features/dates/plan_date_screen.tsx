@@ -21,9 +21,11 @@ import {
   PrimaryButton,
   SecondaryButton,
   showSnack,
+  useFieldErrors,
   useWrite,
   VerifiedBadge,
   type AppIconName,
+  type FieldErrors,
 } from '@/core/widgets';
 import { DayPicker, TimePicker, type TimeOfDay } from '@/core/widgets/date_time_pickers';
 import type { DatePlanRequest } from '@/data/pomelia_api';
@@ -58,7 +60,7 @@ const WINDOW_MS = 7_776_000 * 1000;
 const ERROR_RED = AppColors.fieldError;
 const FIELDS = ['starts_at', 'duration_minutes', 'venue_name', 'venue_area', 'venue_address'] as const;
 type Field = (typeof FIELDS)[number];
-type Errors = Partial<Record<Field, string>>;
+type Errors = FieldErrors<Field>;
 
 const INVALID_VENUE =
   'Links, phone numbers and social or payment handles are not allowed in the venue name or area. Use the name of the place only.';
@@ -111,7 +113,7 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   const [time, setTime] = useState<TimeOfDay | undefined>();
   const [minutes, setMinutes] = useState(120);
   const [planExists, setPlanExists] = useState(false);
-  const [errors, setErrors] = useState<Errors>({});
+  const { errors, show: setErrors, showOne, clear: clearError, showRefusal } = useFieldErrors(FIELDS);
   const [venueName, setVenueName] = useState('');
   const [venueArea, setVenueArea] = useState('');
   const [venueAddress, setVenueAddress] = useState('');
@@ -138,14 +140,6 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   const loading = revising && !filled && loadError === null;
 
   const start = startOf(day, time);
-  const clearError = (field: Field) =>
-    setErrors((current) => {
-      if (current[field] === undefined) return current;
-      const next = { ...current };
-      delete next[field];
-      return next;
-    });
-
   const send = useWrite(
     async (request: DatePlanRequest) => {
       const answer = planId === undefined ? await scope.api.proposeDate(matchId, request) : await scope.api.reviseDate(planId, request);
@@ -164,18 +158,10 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
             setPlanExists(true);
             return true;
           case 'invalid_venue':
-            setErrors((current) => ({ ...current, venue_name: INVALID_VENUE }));
+            showOne('venue_name', INVALID_VENUE);
             return true;
-          case 'validation': {
-            const found: Errors = {};
-            for (const field of FIELDS) {
-              const message = error.fieldError(field);
-              if (message !== undefined && message !== null) found[field] = message;
-            }
-            if (Object.keys(found).length === 0) return false;
-            setErrors(found);
-            return true;
-          }
+          case 'validation':
+            return showRefusal(error);
           case 'not_found':
             showSnack(revising ? 'This plan is no longer available.' : 'This match is no longer available, so a date cannot be planned.');
             return true;

@@ -8,9 +8,10 @@ import { AppColors } from '@/core/theme';
 import { matchesProvider } from '@/data/matches';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
+  findById,
   idOf,
-  isVerifiedProfile,
   isProposedByMe,
+  isVerifiedProfile,
   nameOf,
   photoOf,
   planDurationMinutes,
@@ -127,8 +128,7 @@ export function reloadOverview(client: QueryClient): Promise<void> {
 // Reading plans and their matches
 
 export function matchById(matches: readonly MatchRecord[] | undefined, id: number | undefined): MatchRecord | undefined {
-  if (matches === undefined || id === undefined) return undefined;
-  return matches.find((match) => match.id === id);
+  return id === undefined ? undefined : findById(matches, id);
 }
 
 /** The partner's name for the start of a sentence. */

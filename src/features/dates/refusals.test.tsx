@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
@@ -11,9 +11,9 @@ import { DateDetailScreen } from './date_detail_screen';
 import { DateFeedbackScreen } from './date_feedback_screen';
 import { checkPlanForm, PlanDateScreen } from './plan_date_screen';
 import { ShareDateScreen } from './share_date_screen';
-import { e164, TrustedContactsScreen } from './trusted_contacts_screen';
+import { TrustedContactsScreen } from './trusted_contacts_screen';
 
-jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./test_pickers').pickersModule);
+jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule);
 
 /*
  * How each date screen answers each refusal of the server. The clock stands at 10:00 on
@@ -73,6 +73,28 @@ describe('the plan screen', () => {
     expect(screen.queryByText('This plan was changed') !== null).toBe(panel);
     expect(screen.queryByText(message) !== null).toBe(snack);
     expect(screen.queryByText('You accepted the plan')).toBeNull();
+  });
+
+  it.each([
+    ['date_plan_changed', 409],
+    ['invalid_date_plan_state', 409],
+    ['not_found', 404],
+  ])('%s: holds every action until the reload is in', async (code, status) => {
+    const test = scoped();
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    let loads = 0;
+    test.transport.on('GET', '/date-plans/7', () => {
+      loads += 1;
+      return loads === 1 ? ok(PROPOSED) : new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    });
+    test.transport.on('POST', '/date-plans/7/respond', refusal(status, code, 'Refused.'));
+    const { user } = renderWithScope(withHosts(<DateDetailScreen id={7} />), { test });
+    await user.press(await screen.findByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(loads).toBe(2));
+    for (const name of ['Accept', 'Suggest changes', 'Decline']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    await act(async () => release(ok({ ...PROPOSED, venue_name: 'Kayani Bakery' })));
+    expect(await screen.findByText('Kayani Bakery')).toBeOnTheScreen();
+    for (const name of ['Accept', 'Suggest changes', 'Decline']) expect(screen.getByRole('button', { name })).toBeEnabled();
   });
 
   it('shows any other refusal in the snack bar and reloads nothing', async () => {
@@ -224,19 +246,6 @@ describe('private feedback', () => {
 });
 
 describe('trusted contacts and sharing', () => {
-  it.each([
-    ['9876543210', '+919876543210'],
-    ['98765 43210', '+919876543210'],
-    ['09876543210', '+919876543210'],
-    ['+44 7700 900123', '+447700900123'],
-    ['919876543210', undefined],
-    ['5876543210', undefined],
-    ['+0123456789', undefined],
-    ['', undefined],
-  ])('%j is saved as %j', (typed, saved) => {
-    expect(e164(typed)).toBe(saved);
-  });
-
   it('shows the limit panel when the server refuses a fourth contact, and both field errors at once', async () => {
     const test = scoped();
     test.transport.on('GET', '/trusted-contacts', ok([{ id: 1, name: 'Ritu', phone_last4: '3210' }]));

@@ -16,6 +16,7 @@ import {
   IconCircle,
   InfoPanel,
   InfoTone,
+  LimitPanel,
   LoadingView,
   PrimaryButton,
   SecondaryButton,
@@ -222,11 +223,11 @@ export function ShareDateScreen({ id }: { id: number }) {
               ) : null}
               {limitMessage !== undefined ? (
                 <View style={styles.gap8}>
-                  <InfoPanel
-                    tone={InfoTone.warning}
-                    icon="hourglass-bottom"
+                  <LimitPanel
                     title="Daily limit reached"
-                    text={`${limitMessage} No text was sent. If you want someone to know your plans today, tell them directly.`}
+                    icon="hourglass-bottom"
+                    message={limitMessage}
+                    outcome="No text was sent. If you want someone to know your plans today, tell them directly."
                   />
                 </View>
               ) : null}

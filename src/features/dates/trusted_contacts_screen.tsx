@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { contactNumber } from '@/core/phone_number';
 import { locations } from '@/core/router';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
@@ -22,7 +23,9 @@ import {
   PrimaryButton,
   showSnack,
   StateView,
+  useFieldErrors,
   useWrite,
+  type FieldErrors,
 } from '@/core/widgets';
 import { contactLine, contactName, idOf, type TrustedContactRecord } from '@/data/records';
 import { PointRow, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
@@ -36,20 +39,8 @@ const ERROR_RED = AppColors.fieldError;
 const PALE_PINK = AppColors.orchid;
 const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
 
-/**
- * A mobile number in international form: a full number after "+" (8 to 15 digits, not starting
- * with 0), or an Indian mobile number of 10 digits (an 11-digit one with a leading 0 loses it).
- * Undefined when the text is neither.
- */
-export function e164(text: string): string | undefined {
-  const trimmed = text.trim();
-  let digits = trimmed.replace(/[^0-9]/g, '');
-  if (trimmed.startsWith('+')) return /^[1-9][0-9]{7,14}$/.test(digits) ? `+${digits}` : undefined;
-  if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
-  return /^[6-9][0-9]{9}$/.test(digits) ? `+91${digits}` : undefined;
-}
-
-type Field = 'name' | 'phone' | 'relationship';
+const FIELDS = ['name', 'phone', 'relationship'] as const;
+type Field = (typeof FIELDS)[number];
 
 const POINTS = [
   {
@@ -78,7 +69,7 @@ export function TrustedContactsScreen() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [relationship, setRelationship] = useState<string | undefined>();
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const { errors, show: setErrors, clear, showRefusal } = useFieldErrors(FIELDS);
   const [limit, setLimit] = useState(false);
   const [removing, setRemoving] = useState<number | undefined>();
 
@@ -102,14 +93,7 @@ export function TrustedContactsScreen() {
           setLimit(true);
           return true;
         }
-        if (error.code !== 'validation') return false;
-        const found: Partial<Record<Field, string>> = {};
-        for (const field of ['name', 'phone', 'relationship'] as const) {
-          const message = error.fieldError(field);
-          if (message !== undefined && message !== null) found[field] = message;
-        }
-        setErrors(found);
-        return Object.keys(found).length > 0;
+        return error.code === 'validation' && showRefusal(error);
       },
     },
   );
@@ -147,8 +131,8 @@ export function TrustedContactsScreen() {
   const submit = () => {
     Keyboard.dismiss();
     const trimmed = name.trim();
-    const number = e164(phone);
-    const found: Partial<Record<Field, string>> = {};
+    const number = contactNumber(phone);
+    const found: FieldErrors<Field> = {};
     setLimit(false);
     if (trimmed === '') found.name = 'Add their name.';
     if (number === undefined) found.phone = PHONE_MESSAGE;
@@ -157,7 +141,6 @@ export function TrustedContactsScreen() {
     void add.run({ name: trimmed, phone: number, relationship });
   };
 
-  const clear = (field: Field) => setErrors((current) => ({ ...current, [field]: undefined }));
 
   if (contacts.data === undefined) {
     return (

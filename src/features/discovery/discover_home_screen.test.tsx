@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { JsonMap } from '@/core/json';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { ME, catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
+import { ME, catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
 import { discoveryProvider } from './discovery_providers';
 
 async function openHome(answer: unknown, options: { me?: JsonMap; features?: JsonMap } = {}) {

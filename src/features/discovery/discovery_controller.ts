@@ -2,9 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Clock } from '@/core/clock';
 import { Fmt } from '@/core/format';
-import { isMap, recordsOf, type JsonMap } from '@/core/json';
+import type { JsonMap } from '@/core/json';
 import type { SessionState } from '@/core/session/session_state';
-import { discoveryMetaOf, memberId, profileId, verificationStatusOf } from '@/data/records';
+import { discoveryMetaOf, discoveryProfilesOf, memberId, profileId, verificationStatusOf } from '@/data/records';
 
 import { DiscoveryState } from './discovery_state';
 
@@ -37,12 +37,6 @@ interface Selection {
 
 function selectionOf(session: SessionState): Selection {
   return { id: memberId(session.me), verification: verificationStatusOf(session.me) };
-}
-
-function profilesOf(data: unknown): JsonMap[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data) || !data.every(isMap)) throw new TypeError('discovery data is not a list of profiles');
-  return recordsOf(data);
 }
 
 /**
@@ -138,7 +132,7 @@ export class DiscoveryController {
       const body = await this.deps.api().discovery();
       if (generation !== this.generation) return this.pending ?? undefined;
       const state = new DiscoveryState({
-        profiles: profilesOf(body.data),
+        profiles: discoveryProfilesOf(body),
         // Read after the answer, so a decision that finished during the load is counted.
         explored: this.progress.explored,
         ...discoveryMetaOf(body),

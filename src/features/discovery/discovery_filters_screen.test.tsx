@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/json';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { DiscoveryFiltersScreen } from './discovery_filters_screen';
-import { catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
+import { catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
 
 const routes = { '(tabs)/discover': DiscoverHomeScreen, 'discover/filters': DiscoveryFiltersScreen };
 

@@ -120,6 +120,7 @@ function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: nu
       showSnack('Filters saved.');
       router.backOr(locations.discover());
     },
+    leavesOnDone: true,
     onRefused: (error) => {
       const age = error.code === 'invalid_age_range' ? error.message : (error.fieldError('min_age') ?? error.fieldError('max_age'));
       const city = error.fieldError('city');

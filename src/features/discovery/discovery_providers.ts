@@ -10,7 +10,7 @@ import { matchesProvider } from '@/data/matches';
 import { preferencesProvider } from '@/data/preferences';
 import { profileProvider } from '@/data/profiles';
 import { KEPT, queryKeys } from '@/data/query_keys';
-import { likesReceivedCount, matchIdOf, matchProfile, profileId as profileIdOf, type MatchRecord } from '@/data/records';
+import { findById, likesReceivedCount, profileId as profileIdOf, profileOf, type MatchRecord } from '@/data/records';
 
 import { DiscoveryController, type DiscoveryValue } from './discovery_controller';
 
@@ -43,7 +43,7 @@ export function useProfileRecord(id: string) {
 
 /** The first of the matches with the member of `profileId`, or null. */
 export function matchWith(matches: readonly MatchRecord[], profileId: string): MatchRecord | null {
-  return matches.find((match) => profileIdOf(matchProfile(match)) === profileId) ?? null;
+  return matches.find((match) => profileIdOf(profileOf(match)) === profileId) ?? null;
 }
 
 /**
@@ -61,7 +61,7 @@ export function useMatchWith(profileId: string) {
 export function useMatch(matchId: number) {
   return useQuery({
     ...matchesProvider(useScope()),
-    select: (matches): MatchRecord | null => matches.find((match) => matchIdOf(match) === matchId) ?? null,
+    select: (matches): MatchRecord | null => findById(matches, matchId) ?? null,
   });
 }
 

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import type { TestScope } from '@/test-utils';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
+import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
 import { FullProfileScreen } from './full_profile_screen';
 import { discoveryProvider } from './discovery_providers';
 

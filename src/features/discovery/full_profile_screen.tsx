@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
 import type { JsonMap } from '@/core/json';
@@ -18,13 +17,13 @@ import {
   InfoPanel,
   InfoTone,
   LoadingView,
+  OptionsMenu,
   PrimaryButton,
   showSnack,
-  type AppIconName,
   usePullToRefresh,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
-import { firstName, matchConversationId, nameAndAge } from '@/data/records';
+import { conversationIdOf, firstName, nameAndAge } from '@/data/records';
 
 import { discoveryProvider, useMatchWith, useProfileRecord } from './discovery_providers';
 import { LIKE_SENT } from './like_with_comment_screen';
@@ -150,7 +149,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
 
   return (
     <AppPage
-      title={loaded && record !== undefined ? nameAndAge(record) : 'Profile'}
+      title={loaded && record !== undefined ? nameAndAge(record, 'Member') : 'Profile'}
       backTo={locations.discover()}
       scroll={false}
       padding={NO_PADDING}
@@ -162,7 +161,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
 
 function MatchedBar({ profile, match }: { profile: JsonMap; match: JsonMap }) {
   const router = useAppRouter();
-  const conversationId = matchConversationId(match);
+  const conversationId = conversationIdOf(match);
   return (
     <View style={styles.matched}>
       <View style={styles.matchedLine}>
@@ -179,39 +178,15 @@ function MatchedBar({ profile, match }: { profile: JsonMap; match: JsonMap }) {
 }
 
 function SafetyMenu({ id, onChoose }: { id: string; onChoose: (location: string) => void }) {
-  const [open, setOpen] = useState(false);
-  const choose = (location: string) => {
-    setOpen(false);
-    onChoose(location);
-  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <CircleIconButton
-          icon="more-vert"
-          size={48}
-          background="transparent"
-          foreground={AppColors.ink}
-          tooltip="More options"
-          onPressed={() => setOpen(true)}
-        />
-      }
-      contentStyle={styles.menu}
-    >
-      <MenuRow icon="outlined-flag" label="Report profile" onPress={() => choose(locations.report(id))} />
-      <MenuRow icon="block" label="Block" onPress={() => choose(locations.block(id))} />
-    </Menu>
-  );
-}
-
-function MenuRow({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.menuRow}>
-      <AppIcon name={icon} size={20} color={AppColors.inkMuted} />
-      <AppText variant="bodyMd">{label}</AppText>
-    </Pressable>
+    <OptionsMenu
+      entries={[
+        { icon: 'outlined-flag', label: 'Report profile', onPress: () => onChoose(locations.report(id)) },
+        { icon: 'block', label: 'Block', onPress: () => onChoose(locations.block(id)) },
+      ]}
+      buttonBackground="transparent"
+      look="quiet"
+    />
   );
 }
 
@@ -229,6 +204,4 @@ const styles = StyleSheet.create({
   decisions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   matched: { gap: 12 },
   matchedLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  menu: { backgroundColor: AppColors.white },
-  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 48, paddingHorizontal: 16 },
 });

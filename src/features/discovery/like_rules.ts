@@ -4,7 +4,7 @@ import {
   conversationIdOf,
   likeCommentOf,
   profileOf,
-  profilePrompts,
+  promptsOf,
   trimmedProfileText,
 } from '@/data/records';
 
@@ -27,7 +27,7 @@ export function canSendComment(text: string): boolean {
  */
 export function promptAbout(profile: JsonMap, prompt: string | undefined): JsonMap | null {
   if (prompt === undefined) return null;
-  const matching = profilePrompts(profile).filter((answer) => String(answerPromptId(answer)) === prompt);
+  const matching = promptsOf(profile).filter((answer) => String(answerPromptId(answer)) === prompt);
   return matching[matching.length - 1] ?? null;
 }
 

@@ -82,6 +82,7 @@ function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; pr
       else if (matchId !== null) router.replace(locations.match(matchId));
       else router.backOr(locations.discover());
     },
+    leavesOnLike: true,
   });
 
   const send = (withComment: boolean) => {
@@ -144,7 +145,7 @@ function Recipient({ profile }: { profile: JsonMap }) {
     <View style={styles.recipient}>
       <PhotoView url={firstPhotoUrl(profile)} width={72} height={88} radius={16} />
       <View style={styles.fill}>
-        <AppText variant="headlineSm">{nameAndAge(profile)}</AppText>
+        <AppText variant="headlineSm">{nameAndAge(profile, 'Member')}</AppText>
         {line !== '' ? (
           <AppText variant="bodyMd" tone="muted">
             {line}

@@ -7,7 +7,7 @@ import { badgesProvider } from '@/data/badges';
 import { queryKeys } from '@/data/query_keys';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
+import { catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
 import { LikeLimitScreen } from './like_limit_screen';
 import { LikesReceivedScreen } from './likes_received_screen';
 import { UndoPassScreen } from './undo_pass_screen';

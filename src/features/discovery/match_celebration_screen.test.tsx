@@ -2,15 +2,15 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { emitPlatformEvent } from '@/core/foreground_testing';
+import { emitPlatformEvent } from '@/core/testing';
 import type { Responder } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
 import { HeartsBurst, motionEnabled } from '@/core/motion';
 import { intParam } from '@/core/router/params';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './discovery_testing';
 import { FullProfileScreen } from './full_profile_screen';
+import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
 import { MatchCelebrationScreen } from './match_celebration_screen';
 
 function MatchRoute() {

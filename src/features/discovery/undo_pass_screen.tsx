@@ -51,6 +51,7 @@ function SecondLook() {
         showSnack('Your last pass was undone.');
         router.backOr(locations.discover());
       },
+      leavesOnDone: true,
       onRefused: (error) => {
         if (error.code !== 'nothing_to_undo') return false;
         setNotice(error.message);

@@ -15,6 +15,8 @@ export const PROFILE_GONE = 'This profile is no longer available.';
 export interface DecisionHandlers {
   /** A like was sent, with `comment` when it carried one; `matchId` names the match it made, if it made one. */
   readonly onLiked?: (matchId: number | null, comment: string | undefined) => void;
+  /** `onLiked` leaves the page: `busy` stays on after a like, while the page goes. */
+  readonly leavesOnLike?: boolean;
   /** The profile has left today's set: passed, or no longer there. */
   readonly onPassed?: () => void;
 }
@@ -54,6 +56,7 @@ export function useDecisions(handlers: DecisionHandlers = {}): Decisions {
     },
     {
       onDone: (matchId, { comment }) => handlers.onLiked?.(matchId, comment),
+      leavesOnDone: handlers.leavesOnLike,
       onRefused: (error, { id }) => {
         switch (error.code) {
           case 'like_limit_reached':

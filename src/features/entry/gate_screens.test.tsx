@@ -4,7 +4,7 @@ import { TOKEN_KEYS } from '@/core/api/token_store';
 import { createTestScope } from '@/test-utils';
 
 import { DeepLinkFallbackScreen } from './deep_link_fallback_screen';
-import { renderEntry } from './entry_testing';
+import { renderEntry } from './testing';
 import { MaintenanceScreen } from './maintenance_screen';
 import { NetworkErrorScreen } from './network_error_screen';
 import { SplashScreen } from './splash_screen';

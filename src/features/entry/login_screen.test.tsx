@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { createTestScope } from '@/test-utils';
 
-import { renderEntry } from './entry_testing';
+import { renderEntry } from './testing';
 import { LoginScreen } from './login_screen';
 import { SignUpScreen } from './sign_up_screen';
 

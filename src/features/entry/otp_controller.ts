@@ -1,11 +1,12 @@
 import { ApiException, MESSAGES } from '@/core/api/api_exception';
-import { OtpWidgetException, widgetFailure, type OtpWidget } from '@/core/auth/otp_widget';
+import type { OtpWidget } from '@/core/auth/otp_widget';
+import { verifyWidgetCode } from '@/core/auth/widget_code';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { resendAfterOf } from '@/data/records';
 
 import { WritingController } from './owned_controller';
-import { codeDigits } from './phone_number';
+import { codeDigits } from './otp_number';
 
 export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
 export const CODE_INVALID = 'That code is not right or has expired. Check it, or request a new one.';
@@ -105,14 +106,9 @@ export class OtpController extends WritingController<CodeEntryState> {
       await session.signInWithOtp(phone, code);
       return undefined;
     }
-    let token: string;
-    try {
-      token = await widget.verify(code, requestId);
-    } catch (error) {
-      if (error instanceof OtpWidgetException) return widgetFailure(error, WIDGET_VERIFY_FAILED);
-      throw error;
-    }
-    await session.signInWithWidgetToken(token);
+    const check = await verifyWidgetCode(widget, code, requestId, WIDGET_VERIFY_FAILED);
+    if ('failure' in check) return check.failure;
+    await session.signInWithWidgetToken(check.token);
     return undefined;
   }
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/core/api/api_exception';
 
-import { advance, renderEntry } from './entry_testing';
+import { advance, renderEntry } from './testing';
 import { OtpScreen } from './otp_screen';
 
 

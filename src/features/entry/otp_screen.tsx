@@ -7,11 +7,11 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
+import { useOwned } from '@/core/use_owned';
 import { AppIcon, CircleIconButton, InfoPanel, InfoTone, PrimaryButton, StateView } from '@/core/widgets';
 
 import { OtpController } from './otp_controller';
-import { isUsablePhone, maskNumber } from './phone_number';
-import { useOwned } from './use_owned';
+import { isUsablePhone, maskNumber } from './otp_number';
 import { CodeBoxes } from './widgets/code_boxes';
 import { ResendCode } from './widgets/resend_code';
 import { TagPill } from './widgets/tag_pill';

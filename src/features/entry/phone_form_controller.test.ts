@@ -1,7 +1,8 @@
+import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/core/auth/widget_code';
 import { ServerConfig } from '@/core/server_config';
 import { createTestScope, TEST_SETTINGS } from '@/test-utils';
 
-import { PHONE_INVALID, PhoneFormController, WIDGET_CLOSED, WIDGET_SEND_FAILED } from './phone_form_controller';
+import { PHONE_INVALID, PhoneFormController } from './phone_form_controller';
 
 function form(config = ServerConfig.defaults(TEST_SETTINGS.siteUrl)) {
   const test = createTestScope();

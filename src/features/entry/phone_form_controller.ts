@@ -1,15 +1,14 @@
-import { OtpWidgetException, widgetFailure, type OtpWidget } from '@/core/auth/otp_widget';
+import type { OtpWidget } from '@/core/auth/otp_widget';
+import { sendWidgetCode } from '@/core/auth/widget_code';
+import { nationalDigits, ownNumber } from '@/core/phone_number';
 import { locations } from '@/core/router/locations';
 import type { ServerConfig } from '@/core/server_config';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { hasDevelopmentDelivery, deliversThroughWidget } from '@/data/records';
 
 import { WritingController } from './owned_controller';
-import { fullNumber, nationalDigits, NATIONAL_LENGTH } from './phone_number';
 
 export const PHONE_INVALID = 'Enter your 10-digit mobile number.';
-export const WIDGET_CLOSED = 'Phone verification is not available right now. Please try again a little later.';
-export const WIDGET_SEND_FAILED = 'We could not send a code right now. Check the number and try again.';
 
 export interface PhoneFormState {
   /** The national digits in the field. */
@@ -38,12 +37,11 @@ export class PhoneFormController extends WritingController<PhoneFormState> {
   }
 
   async send(): Promise<void> {
-    const digits = this.state.text.replace(/\D/g, '');
-    if (digits.length !== NATIONAL_LENGTH) {
+    const phone = ownNumber(this.state.text);
+    if (phone === undefined) {
       this.set({ error: PHONE_INVALID });
       return;
     }
-    const phone = fullNumber(digits);
     this.set({ error: undefined });
     await this.write(() => this.request(phone), {
       onDone: (sent) => {
@@ -64,13 +62,8 @@ export class PhoneFormController extends WritingController<PhoneFormState> {
   private async request(phone: string): Promise<{ readonly location?: string; readonly failure?: string }> {
     const answer = await this.deps.api.requestOtp(phone);
     if (!deliversThroughWidget(answer)) return { location: locations.otp(phone, { dev: hasDevelopmentDelivery(answer) }) };
-    const config = await this.deps.serverConfig();
-    if (!config.otpAvailable) return { failure: WIDGET_CLOSED };
-    try {
-      return { location: locations.otp(phone, { requestId: await this.deps.widget.send(phone) }) };
-    } catch (error) {
-      if (error instanceof OtpWidgetException) return { failure: widgetFailure(error, WIDGET_SEND_FAILED) };
-      throw error;
-    }
+    const road = await sendWidgetCode(this.deps.widget, this.deps.serverConfig, phone);
+    if ('failure' in road) return road;
+    return { location: locations.otp(phone, { requestId: road.sent.requestId }) };
   }
 }

@@ -4,7 +4,7 @@ import { hasDevelopmentDelivery, resendAfterOf } from '@/data/records';
 
 import { CODE_INCOMPLETE, codeRefusal, memberLoadFailure } from './otp_controller';
 import { WritingController } from './owned_controller';
-import { codeDigits } from './phone_number';
+import { codeDigits } from './otp_number';
 
 export const EMAIL_INVALID = 'Enter a valid email address.';
 

@@ -5,6 +5,7 @@ import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
+import { useOwned } from '@/core/use_owned';
 import {
   AppCard,
   AppIcon,
@@ -19,7 +20,6 @@ import {
 } from '@/core/widgets';
 
 import { RECOVERY_WAIT, RecoveryController } from './recovery_controller';
-import { useOwned } from './use_owned';
 import { CodeBoxes } from './widgets/code_boxes';
 import { ResendCode } from './widgets/resend_code';
 

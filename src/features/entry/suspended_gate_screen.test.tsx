@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import type { Responder } from '@/core/api/testing';
 import { createTestScope, type TestScope } from '@/test-utils';
 
-import { renderEntry } from './entry_testing';
+import { renderEntry } from './testing';
 import { SuspendedGateScreen } from './suspended_gate_screen';
 
 

@@ -3,9 +3,9 @@ import { useStore } from 'zustand';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
+import { useOwned } from '@/core/use_owned';
 
 import { GateRetryController } from './session_retry';
-import { useOwned } from './use_owned';
 
 /** The "Try again" of a gate screen, owned by that screen: whether it runs, whether it failed, and the retry. */
 export function useGateRetry(gate: 'maintenance' | 'offline'): { busy: boolean; failed: boolean; retry: () => void } {

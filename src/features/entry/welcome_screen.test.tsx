@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderEntry } from './entry_testing';
+import { renderEntry } from './testing';
 import { WelcomeScreen } from './welcome_screen';
 
 

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { AgeScreen } from './age_screen';
 import { CATALOG, renderStep } from './testing';
-import { pickerAnswers } from './test_pickers';
+import { pickerAnswers } from './testing_pickers';
 
 
-jest.mock('./widgets/birth_date_picker', () => jest.requireActual('./test_pickers').birthPickerModule);
+jest.mock('./widgets/birth_date_picker', () => jest.requireActual('./testing_pickers').birthPickerModule);
 
 const NOW = '2026-06-15T10:00:00';
 const onboardingAnswer = { status: 200, body: { data: { steps: { age: true, consents: false } } } };

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -145,7 +146,7 @@ export function ConsentScreen() {
         </View>
         {documents.map((document, index) => {
           const slug = slugs[index];
-          const title = contentTitle(document);
+          const title = contentTitle(document) || Fmt.label(slug);
           return (
             <CheckRow
               key={`${slug}-${index}`}

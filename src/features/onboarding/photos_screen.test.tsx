@@ -4,10 +4,10 @@ import type { JsonMap } from '@/core/json';
 
 import { PhotoGuidanceScreen } from './photo_guidance_screen';
 import { PhotosScreen } from './photos_screen';
-import { pickerAnswers } from './test_pickers';
+import { pickerAnswers } from './testing_pickers';
 import { memberAnswer, renderStep } from './testing';
 
-jest.mock('./photo_picker', () => jest.requireActual('./test_pickers').photoPickerModule);
+jest.mock('./photo_picker', () => jest.requireActual('./testing_pickers').photoPickerModule);
 
 function photo(id: number, moderation_status?: string, extra: JsonMap = {}): JsonMap {
   return { id, url: `https://img.test/${id}.jpg`, position: id, moderation_status, ...extra };

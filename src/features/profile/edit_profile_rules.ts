@@ -139,10 +139,9 @@ export function promptAnswers(form: ProfileForm): PromptAnswerInput[] {
 
 export function promptsChanged(form: ProfileForm, base: MemberRecord | undefined): boolean {
   const stored = basePrompts(base);
-  const drafts = promptAnswers(form);
   return (
-    drafts.length !== stored.length ||
-    drafts.some((draft, i) => draft.prompt_id !== stored[i].promptId || draft.answer !== stored[i].answer.trim())
+    form.drafts.length !== stored.length ||
+    form.drafts.some((draft, i) => draft.promptId !== stored[i].promptId || draft.answer.trim() !== stored[i].answer.trim())
   );
 }
 

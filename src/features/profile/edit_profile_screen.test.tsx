@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 
 import { EditProfileScreen } from './edit_profile_screen';
-import { CATALOG, member, renderSignedIn } from './profile_testing';
+import { CATALOG, member, renderSignedIn } from './testing';
 
 const ok = (record: JsonMap) => ({ status: 200, body: { data: record } });
 const saveButton = () => screen.getByRole('button', { name: 'Save changes' });

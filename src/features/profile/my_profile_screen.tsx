@@ -25,9 +25,11 @@ import {
   usePullToRefresh,
   useWrite,
   type AppIconName,
+  type Write,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 import type { MemberRecord } from '@/data/records';
+import { pausedSnack, setProfilePaused } from '@/features/settings/profile_pause';
 import { useUnreadNotifications } from '@/features/settings/providers';
 import { SectionLabel, TileGroup } from '@/features/settings/widgets/settings_widgets';
 
@@ -66,10 +68,14 @@ export function MyProfileScreen() {
 }
 
 function HubBody({ me }: { me: MemberRecord }) {
+  const scope = useScope();
   const router = useAppRouter();
   const unread = useUnreadNotifications();
   const config = useServerConfig();
   const hub = profileHub(me);
+  // Held by the page, not by the paused notice: the notice goes as soon as the session takes the
+  // resumed record, and the snack must still show.
+  const resume = useWrite(() => setProfilePaused(scope, false), { onDone: () => showSnack(pausedSnack(false)) });
   return (
     <View>
       <View style={styles.titleRow}>
@@ -115,7 +121,7 @@ function HubBody({ me }: { me: MemberRecord }) {
       </AppCard>
       {hub.notices.map((notice) => (
         <View key={notice.kind} style={styles.notice}>
-          <Notice notice={notice} />
+          <Notice notice={notice} resume={resume} />
         </View>
       ))}
       <SectionLabel text="Your profile" icon="person" />
@@ -204,7 +210,7 @@ const NOTICE_LOOK: Readonly<Record<HubNotice['kind'], { tone: InfoTone; icon: Ap
   verify: { tone: InfoTone.neutral, icon: 'verified' },
 };
 
-function Notice({ notice }: { notice: HubNotice }) {
+function Notice({ notice, resume }: { notice: HubNotice; resume: Write<void> }) {
   const router = useAppRouter();
   const { tone, icon } = NOTICE_LOOK[notice.kind];
   switch (notice.kind) {
@@ -219,7 +225,7 @@ function Notice({ notice }: { notice: HubNotice }) {
         />
       );
     case 'paused':
-      return <InfoPanel tone={tone} icon={icon} title={notice.title} text={notice.text} action={<ResumeButton />} />;
+      return <InfoPanel tone={tone} icon={icon} title={notice.title} text={notice.text} action={<ResumeButton resume={resume} />} />;
     default:
       return <InfoPanel tone={tone} icon={icon} title={notice.title} text={notice.text} action={<NoticeAction kind={notice.kind} />} />;
   }
@@ -248,11 +254,7 @@ function NoticeAction({ kind }: { kind: HubNotice['kind'] }) {
   return undefined;
 }
 
-function ResumeButton() {
-  const scope = useScope();
-  const resume = useWrite(async () => scope.session.setMe(await scope.api.resume()), {
-    onDone: () => showSnack('Your profile is visible again'),
-  });
+function ResumeButton({ resume }: { resume: Write<void> }) {
   return (
     <SecondaryButton label="Resume" icon="play-arrow" outlined expand={false} loading={resume.busy} onPressed={() => void resume.run()} />
   );

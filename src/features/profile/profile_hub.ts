@@ -5,6 +5,7 @@ import {
   memberAge,
   memberPhotos,
   memberProfile,
+  nameOf,
   photoNeedsAttention,
   photoUrl,
   restrictedUntilOf,
@@ -39,7 +40,7 @@ const LIMITS = 'you can read your matches and chats, but you cannot like, messag
 export function profileHub(me: MemberRecord): ProfileHub {
   const profile = memberProfile(me);
   const photos = memberPhotos(me);
-  const name = trimmedProfileText(profile, 'display_name') || 'Your profile';
+  const name = nameOf(profile, 'Your profile');
   const age = memberAge(me);
   const verification = verificationStatusOf(me);
   return {

@@ -27,15 +27,18 @@ import {
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 import {
+  heightInCm,
   isVerifiedProfile,
+  nameOf,
   photoUrl,
+  previewAge,
   previewInterestNames,
   previewPrompts,
   profileGender,
+  profileHeightText,
   profileIntention,
   profileLanguages,
   profilePhotosInServerOrder,
-  shownAsItCame,
   trimmedProfileText,
   type PhotoRecord,
   type ProfileRecord,
@@ -120,8 +123,8 @@ function basicFacts(profile: ProfileRecord): Fact[] {
   const facts: Fact[] = [];
   const education = trimmedProfileText(profile, 'education');
   if (education !== '') facts.push({ icon: 'school', text: education });
-  const height = shownAsItCame(profile.height_cm);
-  if (height !== undefined) facts.push({ icon: 'straighten', text: `${height} cm` });
+  const height = profileHeightText(profile);
+  if (height !== '') facts.push({ icon: 'straighten', text: heightInCm(height) });
   const gender = profileGender(profile);
   if (gender !== undefined) facts.push({ icon: 'person-outline', text: Fmt.gender(gender) });
   const languages = profileLanguages(profile);
@@ -130,8 +133,8 @@ function basicFacts(profile: ProfileRecord): Fact[] {
 }
 
 function PublicCard({ profile }: { profile: ProfileRecord }) {
-  const name = trimmedProfileText(profile, 'display_name') || 'Member';
-  const age = shownAsItCame(profile.age);
+  const name = nameOf(profile, 'Member');
+  const age = previewAge(profile);
   const city = trimmedProfileText(profile, 'city');
   const occupation = trimmedProfileText(profile, 'occupation');
   const intention = profileIntention(profile);

@@ -1,11 +1,28 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { ScriptedAnswer } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
+import type { SessionController } from '@/core/session/session_controller';
 import { queryKeys } from '@/data/query_keys';
 
 import { MyProfileScreen } from './my_profile_screen';
 import { ProfilePreviewScreen } from './profile_preview_screen';
-import { member, renderSignedIn } from './profile_testing';
+import { member, renderSignedIn } from './testing';
+
+/**
+ * As on a phone: the screens follow a new member record as soon as the session takes it, before
+ * the write that handed it over goes on (the test renderer would otherwise draw it later). Settles
+ * once the session has taken one.
+ */
+function rendersSessionAtOnce(session: SessionController): Promise<void> {
+  const setMe = session.setMe.bind(session);
+  return new Promise((taken) => {
+    jest.spyOn(session, 'setMe').mockImplementation((record) => {
+      act(() => setMe(record));
+      taken();
+    });
+  });
+}
 
 const ok = (record: unknown, meta?: JsonMap) => ({ status: 200, body: meta === undefined ? { data: record } : { data: record, meta } });
 
@@ -35,15 +52,19 @@ describe('the Profile tab', () => {
     expect(screen.getByText('Add your photos')).toBeOnTheScreen();
   });
 
-  it('resumes a paused profile and drops the notice', async () => {
-    const paused = member({ discovery_paused: true });
-    const { user, transport } = await renderSignedIn(<MyProfileScreen />, {
-      me: paused,
-      before: (test) => test.transport.on('POST', '/account/resume', ok(member({ discovery_paused: false }))),
+  it('resumes a paused profile, drops the notice and says so', async () => {
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    const { user, transport, scope } = await renderSignedIn(<MyProfileScreen />, {
+      me: member({ discovery_paused: true }),
+      before: (test) => test.transport.on('POST', '/account/resume', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve))),
     });
     expect(screen.getByText('Your profile is paused')).toBeOnTheScreen();
+    const taken = rendersSessionAtOnce(scope.session);
     await user.press(screen.getByRole('button', { name: 'Resume' }));
-    expect(await screen.findByText('Your profile is visible again')).toBeOnTheScreen();
+    answer(ok(member({ discovery_paused: false })));
+    await taken;
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(screen.getByText('Your profile is visible again')).toBeOnTheScreen();
     expect(screen.queryByText('Your profile is paused')).toBeNull();
     expect(transport.sent('POST', '/account/resume')).toHaveLength(1);
   });

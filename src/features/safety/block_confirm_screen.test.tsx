@@ -5,9 +5,10 @@ import type { Responder, ScriptedAnswer } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
 import { SnackHost } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
+import { matchesController, outboxController } from '@/features/chat/providers';
 import { DiscoverHomeScreen } from '@/features/discovery/discover_home_screen';
 import { discoveryProvider } from '@/features/discovery/discovery_providers';
-import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '@/features/discovery/discovery_testing';
+import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '@/features/discovery/testing';
 import { FullProfileScreen } from '@/features/discovery/full_profile_screen';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 
@@ -93,6 +94,41 @@ describe('BlockConfirmScreen', () => {
     press('Report as well');
     press('Not now');
     expect(rendered.router.moves).toEqual([`push /report/${USER}`, 'back']);
+  });
+});
+
+describe('a block from a conversation', () => {
+  const match = (id: number, conversationId: number, userId: string): JsonMap => ({
+    id,
+    conversation_id: conversationId,
+    matched_at: '2026-06-14T10:00:00Z',
+    profile: { id: userId, display_name: userId },
+  });
+
+  it("lets go of the member's unsent messages once the chat screens that loaded the matches are gone", async () => {
+    const test = await signedInScope();
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [match(4, 9, USER), match(5, 10, 'u-8')] } });
+    test.transport.on('POST', '/conversations/9/messages', { fail: 'offline' });
+    test.transport.on('POST', '/conversations/10/messages', { fail: 'offline' });
+    // The conversation and its list, as the chat screens left them: one message waiting in each.
+    await matchesController(test.scope).refresh();
+    const outbox = outboxController(test.scope);
+    await outbox.send(9, 'See you at eight?');
+    await outbox.send(10, 'Hello');
+    test.transport.on('GET', `/profiles/${USER}`, { status: 200, body: { data: { id: USER, display_name: 'Tova' } } });
+    test.transport.on('POST', '/blocks', { status: 201, body: { data: { blocked: true } } });
+    renderWithScope(
+      <>
+        <BlockConfirmScreen userId={USER} />
+        <SnackHost />
+      </>,
+      { test },
+    );
+    await screen.findByText('Block Tova?');
+    press('Block');
+    expect(await screen.findByText('Tova is blocked')).toBeOnTheScreen();
+    expect(outbox.entries(9)).toEqual([]);
+    expect(outbox.entries(10)).toHaveLength(1);
   });
 });
 

@@ -22,10 +22,10 @@ import {
   VerifiedBadge,
   type AppIconName,
 } from '@/core/widgets';
-import { isVerifiedProfile } from '@/data/records';
+import { isVerifiedProfile, photoOf } from '@/data/records';
 
 import { forgetMember } from './forget_member';
-import { capitalised, firstPhotoUrl, memberLabel, memberName, reportDraftProvider, useSafetyProfile } from './providers';
+import { capitalised, memberLabel, memberName, reportDraftProvider, useSafetyProfile } from './providers';
 import { PointRow } from './widgets/safety_widgets';
 
 const REASONS: readonly { readonly icon: AppIconName; readonly label: string }[] = [
@@ -85,7 +85,7 @@ export function BlockConfirmScreen({ userId }: { readonly userId: string }) {
       <View style={styles.card}>
         <AppText variant="headlineLg" accessibilityRole="header">{`Block ${name}?`}</AppText>
         <View style={styles.member}>
-          <Avatar url={firstPhotoUrl(profile)} size={52} />
+          <Avatar url={photoOf(profile)} size={52} />
           <AppText variant="headlineSm" numberOfLines={1} style={styles.shrink}>
             {memberLabel(profile)}
           </AppText>

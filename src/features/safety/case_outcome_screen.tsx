@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { EMERGENCY_NUMBER } from '@/core/emergency';
 import { locations } from '@/core/router';
 import { useBackHold } from '@/core/router/back_hold';
 import { useAppRouter } from '@/core/router/navigation';
@@ -9,6 +10,7 @@ import { AppColors, AppText } from '@/core/theme';
 import {
   AppCard,
   CircleIconButton,
+  EmergencyCard,
   Eyebrow,
   IconCircle,
   InfoPanel,
@@ -16,10 +18,11 @@ import {
   PrimaryButton,
   SecondaryButton,
   StateView,
+  useCopyText,
 } from '@/core/widgets';
 
 import { reportDraftProvider, useReportDraft } from './providers';
-import { EmergencyCard, PointRow, useCopyText } from './widgets/safety_widgets';
+import { PointRow } from './widgets/safety_widgets';
 
 /** The confirmation of a sent report, with its reference. */
 export function CaseOutcomeScreen({ reference }: { readonly reference: string }) {
@@ -58,7 +61,7 @@ export function CaseOutcomeScreen({ reference }: { readonly reference: string })
       />
     );
   }
-  const number = draft.emergencyNumber !== undefined && draft.emergencyNumber !== '' ? draft.emergencyNumber : '112';
+  const number = draft.emergencyNumber !== undefined && draft.emergencyNumber !== '' ? draft.emergencyNumber : EMERGENCY_NUMBER;
   const acknowledgement = draft.message !== undefined && draft.message !== '' ? draft.message : 'Your report has been received.';
   const reportedId = draft.userId;
   const body = (
@@ -116,7 +119,7 @@ export function CaseOutcomeScreen({ reference }: { readonly reference: string })
         </View>
       ) : null}
       <View style={styles.gapTop}>
-        <EmergencyCard number={number} title="In immediate danger?" large={false} />
+        <EmergencyCard number={number} />
       </View>
       <View style={styles.gapTop}>
         <SecondaryButton label="Safety Centre" icon="shield" onPressed={() => router.push(locations.safety())} />

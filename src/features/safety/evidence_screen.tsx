@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonInteger } from '@/core/api/api_client';
+import { EMERGENCY_NUMBER } from '@/core/emergency';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -12,11 +13,13 @@ import {
   AppIcon,
   AppTextField,
   choiceState,
+  EmergencyCard,
   Eyebrow,
   GhostButton,
   IconCircle,
   InfoPanel,
   InfoTone,
+  LimitPanel,
   LoadingView,
   PhotoView,
   PrimaryButton,
@@ -27,12 +30,12 @@ import {
   useWrite,
 } from '@/core/widgets';
 import type { ReportSubjectType } from '@/data/pomelia_api';
-import { reportEmergencyNumber, reportMessage, reportReference } from '@/data/records';
+import { reportablePhotos, reportEmergencyNumber, reportMessage, reportReference } from '@/data/records';
 
-import { memberName, reportDraftProvider, reportPhotos, useReportDraft, useSafetyProfile, useSharedMatch } from './providers';
+import { memberName, reportDraftProvider, useReportDraft, useSafetyProfile, useSharedMatch } from './providers';
 import type { ReportDraft } from './report_draft';
 import { reasonTitle } from './report_reasons_screen';
-import { EmergencyCard, OptionCard, ScreenIntro } from './widgets/safety_widgets';
+import { OptionCard, ScreenIntro } from './widgets/safety_widgets';
 
 
 type Slots = Readonly<Record<Exclude<ReportSubjectType, 'profile'>, JsonInteger | undefined>>;
@@ -137,7 +140,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
   }
   if (profileLoading || shared.loading) return loadingPage;
 
-  const photos = reportPhotos(profile);
+  const photos = reportablePhotos(profile);
   const conversationId = slots.conversation ?? shared.matchId;
   const choose = (next: ReportSubjectType) => {
     setSubject(next);
@@ -252,11 +255,11 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
       </View>
       {limitMessage !== undefined ? (
         <View style={styles.gapTop}>
-          <InfoPanel
-            tone={InfoTone.warning}
-            icon="hourglass-empty"
+          <LimitPanel
             title="Report limit reached"
-            text={`${limitMessage} Your report was not sent. If this is urgent, contact support, or call 112 in an emergency.`}
+            icon="hourglass-empty"
+            message={limitMessage}
+            outcome={`Your report was not sent. If this is urgent, contact support, or call ${EMERGENCY_NUMBER} in an emergency.`}
             action={<SecondaryButton label="Contact support" onPressed={() => router.push(locations.support())} />}
           />
         </View>
@@ -269,7 +272,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
         />
       </View>
       <View style={styles.gapTop}>
-        <EmergencyCard number="112" title="In immediate danger?" large={false} />
+        <EmergencyCard />
       </View>
     </View>
   );

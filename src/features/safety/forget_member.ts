@@ -1,4 +1,3 @@
-import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { queryKeys } from '@/data/query_keys';
 import { conversationIdOf, profileId, profileOf } from '@/data/records';
@@ -10,8 +9,8 @@ import { discoveryProvider } from '@/features/discovery/discovery_providers';
  * conversations lose the messages still waiting to go, and Matches and Chats load again without them.
  */
 export function forgetMember(scope: AppScope, userId: string): void {
-  const matches = scope.queryClient.getQueryData<JsonMap[]>(queryKeys.matches) ?? [];
-  for (const match of matches) {
+  const matches = matchesController(scope).value;
+  for (const match of matches.status === 'data' ? matches.matches : []) {
     const conversationId = conversationIdOf(match);
     if (profileId(profileOf(match)) === userId && conversationId !== undefined) outboxController(scope).clear(conversationId);
   }
@@ -20,3 +19,4 @@ export function forgetMember(scope: AppScope, userId: string): void {
   void scope.queryClient.invalidateQueries({ queryKey: queryKeys.badges });
   void scope.queryClient.invalidateQueries({ queryKey: queryKeys.blocks });
 }
+

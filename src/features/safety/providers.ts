@@ -1,9 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { JsonInteger } from '@/core/api/api_client';
+import type { JsonInteger } from '@/core/api/api_client';
 import { ApiException } from '@/core/api/api_exception';
-import { recordsOf } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
@@ -12,15 +11,12 @@ import { matchesProvider } from '@/data/matches';
 import { profileProvider } from '@/data/profiles';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
-  type BlockRecord,
-  firstServerPhotoUrl,
-  type MatchRecord,
-  photoUrl,
+  firstName,
+  nameOf,
   profileAge,
-  profileDisplayName,
-  profileId,
-  profileOf,
+  type BlockRecord,
   type ProfileRecord,
+  sharedMatchId,
 } from '@/data/records';
 
 import { ReportDraftNotifier, type ReportDraft } from './report_draft';
@@ -74,28 +70,6 @@ export function useGuidance() {
   return useQuery(contentPageProvider(useScope(), GUIDANCE));
 }
 
-// reader: move to records
-/** An integer id as the answer held it, whole: a number that is an integer, or the digits of one too long for a number. */
-export function integerIdOf(value: unknown): JsonInteger | undefined {
-  if (value instanceof JsonInteger) return value;
-  return typeof value === 'number' && Number.isSafeInteger(value) ? JsonInteger.parse(String(value)) : undefined;
-}
-
-// reader: move to records
-/** The profile's photos that a report can be about: those with an integer id, in the server's order. */
-export function reportPhotos(profile: ProfileRecord | null | undefined): { readonly id: JsonInteger; readonly url: string | undefined }[] {
-  return recordsOf(profile?.photos).flatMap((photo) => {
-    const id = integerIdOf(photo.id);
-    return id === undefined ? [] : [{ id, url: photoUrl(photo) }];
-  });
-}
-
-// reader: move to records
-/** The id of the first match with `userId` whose own id is an integer. */
-export function sharedMatchId(matches: readonly MatchRecord[], userId: string): JsonInteger | undefined {
-  return matches.map((match) => (profileId(profileOf(match)) === userId ? integerIdOf(match.id) : undefined)).find((id) => id !== undefined);
-}
-
 /** The id of the member's match with `userId`, when there is one; a refused list gives none. */
 export function useSharedMatch(userId: string): { readonly loading: boolean; readonly matchId: JsonInteger | undefined } {
   const scope = useScope();
@@ -106,7 +80,7 @@ export function useSharedMatch(userId: string): { readonly loading: boolean; rea
 
 /** "Tova, 27": the trimmed name, with the age only when it is an integer; "This member" without a name. */
 export function memberLabel(profile: ProfileRecord | null | undefined): string {
-  const name = profileDisplayName(profile);
+  const name = nameOf(profile, '');
   if (name === '') return 'This member';
   const age = profileAge(profile);
   return age === null ? name : `${name}, ${age}`;
@@ -114,15 +88,10 @@ export function memberLabel(profile: ProfileRecord | null | undefined): string {
 
 /** The trimmed name for a sentence, or "this member". */
 export function memberName(profile: ProfileRecord | null | undefined): string {
-  return profileDisplayName(profile) || 'this member';
+  return firstName(profile);
 }
 
 /** The name at the start of a sentence: "This member" without one. */
 export function capitalised(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/** The first photo's address, in the server's order. */
-export function firstPhotoUrl(profile: ProfileRecord | null | undefined): string | undefined {
-  return firstServerPhotoUrl(profile);
 }

@@ -11,6 +11,7 @@ import {
   AppIcon,
   Avatar,
   CircleIconButton,
+  EmergencyCard,
   Eyebrow,
   InfoPanel,
   InfoTone,
@@ -20,10 +21,10 @@ import {
 } from '@/core/widgets';
 import { AppPage } from '@/core/shell/app_page';
 import type { ReportSubjectType } from '@/data/pomelia_api';
-import { isVerifiedProfile } from '@/data/records';
+import { isVerifiedProfile, photoOf } from '@/data/records';
 
-import { capitalised, firstPhotoUrl, memberLabel, memberName, reportDraftProvider, useSafetyProfile } from './providers';
-import { EmergencyCard, PointRow } from './widgets/safety_widgets';
+import { capitalised, memberLabel, memberName, reportDraftProvider, useSafetyProfile } from './providers';
+import { PointRow } from './widgets/safety_widgets';
 
 const SUBJECT_NOTES: Readonly<Record<Exclude<ReportSubjectType, 'profile'>, string>> = {
   photo: 'This report starts with the photo you were viewing. You can change that on the last step.',
@@ -74,7 +75,7 @@ export function ReportProfileScreen({ userId, subject, subjectId }: ReportProfil
     <View>
       <AppCard color={AppColors.blush} radius={24} padding={16}>
         <View style={styles.row}>
-          <Avatar url={firstPhotoUrl(profile)} size={52} />
+          <Avatar url={photoOf(profile)} size={52} />
           <View style={styles.fill}>
             <Eyebrow text="You are reporting" />
             <View style={styles.row}>
@@ -117,7 +118,7 @@ export function ReportProfileScreen({ userId, subject, subjectId }: ReportProfil
         />
       </View>
       <View style={styles.gapTop}>
-        <EmergencyCard number="112" title="In immediate danger?" large={false} />
+        <EmergencyCard />
       </View>
     </View>
   );

@@ -2,17 +2,27 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EMERGENCY_NUMBER } from '@/core/emergency';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { reloadCatalog, useCatalog } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView, StepProgress, type AppIconName } from '@/core/widgets';
+import {
+  type AppIconName,
+  EmergencyCard,
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PrimaryButton,
+  StateView,
+  StepProgress,
+} from '@/core/widgets';
 import { reportCategories, type ReportCategoryRecord } from '@/data/records';
 
 import { reportDraftProvider, useReportDraft } from './providers';
-import { EmergencyCard, OptionCard, ScreenIntro } from './widgets/safety_widgets';
+import { OptionCard, ScreenIntro } from './widgets/safety_widgets';
 
 const REASON_ICONS: Readonly<Record<string, AppIconName>> = {
   child_safety: 'child-care',
@@ -96,14 +106,14 @@ export function ReportReasonsScreen({ userId }: { readonly userId: string }) {
                 tone={InfoTone.danger}
                 icon="emergency"
                 title="If someone is in immediate danger"
-                text="Call 112 first. Do not wait for this report. It goes to a restricted, prioritised review queue, but Pomelia is not an emergency service."
+                text={`Call ${EMERGENCY_NUMBER} first. Do not wait for this report. It goes to a restricted, prioritised review queue, but Pomelia is not an emergency service.`}
               />
             </View>
           ) : null}
         </View>
       ))}
       <View style={styles.item}>
-        <EmergencyCard number="112" title="In immediate danger?" large={false} />
+        <EmergencyCard />
       </View>
     </View>,
     <View>

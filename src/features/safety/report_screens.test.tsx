@@ -6,7 +6,7 @@ import { JsonInteger } from '@/core/api/api_client';
 import { SnackHost } from '@/core/widgets';
 import { AppText } from '@/core/theme';
 import CaseOutcomeRoute from '@/app/report-outcome';
-import { refusal, renderScreens, signedInScope } from '@/features/discovery/discovery_testing';
+import { refusal, renderScreens, signedInScope } from '@/features/discovery/testing';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 
 import { CaseOutcomeScreen } from './case_outcome_screen';

@@ -14,6 +14,7 @@ import {
   AppIcon,
   type AppIconName,
   AppMarkdown,
+  EmergencyCard,
   Eyebrow,
   GhostButton,
   IconCircle,
@@ -27,7 +28,7 @@ import { queryKeys } from '@/data/query_keys';
 import { contentBody } from '@/data/records';
 
 import { GUIDANCE, useGuidance } from './providers';
-import { EmergencyCard, PointRow } from './widgets/safety_widgets';
+import { PointRow } from './widgets/safety_widgets';
 
 const TOOLS: readonly { readonly icon: AppIconName; readonly title: string; readonly subtitle: string; readonly location: string }[] = [
   {
@@ -85,7 +86,7 @@ export function SafetyCentreScreen() {
         Tools and guidance to help you make your own choices. No app can guarantee your safety, so trust your instincts.
       </AppText>
       <View style={styles.below16}>
-        <EmergencyCard number="112" title="In immediate danger?" large={false} />
+        <EmergencyCard />
       </View>
       {onboarded ? (
         <View>

@@ -1,4 +1,4 @@
-import { deletionDates, deletionStatusOf, type DeletionStatusRecord } from '@/data/records';
+import { deletionDates, deletionStatusOf, deletionTimes, type DeletionStatusRecord } from '@/data/records';
 
 /*
  * What the deletion timeline works out from a request and the phone's time, when it is drawn.
@@ -53,11 +53,12 @@ export interface TimelineStep {
 /** The steps of the schedule, in order. */
 export function timelineSteps(record: DeletionStatusRecord): TimelineStep[] {
   const status = deletionStatusOf(record);
+  const times = deletionTimes(record);
   const steps: TimelineStep[] = [
     {
       title: 'Requested',
       description: 'Deletion confirmed with a one-time code. Your profile was hidden from other members.',
-      time: record.requested_at,
+      time: times.requestedAt,
       done: true,
       danger: false,
       last: false,
@@ -70,13 +71,13 @@ export function timelineSteps(record: DeletionStatusRecord): TimelineStep[] {
   steps.push({
     title: 'Grace period ends',
     description: 'After this moment the account is erased and cannot be recovered.',
-    time: record.scheduled_for,
+    time: times.scheduledFor,
     done: status === 'processing' || status === 'completed',
     danger: true,
     last: status !== 'completed' && status !== 'failed',
   });
   if (status === 'completed') {
-    steps.push({ title: 'Deleted', description: 'Deletion finished.', time: record.completed_at, done: true, danger: true, last: true });
+    steps.push({ title: 'Deleted', description: 'Deletion finished.', time: times.completedAt, done: true, danger: true, last: true });
   }
   if (status === 'failed') {
     steps.push({ title: 'Did not complete', description: 'Processing stopped with an error.', done: true, danger: true, last: true });

@@ -7,7 +7,7 @@ import LegalPageRoute from '@/app/legal/[slug]';
 import TicketRoute from '@/app/support/[reference]';
 import { locations } from '@/core/router/locations';
 import { queryKeys } from '@/data/query_keys';
-import { renderScreens, signedInScope } from '@/features/discovery/discovery_testing';
+import { renderScreens, signedInScope } from '@/features/discovery/testing';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { LegalHubScreen, LegalPageScreen, PremiumScreen } from './legal_screens';

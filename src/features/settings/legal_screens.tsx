@@ -29,7 +29,7 @@ import {
   contentBody,
   contentPublishedAt,
   contentSlug,
-  contentTitleOrEmpty,
+  contentTitle,
   contentVersion,
   planName,
   requiresConsent,
@@ -84,7 +84,7 @@ export function LegalHubScreen() {
                   <AppCard key={`${contentSlug(document)}-${index}`} radius={24} padding={0} style={index > 0 ? styles.gap10 : null}>
                     <SettingsTile
                       icon={documentIcon(contentSlug(document))}
-                      title={contentTitleOrEmpty(document)}
+                      title={contentTitle(document)}
                       subtitle={`Version ${contentVersion(document)}${requiresConsent(document) ? ' · accepted when you join' : ''}`}
                       onTap={() => router.push(locations.legalPage(contentSlug(document)))}
                     />
@@ -150,7 +150,7 @@ export function LegalPageScreen({ slug }: { slug: string }) {
   }
   return (
     <AppPage
-      title={page.isSuccess ? contentTitleOrEmpty(page.data) : ''}
+      title={page.isSuccess ? contentTitle(page.data) : ''}
       backTo={locations.legal()}
       scroll={page.isSuccess}
       padding={page.isSuccess ? { left: 16, top: 8, right: 16, bottom: 32 } : undefined}
@@ -175,7 +175,7 @@ function LegalDocument({ document }: { document: ContentRecord }) {
     <View>
       <PillEyebrow text="Pomelia" icon="verified-user" />
       <AppText variant="headlineLg" accessibilityRole="header" style={styles.gap12}>
-        {contentTitleOrEmpty(document)}
+        {contentTitle(document)}
       </AppText>
       <AppText variant="bodySm" tone="secondary" style={styles.gap6}>
         {meta}

@@ -1,8 +1,12 @@
 import { Fmt } from '@/core/format';
-import type { JsonMap } from '@/core/json';
 import { locations } from '@/core/router/locations';
 import type { AppIconName } from '@/core/widgets';
-import { notificationData, notificationType, type NotificationRecord } from '@/data/records';
+import {
+  notificationSubjectId,
+  notificationType,
+  type NotificationRecord,
+  type NotificationSubject,
+} from '@/data/records';
 
 /** Where opening a notice leads: a tab root is gone to, any other location is pushed. */
 export interface NotificationDestination {
@@ -54,54 +58,41 @@ export function preferenceRowOf(type: string): { title: string; subtitle?: strin
   return { title: entry.title, subtitle: entry.subtitle, icon: entry.preferenceIcon ?? entry.icon };
 }
 
-/**
- * An id of the notice's `data` that goes into a location: absent (missing or null), a positive
- * integer (a whole number, or its decimal digits), or anything else, which opens nothing.
- */
-function idOf(data: JsonMap, key: string): number | 'absent' | 'invalid' {
-  const value = data[key];
-  if (value === undefined || value === null) return 'absent';
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^[1-9][0-9]{0,14}$/.test(value)) return Number(value);
-  return 'invalid';
-}
-
 const pushed = (location: string): NotificationDestination => ({ location, isTab: false });
 const tab = (location: string): NotificationDestination => ({ location, isTab: true });
 
 /** With an id: its page; without one: the fallback; with a bad one: nothing. */
 function byId(
-  data: JsonMap,
-  key: string,
+  notice: NotificationRecord,
+  key: NotificationSubject,
   page: (id: number) => string,
   fallback: NotificationDestination | undefined,
 ): NotificationDestination | undefined {
-  const id = idOf(data, key);
+  const id = notificationSubjectId(notice, key);
   if (id === 'absent') return fallback;
   return id === 'invalid' ? undefined : pushed(page(id));
 }
 
 /** Where a notice leads, by its type; undefined when it opens nothing. */
 export function notificationDestination(notice: NotificationRecord): NotificationDestination | undefined {
-  const data = notificationData(notice);
   switch (notificationType(notice)) {
     case 'new_match':
-      return byId(data, 'match_id', locations.match, tab(locations.matches()));
+      return byId(notice, 'match_id', locations.match, tab(locations.matches()));
     case 'new_message':
-      return byId(data, 'conversation_id', locations.chat, tab(locations.chats()));
+      return byId(notice, 'conversation_id', locations.chat, tab(locations.chats()));
     case 'new_like':
       return tab(locations.likes());
     case 'date_proposal':
     case 'date_update':
-      return byId(data, 'date_plan_id', locations.date, pushed(locations.dates()));
+      return byId(notice, 'date_plan_id', locations.date, pushed(locations.dates()));
     case 'support_reply':
       return pushed(locations.support());
     case 'safety_checkin_reminder':
-      return byId(data, 'checkin_id', locations.checkIn, undefined);
+      return byId(notice, 'checkin_id', locations.checkIn, undefined);
     case 'verification_result':
       return pushed(locations.verificationResult());
     case 'moderation_outcome':
-      return data.photo_id === undefined || data.photo_id === null ? undefined : pushed(locations.photosRejected());
+      return notificationSubjectId(notice, 'photo_id') === 'absent' ? undefined : pushed(locations.photosRejected());
     case 'deletion_status':
       return pushed(locations.settingsAccountDeletion());
     default:

@@ -140,6 +140,76 @@ describe('the inbox', () => {
     await waitFor(() => expect(test.transport.sent('GET', '/notifications').at(-1)?.query.cursor).toBe('n2'));
   });
 
+  it('asks for the page after the refreshed list once a refresh under way has come, and appends nothing of the old list', async () => {
+    const test = createTestScope();
+    const refreshed = held();
+    let firstPages = 0;
+    test.transport.on('GET', '/notifications', (request) => {
+      if (request.query.cursor === 'n2') return page([12], { next_cursor: null });
+      if (request.query.cursor !== undefined) return page([3, 4], { next_cursor: 'c3' });
+      firstPages += 1;
+      return firstPages === 1 ? page([1, 2], { next_cursor: 'c2' }) : refreshed.promise;
+    });
+    renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('Notice 2');
+    act(() => void screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(2));
+    scrollToEnd();
+    await act(async () => refreshed.release(page([10, 11], { next_cursor: 'n2' })));
+    expect(await screen.findByText('Notice 12')).toBeTruthy();
+    expect(screen.getAllByText(/^Notice /).map((n) => n.props.children)).toEqual(['Notice 10', 'Notice 11', 'Notice 12']);
+    expect(test.transport.sent('GET', '/notifications').map((r) => r.query.cursor)).toEqual([undefined, undefined, 'n2']);
+  });
+
+  it('keeps a notice opened here read, whatever a later page or refresh says', async () => {
+    const test = createTestScope();
+    const second = held();
+    let firstPages = 0;
+    test.transport.on('GET', '/notifications', (request) => {
+      if (request.query.cursor === 'c2') return second.promise;
+      firstPages += 1;
+      return page([1, 2], { next_cursor: firstPages === 1 ? 'c2' : null, unread_count: 3 });
+    });
+    test.transport.on('POST', '/notifications/1/read', { status: 204 });
+    renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('3 unread');
+    scrollToEnd();
+    await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(2));
+    fireEvent.press(screen.getByLabelText(/^Unread, Notice 1,/));
+    expect(screen.getByText('2 unread')).toBeTruthy();
+    await act(async () => second.release(page([3], { next_cursor: null, unread_count: 3 })));
+    expect(await screen.findByText('Notice 3')).toBeTruthy();
+    expect(screen.getByText('3 unread')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Unread, Notice 1,/)).toBeNull();
+    await act(async () => {
+      await screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryByText('Notice 3')).toBeNull());
+    expect(screen.queryByLabelText(/^Unread, Notice 1,/)).toBeNull();
+    expect(screen.getAllByLabelText(/^Unread, Notice/)).toHaveLength(1);
+  });
+
+  it('says nothing when "Mark all read" meets a code that closed the account', async () => {
+    const test = createTestScope();
+    test.transport.on('GET', '/notifications', page([1, 2], { unread_count: 2 }));
+    test.transport.on('POST', '/notifications/read-all', {
+      status: 403,
+      body: { error: { code: 'account_banned', message: 'This account has been closed.' } },
+    });
+    renderWithScope(
+      <>
+        <NotificationsScreen />
+        <SnackHost />
+      </>,
+      { test },
+    );
+    fireEvent.press(await screen.findByText('Mark all read'));
+    await waitFor(() => expect(test.transport.sent('POST', '/notifications/read-all')).toHaveLength(1));
+    expect(await screen.findByText('Mark all read')).toBeTruthy();
+    expect(screen.queryByText('This account has been closed.')).toBeNull();
+    expect(screen.getByText('2 unread')).toBeTruthy();
+  });
+
   it.each([
     ['a later page', scrollToEnd],
     ['a refresh', () => void screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh()],

@@ -1,9 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
@@ -21,23 +20,22 @@ import {
   choiceState,
   showError,
   usePullToRefresh,
+  useWrite,
   type AppIconName,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 import {
   isNotificationRead,
-  nextCursorOf,
   notificationBody,
   notificationCreatedAt,
   notificationId,
-  notificationsOf,
   notificationTitle,
   notificationType,
-  unreadCountOrNone,
   type NotificationRecord,
 } from '@/data/records';
 
 import { notificationDestination, notificationIcon } from './notification_types';
+import { inboxHasRows, inboxNextCursor, inboxProvider, InboxReads, inboxView, readAllNotices, refreshInbox } from './providers';
 import { NotificationPreferences } from './widgets/notification_preferences';
 
 /** How far ahead of the end of the list the next page is asked for. */
@@ -104,108 +102,58 @@ function Segmented({ selected, onChanged }: { selected: number; onChanged: (inde
   );
 }
 
-interface InboxState {
-  readonly rows: NotificationRecord[];
-  readonly nextCursor?: string;
-  readonly unreadCount: number;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly markingAll: boolean;
-  readonly loadError?: unknown;
-}
-
-const FIRST: InboxState = { rows: [], unreadCount: 0, loading: true, loadingMore: false, markingAll: false };
-
-/** The answer's rows and cursor; its unread count unless the screen knows better (`unreadCount`). */
-function withMeta(state: InboxState, body: Record<string, unknown>, rows: NotificationRecord[], unreadCount?: number): InboxState {
-  return {
-    ...state,
-    rows,
-    nextCursor: nextCursorOf(body),
-    unreadCount: unreadCount ?? unreadCountOrNone(body) ?? rows.filter((row) => !isNotificationRead(row)).length,
-  };
-}
-
-const markedRead = (rows: readonly NotificationRecord[]) => rows.map((row) => ({ ...row, read: true }));
-
 function Inbox() {
   const scope = useScope();
   const router = useAppRouter();
-  const queryClient = useQueryClient();
   const isOpen = useIsOpen();
-  const [state, setState] = useState<InboxState>(FIRST);
-  const current = useRef(state);
-  current.current = state;
-  // Counts the first-page loads: a later page that was asked for before the latest one began
-  // belongs to a list that is gone, and is dropped.
-  const generation = useRef(0);
-  // Counts the finished "Mark all read"s: an answer asked for before the latest one finished
-  // tells of notices that the server has marked read since.
-  const readAlls = useRef(0);
+  const [reads] = useState(() => new InboxReads());
+  const inbox = useInfiniteQuery(inboxProvider(scope, reads));
+  const readState = useSyncExternalStore(reads.subscribe, reads.state);
+  const { rows, unreadCount } = useMemo(() => inboxView(inbox.data, readState), [inbox.data, readState]);
+  // The refresh under way: a later page asked for meanwhile waits for it and takes its cursor.
+  const refreshing = useRef<Promise<unknown> | undefined>(undefined);
   const paging = useRef(false);
+  const [loadingMore, setLoadingMore] = useState(false);
 
-  const invalidateUnread = useCallback(
-    () => void queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications }),
-    [queryClient],
-  );
-
-  const load = useCallback(async () => {
-    generation.current += 1;
-    setState((s) => ({ ...s, loading: s.rows.length === 0, loadError: undefined }));
-    const readAllsBefore = readAlls.current;
+  const refresh = useCallback(async () => {
+    const shown = inboxHasRows(scope.queryClient);
+    const run = refreshInbox(scope, reads);
+    refreshing.current = run;
     try {
-      const body = await scope.api.notifications();
-      if (!isOpen()) return;
-      const rows = notificationsOf(body);
-      setState((s) =>
-        readAlls.current === readAllsBefore
-          ? withMeta({ ...s, loading: false }, body, rows)
-          : withMeta({ ...s, loading: false }, body, markedRead(rows), 0),
-      );
-      invalidateUnread();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!isOpen()) return;
-      if (current.current.rows.length > 0) showError(error);
-      setState((s) => ({ ...s, loading: false, loadError: s.rows.length > 0 ? undefined : error }));
+      const failure = await run;
+      if (failure !== undefined && shown && isOpen()) showError(failure);
+    } finally {
+      if (refreshing.current === run) refreshing.current = undefined;
     }
-  }, [scope, isOpen, invalidateUnread]);
+  }, [scope, reads, isOpen]);
 
+  const { fetchNextPage } = inbox;
   const more = useCallback(async () => {
-    const cursor = current.current.nextCursor;
-    if (cursor === undefined || paging.current) return;
+    if (paging.current) return;
+    if (refreshing.current === undefined && inboxNextCursor(scope.queryClient) === undefined) return;
     paging.current = true;
-    const started = generation.current;
-    const readAllsBefore = readAlls.current;
-    setState((s) => ({ ...s, loadingMore: true }));
+    setLoadingMore(true);
     try {
-      const body = await scope.api.notifications(cursor);
-      if (!isOpen() || started !== generation.current) return;
-      const rows = notificationsOf(body);
-      setState((s) =>
-        readAlls.current === readAllsBefore
-          ? withMeta(s, body, [...s.rows, ...rows])
-          : withMeta(s, body, [...s.rows, ...markedRead(rows)], s.unreadCount),
-      );
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isOpen()) showError(error);
+      while (refreshing.current !== undefined) await refreshing.current.catch(() => undefined);
+      if (!isOpen() || inboxNextCursor(scope.queryClient) === undefined) return;
+      const result = await fetchNextPage({ cancelRefetch: false });
+      if (result.isFetchNextPageError && isOpen()) showError(result.error);
     } finally {
       paging.current = false;
-      if (isOpen()) setState((s) => ({ ...s, loadingMore: false }));
+      if (isOpen()) setLoadingMore(false);
     }
-  }, [scope, isOpen]);
+  }, [scope, isOpen, fetchNextPage]);
+
+  const markAll = useWrite(() => readAllNotices(scope, reads));
 
   const open = (notice: NotificationRecord) => {
     if (!isNotificationRead(notice)) {
-      setState((s) => ({
-        ...s,
-        rows: s.rows.map((row) => (row === notice ? { ...row, read: true } : row)),
-        unreadCount: Math.max(0, s.unreadCount - 1),
-      }));
+      reads.opened(notice);
       const id = notificationId(notice);
       if (id !== undefined) {
-        scope.api.readNotification(id).then(invalidateUnread, () => undefined);
+        scope.api
+          .readNotification(id)
+          .then(() => scope.queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications }), () => undefined);
       }
     }
     const destination = notificationDestination(notice);
@@ -214,36 +162,17 @@ function Inbox() {
     else router.push(destination.location);
   };
 
-  const markAll = async () => {
-    setState((s) => ({ ...s, markingAll: true }));
-    try {
-      await scope.api.readAllNotifications();
-      readAlls.current += 1;
-      if (!isOpen()) return;
-      setState((s) => ({ ...s, rows: markedRead(s.rows), unreadCount: 0 }));
-      invalidateUnread();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isOpen()) showError(error);
-    } finally {
-      if (isOpen()) setState((s) => ({ ...s, markingAll: false }));
-    }
-  };
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refreshControl = usePullToRefresh(load);
+  const refreshControl = usePullToRefresh(refresh);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const remaining = Math.max(0, contentSize.height - contentOffset.y - layoutMeasurement.height);
     if (remaining < PAGE_AHEAD) void more();
   };
 
-  if (state.loading) return <LoadingView />;
-  if (state.loadError !== undefined) return <StateView.error error={state.loadError} onRetry={() => void load()} />;
-  if (state.rows.length === 0) {
+  // Without notices on screen, a load under way shows as loading and a failed one as the error.
+  if (inbox.isPending || (rows.length === 0 && inbox.isFetching)) return <LoadingView />;
+  if (inbox.isError && rows.length === 0) return <StateView.error error={inbox.error} onRetry={() => void refresh()} />;
+  if (rows.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.fillGrow} refreshControl={refreshControl}>
         <StateView
@@ -257,7 +186,7 @@ function Inbox() {
   return (
     <FlatList
       testID="inbox-list"
-      data={state.rows}
+      data={rows}
       keyExtractor={(row, index) => `${notificationId(row) ?? 'x'}-${index}`}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
@@ -266,16 +195,16 @@ function Inbox() {
       ListHeaderComponent={
         <View style={styles.header}>
           <AppText variant="titleMd" style={styles.fill}>
-            {state.unreadCount < 1 ? 'All caught up' : `${state.unreadCount} unread`}
+            {unreadCount < 1 ? 'All caught up' : `${unreadCount} unread`}
           </AppText>
-          {state.markingAll ? (
+          {markAll.busy ? (
             <ActivityIndicator size={18} color={AppColors.primary} />
-          ) : state.unreadCount > 0 ? (
-            <GhostButton label="Mark all read" icon="done-all" onPressed={() => void markAll()} />
+          ) : unreadCount > 0 ? (
+            <GhostButton label="Mark all read" icon="done-all" onPressed={() => void markAll.run()} />
           ) : null}
         </View>
       }
-      ListFooterComponent={state.loadingMore ? <LoadingView /> : null}
+      ListFooterComponent={loadingMore ? <LoadingView /> : null}
       renderItem={({ item }) => <NotificationCard notice={item} onTap={() => open(item)} />}
     />
   );

@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
+import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/core/auth/widget_code';
 import { SheetHost, SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
@@ -90,6 +91,19 @@ describe('PauseDeleteScreen pausing', () => {
     await rendered.user.press(screen.getByRole('button', { name: 'Resume my profile' }));
     expect(await screen.findByRole('button', { name: 'Pause my profile' })).toBeOnTheScreen();
     expect(screen.getByText('Your profile is visible again')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['pause', 'Pause my profile', false],
+    ['resume', 'Resume my profile', true],
+  ])('hands the answer of a %s to the session when the page closed before it came', async (path, label, paused) => {
+    const rendered = await open({ me: { discovery_paused: paused } });
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    rendered.transport.on('POST', `/account/${path}`, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    await rendered.user.press(screen.getByRole('button', { name: label }));
+    rendered.unmount();
+    await act(async () => answer({ status: 200, body: { data: { ...ME, discovery_paused: !paused } } }));
+    expect(rendered.scope.session.state.me?.discovery_paused).toBe(!paused);
   });
 });
 
@@ -232,6 +246,22 @@ describe('PauseDeleteScreen on the OTP-service road', () => {
     expect(deletionBodies(rendered)).toEqual([{ widget_token: 'token-1' }]);
   });
 
+  it.each([
+    ['with its country code', '+91 98765 43210'],
+    ['with a trunk zero', '098765-43210'],
+    ['with spaces', '98765 43210'],
+  ])('sends a number pasted %s as sign-in reads it', async (_name, pasted) => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);
+    rendered.widget.on('POST', '/send', widgetReply('req-1'));
+    await sendCode(rendered);
+    await rendered.user.paste(await screen.findByLabelText('Mobile number on this account'), pasted);
+    expect(screen.getByText('10/10')).toBeOnTheScreen();
+    await sendCode(rendered);
+    await screen.findByLabelText('Code');
+    expect(rendered.widget.sent('POST', '/send').map((r) => r.json)).toEqual([{ identifier: '919876543210' }]);
+  });
+
   it.each(['phone_mismatch', 'invalid_widget_token'])(
     'after %s asks for the number again and then sends a new request',
     async (code) => {
@@ -262,7 +292,7 @@ describe('PauseDeleteScreen on the OTP-service road', () => {
 
   it.each([
     ['its message', widgetReply('Invalid mobile number.', 'error'), 'Invalid mobile number.'],
-    ['no message', { status: 500, text: 'oops' }, TEXTS.sendFailed],
+    ['no message', { status: 500, text: 'oops' }, WIDGET_SEND_FAILED],
   ])('shows a refused send with %s under the number', async (_name, answer, text) => {
     const rendered = await open();
     rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);
@@ -281,7 +311,7 @@ describe('PauseDeleteScreen on the OTP-service road', () => {
     await sendCode(rendered);
     await rendered.user.type(await screen.findByLabelText('Mobile number on this account'), '9876543210');
     await sendCode(rendered);
-    expect(await screen.findByText(TEXTS.otpUnavailable)).toBeOnTheScreen();
+    expect(await screen.findByText(WIDGET_CLOSED)).toBeOnTheScreen();
     expect(rendered.widget.requests).toHaveLength(0);
   });
 

@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OtpWidgetException } from '@/core/auth/otp_widget';
+import { sendWidgetCode, verifyWidgetCode } from '@/core/auth/widget_code';
+import { NATIONAL_LENGTH, nationalDigits, ownNumber } from '@/core/phone_number';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -30,6 +31,7 @@ import {
 import { queryKeys } from '@/data/query_keys';
 import { deletionStatusOf, deliversThroughWidget, developmentDelivery, isDiscoveryPaused, memberPhone } from '@/data/records';
 
+import { pausedSnack, setProfilePaused } from './profile_pause';
 import { useDeletionStatus } from './providers';
 import { CodeStepField } from './widgets/account_sheets';
 import { CheckLine, PageIntro } from './widgets/settings_widgets';
@@ -52,8 +54,6 @@ export const OPEN_DELETION_STATES: readonly string[] = ['requested', 'confirmed'
 
 export const TEXTS = {
   tenDigits: 'Enter the 10-digit mobile number on this account.',
-  otpUnavailable: 'Phone verification is not available right now. Please try again a little later.',
-  sendFailed: 'We could not send a code right now. Check the number and try again.',
   sixDigits: 'Enter the 6-digit code.',
   invalidCode: 'That code did not work. Check it, or send a new one.',
   checkFailed: 'That code could not be checked. Try again, or send a new one.',
@@ -134,11 +134,8 @@ function AccountForm() {
 
   const reasonText = (chosenReason === OTHER_REASON ? otherReason.trim() : chosenReason) || undefined;
 
-  const pause = useWrite((value: boolean) => (value ? api.pause() : api.resume()), {
-    onDone: (me, value) => {
-      session.setMe(me);
-      showSnack(value ? 'Your profile is paused' : 'Your profile is visible again');
-    },
+  const pause = useWrite((value: boolean) => setProfilePaused(scope, value), {
+    onDone: (_, value) => showSnack(pausedSnack(value)),
   });
 
   /** Back to the mobile-number step; the next "Send code" starts a new request at the OTP service. */
@@ -159,20 +156,11 @@ function AccountForm() {
       // holds no request of the OTP service, so the number is asked for first.
       const holdsRequest = codeSent && requestId !== undefined;
       if (!phoneStep || (codeSent && !holdsRequest)) return { kind: 'number' };
-      const digits = phoneField.replace(/\D/g, '');
-      if (digits.length !== 10) return { kind: 'number', error: TEXTS.tenDigits };
-      try {
-        if (!(await loadServerConfig(scope)).otpAvailable) throw new OtpWidgetException(TEXTS.otpUnavailable);
-        const number = `+91${digits}`;
-        if (requestId !== undefined && requestPhone === number) {
-          await otpWidget.retry(requestId);
-          return { kind: 'sent', requestId, phone: number };
-        }
-        return { kind: 'sent', requestId: await otpWidget.send(number), phone: number };
-      } catch (error) {
-        if (error instanceof OtpWidgetException) return { kind: 'failed', error: error.message || TEXTS.sendFailed };
-        throw error;
-      }
+      const number = ownNumber(phoneField);
+      if (number === undefined) return { kind: 'number', error: TEXTS.tenDigits };
+      const held = requestId !== undefined && requestPhone !== undefined ? { requestId, phone: requestPhone } : undefined;
+      const road = await sendWidgetCode(otpWidget, () => loadServerConfig(scope), number, held);
+      return 'failure' in road ? { kind: 'failed', error: road.failure } : { kind: 'sent', ...road.sent };
     },
     {
       onDone: (outcome) => {
@@ -210,14 +198,9 @@ function AccountForm() {
       if (phoneStep) {
         // A code on this road is checked against the request it was sent with, never without one.
         if (requestId === undefined) return { kind: 'number' };
-        let token: string;
-        try {
-          token = await otpWidget.verify(input.code, requestId);
-        } catch (error) {
-          if (error instanceof OtpWidgetException) return { kind: 'failed', error: error.message || TEXTS.checkFailed };
-          throw error;
-        }
-        await api.requestDeletion(input.reason, { widgetToken: token });
+        const check = await verifyWidgetCode(otpWidget, input.code, requestId, TEXTS.checkFailed);
+        if ('failure' in check) return { kind: 'failed', error: check.failure };
+        await api.requestDeletion(input.reason, { widgetToken: check.token });
       } else {
         await api.requestDeletion(input.reason, { code: input.code });
       }
@@ -290,12 +273,13 @@ function AccountForm() {
         {phoneStep ? (
           <AppTextField
             value={phoneField}
-            onChangeText={setPhoneField}
+            onChangeText={(text) => setPhoneField((previous) => nationalDigits(previous, text))}
             label="Mobile number on this account"
             hintText="10-digit number"
             errorText={phoneError}
             keyboardType="phone-pad"
-            maxLength={10}
+            maxLength={NATIONAL_LENGTH}
+            nativeLimit={false}
             autoComplete="tel-national"
             textContentType="telephoneNumber"
           />

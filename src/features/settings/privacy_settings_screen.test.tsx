@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ScriptedAnswer } from '@/core/api/testing';
 import { SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
@@ -66,6 +67,16 @@ describe('PrivacySettingsScreen switches', () => {
     rendered.transport.on('POST', '/account/pause', { status: 200, body: { data: { ...ME, discovery_paused: true } } });
     fireEvent(screen.getByLabelText(/^Pause my profile/), 'valueChange', true);
     expect(await screen.findByText('Your profile is paused')).toBeOnTheScreen();
+    expect(rendered.scope.session.state.me?.discovery_paused).toBe(true);
+  });
+
+  it('hands the answer to the session when the page closed before it came', async () => {
+    const rendered = await open();
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    rendered.transport.on('POST', '/account/pause', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    fireEvent(screen.getByLabelText(/^Pause my profile/), 'valueChange', true);
+    rendered.unmount();
+    await act(async () => answer({ status: 200, body: { data: { ...ME, discovery_paused: true } } }));
     expect(rendered.scope.session.state.me?.discovery_paused).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,7 +24,7 @@ import {
   useWrite,
   type AppIconName,
 } from '@/core/widgets';
-import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import { queryKeys } from '@/data/query_keys';
 import {
   consentLine,
   consentPolicy,
@@ -39,6 +38,8 @@ import {
   type PrivacyRequestRecord,
 } from '@/data/records';
 
+import { pausedSnack, setProfilePaused } from './profile_pause';
+import { useConsents, usePrivacyPreferences, usePrivacyRequests } from './providers';
 import { popWithSnack, SectionAsync, SectionLabel, SheetBody, statusColor, SwitchRow, TileGroup } from './widgets/settings_widgets';
 
 export type PrivacyRequestType = 'export' | 'access' | 'correction';
@@ -62,26 +63,21 @@ function requestTitle(type: string): string {
   return Object.hasOwn(PRIVACY_REQUEST_TYPES, type) ? PRIVACY_REQUEST_TYPES[type as PrivacyRequestType].title : Fmt.label(type);
 }
 
-const SHORT_LIVED = { staleTime: STALE.AT_ONCE, gcTime: KEPT.WHILE_WATCHED } as const;
-
 /** Visibility, the policies the member accepted and requests about the data the service holds. */
 export function PrivacySettingsScreen() {
-  const { api, session } = useScope();
-  const queryClient = useQueryClient();
+  const scope = useScope();
+  const { api, queryClient } = scope;
   const router = useAppRouter();
   const me = useSession((state) => state.me);
-  const preferences = useQuery({ queryKey: queryKeys.privacyPreferences, queryFn: () => api.preferences(), ...SHORT_LIVED });
-  const consents = useQuery({ queryKey: queryKeys.consents, queryFn: () => api.consents(), ...SHORT_LIVED });
-  const requests = useQuery({ queryKey: queryKeys.privacyRequests, queryFn: () => api.privacyRequests(), ...SHORT_LIVED });
+  const preferences = usePrivacyPreferences();
+  const consents = useConsents();
+  const requests = usePrivacyRequests();
   const [verifiedOnlyOverride, setVerifiedOnlyOverride] = useState<boolean>();
   const [sheet, setSheet] = useState<PrivacyRequestType>();
   const reload = (queryKey: readonly string[]) => void queryClient.invalidateQueries({ queryKey });
 
-  const pause = useWrite((value: boolean) => (value ? api.pause() : api.resume()), {
-    onDone: (answer, value) => {
-      session.setMe(answer);
-      showSnack(value ? 'Your profile is paused' : 'Your profile is visible again');
-    },
+  const pause = useWrite((value: boolean) => setProfilePaused(scope, value), {
+    onDone: (_, value) => showSnack(pausedSnack(value)),
   });
   const saveVerified = useWrite((value: boolean) => api.updatePreferences({ verified_only: value }), {
     onDone: (stored) => setVerifiedOnlyOverride(preferencesOf(stored).verifiedOnly),
@@ -96,7 +92,7 @@ export function PrivacySettingsScreen() {
         title="Show me only verified members"
         subtitle="Could not load this setting. Tap to try again."
         trailing={<AppIcon name="refresh" size={20} color={AppColors.outline} />}
-        onTap={() => reload(queryKeys.privacyPreferences)}
+        onTap={() => reload(queryKeys.preferences)}
       />
     );
   } else if (!preferences.isSuccess) {

@@ -35,11 +35,11 @@ describe('statusColor', () => {
 describe('unread count', () => {
   it.each([
     [{ meta: { unread_count: 4 } }, 4],
-    [{ meta: { unread_count: '4' } }, 0],
-    [{ meta: { unread_count: 2.5 } }, 0],
-    [{ meta: 'x' }, 0],
-    [{}, 0],
-  ])('of %j is %d', (body, count) => {
+    [{ meta: { unread_count: '4' } }, undefined],
+    [{ meta: { unread_count: 2.5 } }, undefined],
+    [{ meta: 'x' }, undefined],
+    [{}, undefined],
+  ])('of %j reads as %s', (body, count) => {
     expect(unreadCountOf(body)).toBe(count);
   });
 

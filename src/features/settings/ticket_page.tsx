@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
@@ -8,13 +8,13 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter, type AppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
-import { AppColors, AppShadows, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import {
-  CircleIconButton,
   GhostButton,
   InfoPanel,
   InfoTone,
   LoadingView,
+  MessageBar,
   showSnack,
   StateView,
   StatusPill,
@@ -41,7 +41,6 @@ import { statusColor } from './widgets/settings_widgets';
 
 /** The longest reply the service takes. */
 export const REPLY_MAX = 4000;
-const REPLY_LINES = 5;
 
 /** Opens a support request's page above the current one. */
 export function openTicket(router: AppRouter, reference: string): void {
@@ -114,7 +113,19 @@ export function TicketPage({ reference }: { reference: string }) {
               <GhostButton label="Back" onPressed={back} style={styles.gap8Start} />
             </View>
           ) : (
-            <ReplyBar text={reply} onChangeText={setReply} sending={send.busy} onSend={() => void send.run(reply.trim())} />
+            <MessageBar
+              text={reply}
+              onChangeText={setReply}
+              hint="Write a reply"
+              label="Write a reply"
+              sendIcon="send"
+              sendTooltip="Send reply"
+              onSend={() => void send.run(reply.trim())}
+              sending={{ busy: send.busy, label: 'Sending reply' }}
+              maxLength={REPLY_MAX}
+              borderWidth={1}
+              gap={10}
+            />
           )}
         </View>
       </View>
@@ -170,62 +181,6 @@ function Bubble({ message }: { message: TicketMessageRecord }) {
   );
 }
 
-interface ReplyBarProps {
-  readonly text: string;
-  readonly onChangeText: (text: string) => void;
-  readonly sending: boolean;
-  readonly onSend: () => void;
-}
-
-function ReplyBar({ text, onChangeText, sending, onSend }: ReplyBarProps) {
-  const scale = useTextScale();
-  const [focused, setFocused] = useState(false);
-  const canSend = text.trim() !== '';
-  const textStyle = resolveTextStyle('bodyLg', scale);
-  return (
-    <View style={styles.barRow}>
-      <TextInput
-        value={text}
-        onChangeText={onChangeText}
-        placeholder="Write a reply"
-        placeholderTextColor={AppColors.inkSecondary}
-        accessibilityLabel="Write a reply"
-        aria-disabled={sending}
-        editable={!sending}
-        maxLength={REPLY_MAX}
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={1}
-        allowFontScaling={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        cursorColor={AppColors.primary}
-        style={[
-          textStyle,
-          styles.input,
-          { maxHeight: REPLY_LINES * (textStyle.lineHeight ?? 26) + 20, borderColor: focused ? AppColors.primary : AppColors.blush },
-          sending ? { color: AppColors.inkSecondary } : null,
-        ]}
-      />
-      {sending ? (
-        <View style={styles.sendBox}>
-          <ActivityIndicator size={22} color={AppColors.primary} accessibilityLabel="Sending reply" />
-        </View>
-      ) : (
-        <CircleIconButton
-          icon="send"
-          tooltip="Send reply"
-          size={48}
-          background={canSend ? AppColors.primary : AppColors.track}
-          foreground={canSend ? AppColors.white : AppColors.inkSecondary}
-          onPressed={canSend ? onSend : undefined}
-          style={styles.gapStart}
-        />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   thread: { paddingLeft: 16, paddingTop: 8, paddingRight: 16, paddingBottom: 16 },
@@ -238,17 +193,5 @@ const styles = StyleSheet.create({
   gapStart: { marginLeft: 10 },
   gap8Start: { marginLeft: 8 },
   bar: { backgroundColor: AppColors.white, boxShadow: AppShadows.barAbove, paddingLeft: 16, paddingTop: 10, paddingRight: 16, paddingBottom: 12 },
-  barRow: { flexDirection: 'row', alignItems: 'flex-end' },
   closedRow: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    color: AppColors.ink,
-    backgroundColor: AppColors.white,
-  },
-  sendBox: { width: 48, height: 48, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
 });

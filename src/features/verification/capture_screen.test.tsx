@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Responder } from '@/core/api/testing';
-import { refusal } from '@/features/discovery/discovery_testing';
+import { refusal } from '@/features/discovery/testing';
 
 import { CAMERA_DENIED, CAMERA_FAILED } from './capture_screen';
-import { camera, openVerification, verificationAnswer } from './verification_testing';
+import { camera, openVerification, verificationAnswer } from './testing';
 
-jest.mock('./selfie_picker', () => jest.requireActual('./verification_testing').selfiePickerModule);
+jest.mock('./selfie_picker', () => jest.requireActual('./testing').selfiePickerModule);
 
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));

@@ -71,6 +71,7 @@ export function SelfieCaptureScreen() {
       await session.refresh();
       if (isOpen()) router.go(locations.verificationProcessing());
     },
+    leavesOnDone: true,
     onRefused: async (failure) => {
       switch (failure.code) {
         case 'verification_in_progress':

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { refusal } from '@/features/discovery/discovery_testing';
+import { refusal } from '@/features/discovery/testing';
 
-import { attemptRecord, openVerification, verificationAnswer } from './verification_testing';
+import { attemptRecord, openVerification, verificationAnswer } from './testing';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

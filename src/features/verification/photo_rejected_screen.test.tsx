@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { JsonMap } from '@/core/json';
-import { ME, refusal } from '@/features/discovery/discovery_testing';
+import { ME, refusal } from '@/features/discovery/testing';
 
 import type { TestScope } from '@/test-utils';
 
-import { openVerification } from './verification_testing';
+import { openVerification } from './testing';
 import { APPEAL_SENT } from './widgets/verification_widgets';
 
 const press = async (name: string, index = 0) => {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Responder } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
-import { refusal } from '@/features/discovery/discovery_testing';
+import { refusal } from '@/features/discovery/testing';
 
 import { STATEMENT_TOO_SHORT } from './verification_rules';
-import { attemptRecord, openVerification, verificationAnswer } from './verification_testing';
+import { attemptRecord, openVerification, verificationAnswer } from './testing';
 import { APPEAL_SENT } from './widgets/verification_widgets';
 
 const press = async (name: string) => {

@@ -1,11 +1,11 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Divider, Menu } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { cutToGraphemes, graphemeLength } from '@/core/graphemes';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppShadows, AppText, resolveTextStyle, useTextScale } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/core/theme';
 import {
   AppIcon,
   Avatar,
@@ -14,9 +14,14 @@ import {
   GhostButton,
   InfoPanel,
   InfoTone,
+  MessageBar,
+  OptionsMenu,
   type AppIconName,
+  type OptionsMenuEntry,
 } from '@/core/widgets';
 import {
+  answerQuestion,
+  answerText,
   idOf,
   isVerifiedProfile,
   likeCommentOf,
@@ -106,61 +111,18 @@ export function ChatAppBar({ match, loading, onBack }: ChatAppBarProps) {
 
 function MatchMenu({ matchId, profileId }: { matchId: number; profileId: string }) {
   const router = useAppRouter();
-  const [open, setOpen] = useState(false);
-  const choose = (location: string) => {
-    setOpen(false);
-    router.push(location);
-  };
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <CircleIconButton
-          icon="more-vert"
-          tooltip="More options"
-          size={48}
-          background={AppColors.surface}
-          foreground={AppColors.ink}
-          onPressed={() => setOpen(true)}
-        />
-      }
-      contentStyle={styles.menu}
-    >
-      <MenuEntry icon="event" label="Plan a date" onPress={() => choose(locations.matchPlan(matchId))} />
-      <MenuEntry icon="event-note" label="View date plans" onPress={() => choose(locations.dates())} />
-      <Divider />
-      <MenuEntry icon="heart-broken" label="Unmatch" onPress={() => choose(locations.matchUnmatch(matchId))} />
-      {profileId !== '' ? (
-        <>
-          <MenuEntry icon="flag" label="Report" onPress={() => choose(locations.report(profileId))} />
-          <MenuEntry icon="block" label="Block" destructive onPress={() => choose(locations.block(profileId))} />
-        </>
-      ) : null}
-    </Menu>
-  );
-}
-
-function MenuEntry({
-  icon,
-  label,
-  destructive = false,
-  onPress,
-}: {
-  icon: AppIconName;
-  label: string;
-  destructive?: boolean;
-  onPress: () => void;
-}) {
-  const color = destructive ? AppColors.danger : AppColors.ink;
-  return (
-    <Pressable accessibilityRole="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.menuEntry}>
-      <AppIcon name={icon} size={20} color={color} />
-      <AppText variant="bodyLg" color={color}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
+  const entries: OptionsMenuEntry[] = [
+    { icon: 'event', label: 'Plan a date', onPress: () => router.push(locations.matchPlan(matchId)) },
+    { icon: 'event-note', label: 'View date plans', onPress: () => router.push(locations.dates()) },
+    { icon: 'heart-broken', label: 'Unmatch', dividerAbove: true, onPress: () => router.push(locations.matchUnmatch(matchId)) },
+  ];
+  if (profileId !== '') {
+    entries.push(
+      { icon: 'flag', label: 'Report', onPress: () => router.push(locations.report(profileId)) },
+      { icon: 'block', label: 'Block', destructive: true, onPress: () => router.push(locations.block(profileId)) },
+    );
+  }
+  return <OptionsMenu entries={entries} buttonBackground={AppColors.surface} look="bold" />;
 }
 
 /** True when the card has something to show: a prompt answer or a like comment. */
@@ -203,13 +165,13 @@ export function MatchContextCard({ match, expanded, onToggle }: MatchContextCard
           {prompt !== undefined ? (
             <View>
               <Eyebrow text={name === '' ? 'Their prompt' : `${name}’s prompt`} />
-              {prompt.prompt !== '' ? (
+              {answerQuestion(prompt) !== '' ? (
                 <AppText variant="labelMd" tone="secondary">
-                  {prompt.prompt}
+                  {answerQuestion(prompt)}
                 </AppText>
               ) : null}
               <AppText variant="bodyMd" numberOfLines={2} style={styles.italic}>
-                {`“${prompt.answer}”`}
+                {`“${answerText(prompt)}”`}
               </AppText>
             </View>
           ) : null}
@@ -276,10 +238,7 @@ export interface ChatComposerProps {
 
 /** The field and the send button under the thread. */
 export function ChatComposer({ text, onChangeText, inputRef, onSend }: ChatComposerProps) {
-  const [focused, setFocused] = useState(false);
-  const scale = useTextScale();
   const count = graphemeLength(text);
-  const canSend = text.trim() !== '';
   return (
     <View style={styles.composer}>
       {count > COUNTER_FROM ? (
@@ -291,35 +250,18 @@ export function ChatComposer({ text, onChangeText, inputRef, onSend }: ChatCompo
           {`${count} / ${MESSAGE_MAX}`}
         </AppText>
       ) : null}
-      <View style={styles.composerRow}>
-        <TextInput
-          ref={inputRef}
-          value={text}
-          onChangeText={(value) => onChangeText(cutToGraphemes(value, MESSAGE_MAX))}
-          placeholder="Write a message…"
-          placeholderTextColor={AppColors.inkSecondary}
-          accessibilityLabel="Message"
-          autoCapitalize="sentences"
-          multiline
-          numberOfLines={1}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          allowFontScaling={false}
-          style={[
-            resolveTextStyle('bodyLg', scale),
-            styles.input,
-            { maxHeight: 5 * 26 * scale + 20, borderColor: focused ? AppColors.primary : AppColors.blush },
-          ]}
-        />
-        <CircleIconButton
-          icon="arrow-upward"
-          tooltip="Send"
-          size={48}
-          background={canSend ? AppColors.primary : AppColors.track}
-          foreground={canSend ? AppColors.white : AppColors.inkSecondary}
-          onPressed={canSend ? onSend : undefined}
-        />
-      </View>
+      <MessageBar
+        text={text}
+        onChangeText={(value) => onChangeText(cutToGraphemes(value, MESSAGE_MAX))}
+        hint="Write a message…"
+        label="Message"
+        sendIcon="arrow-upward"
+        sendTooltip="Send"
+        onSend={onSend}
+        borderWidth={1.5}
+        gap={8}
+        inputRef={inputRef}
+      />
     </View>
   );
 }
@@ -359,8 +301,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleText: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  menu: { backgroundColor: AppColors.white },
-  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 48, paddingHorizontal: 16 },
   context: { marginHorizontal: 16, marginTop: 8, borderRadius: 24, backgroundColor: AppColors.lilac, padding: 8 },
   contextHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 4 },
   contextIcon: {
@@ -391,15 +331,5 @@ const styles = StyleSheet.create({
     boxShadow: AppShadows.barAbove,
   },
   counter: { alignSelf: 'flex-end', marginBottom: 4 },
-  composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  input: {
-    flex: 1,
-    borderWidth: 1.5,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: AppColors.white,
-    minHeight: 48,
-  },
   notice: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
 });

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EMERGENCY_NUMBER } from '@/core/emergency';
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
@@ -229,7 +230,7 @@ export function PlanSafetyCard({ plan }: { plan: DatePlanRecord }) {
         />
       ) : null}
       <AppText variant="bodySm" tone="muted" style={styles.note}>
-        Nobody monitors your date or your check-in. In an emergency call 112 yourself; Pomelia is not an emergency service.
+        {`Nobody monitors your date or your check-in. In an emergency call ${EMERGENCY_NUMBER} yourself; Pomelia is not an emergency service.`}
       </AppText>
     </AppCard>
   );

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { JsonMap } from '@/core/json';
 import { SoftTagPill } from '@/core/widgets';
 
-import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '../discovery_testing';
+import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '../testing';
 import { DiscoveryState } from '../discovery_state';
 import { FeatureUnavailablePage } from './feature_unavailable_page';
 import { NoIntroductionsView } from './no_introductions_view';

@@ -12,11 +12,11 @@ import {
   interestNames,
   isVerifiedProfile,
   nameAndAge,
+  nameOf,
   profileAge,
-  profileDisplayName,
   profileIntention,
   profileInterests,
-  profilePrompts,
+  promptsOf,
   trimmedProfileText,
 } from '@/data/records';
 
@@ -34,12 +34,12 @@ export interface IntroductionCardProps {
  * prompt's "Comment" and the "View full profile" link take taps of their own.
  */
 export function IntroductionCard({ profile, onOpen, onComment }: IntroductionCardProps) {
-  const name = profileDisplayName(profile) || 'Member';
+  const name = nameOf(profile, 'Member');
   const age = profileAge(profile);
   const city = trimmedProfileText(profile, 'city');
   const intention = Fmt.intention(profileIntention(profile));
   const interests = interestNames(profileInterests(profile).slice(0, 4));
-  const prompts = profilePrompts(profile);
+  const prompts = promptsOf(profile);
   const featured = prompts[0] ?? null;
 
   return (
@@ -55,7 +55,7 @@ export function IntroductionCard({ profile, onOpen, onComment }: IntroductionCar
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Introduction: ${nameAndAge(profile)}`}
+          accessibilityLabel={`Introduction: ${nameAndAge(profile, 'Member')}`}
           onPress={onOpen}
           style={StyleSheet.absoluteFill}
         />

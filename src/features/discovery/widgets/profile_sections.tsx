@@ -14,14 +14,14 @@ import {
   interestNames,
   isVerifiedProfile,
   nameAndAge,
+  photosOf,
   photoUrl,
   profileGender,
   profileHeightCm,
   profileIntention,
   profileInterests,
   profileLanguagesLine,
-  profilePhotos,
-  profilePrompts,
+  promptsOf,
   trimmedProfileText,
 } from '@/data/records';
 
@@ -61,7 +61,7 @@ function detailsOf(profile: JsonMap): Detail[] {
 /** Another member's whole public profile, top to bottom. */
 export function ProfileSections({ profile, onComment }: ProfileSectionsProps) {
   const bio = trimmedProfileText(profile, 'bio');
-  const prompts = profilePrompts(profile);
+  const prompts = promptsOf(profile);
   const details = detailsOf(profile);
   const interests = interestNames(profileInterests(profile));
   return (
@@ -141,7 +141,7 @@ function DetailRow({ icon, label, value }: Detail) {
 
 /** The photos one page at a time, with the name, age and city over them. */
 function PhotoPager({ profile }: { profile: JsonMap }) {
-  const photos = profilePhotos(profile);
+  const photos = photosOf(profile);
   const motion = useMotionEnabled();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -221,7 +221,7 @@ function PhotoPager({ profile }: { profile: JsonMap }) {
           </View>
         ) : null}
         <AppText variant="headlineLg" color={WHITE} numberOfLines={2} ellipsizeMode="tail">
-          {nameAndAge(profile)}
+          {nameAndAge(profile, 'Member')}
         </AppText>
         {city !== '' ? (
           <View style={styles.cityRow}>

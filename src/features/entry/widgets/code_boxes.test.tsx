@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderEntry } from '../entry_testing';
+import { renderEntry } from '../testing';
 import { CodeBoxes } from './code_boxes';
 
 

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, AppShadows, AppText } from '@/core/theme';
 
-import { codeDigits } from '../phone_number';
+import { codeDigits } from '../otp_number';
 
 export interface CodeBoxesProps {
   /** The code as typed so far. */

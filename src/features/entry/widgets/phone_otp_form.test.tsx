@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderEntry } from '../entry_testing';
+import { renderEntry } from '../testing';
 import { PhoneOtpForm } from './phone_otp_form';
 
 

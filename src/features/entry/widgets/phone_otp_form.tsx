@@ -1,15 +1,15 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { COUNTRY_CODE } from '@/core/phone_number';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { loadServerConfig } from '@/core/session/providers';
 import { AppColors, AppText, textStyle, useTextScale } from '@/core/theme';
+import { useOwned } from '@/core/use_owned';
 import { AppCard, PrimaryButton } from '@/core/widgets';
 
-import { COUNTRY_CODE } from '../phone_number';
 import { PhoneFormController } from '../phone_form_controller';
-import { useOwned } from '../use_owned';
 
 /**
  * The mobile-number card of sign-up and log-in: ten national digits behind the fixed "+91". The

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api_exception';
 
-import { advance, renderEntry } from '../entry_testing';
+import { advance, renderEntry } from '../testing';
 import { ResendCode } from './resend_code';
 
 

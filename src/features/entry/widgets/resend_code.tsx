@@ -2,10 +2,10 @@ import { useStore } from 'zustand';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, AppText } from '@/core/theme';
+import { useOwned } from '@/core/use_owned';
 import { AppIcon, GhostButton } from '@/core/widgets';
 
 import { countdownLabel, ResendCountdown, type ResendOperation } from '../resend_countdown';
-import { useOwned } from '../use_owned';
 
 export interface ResendCodeProps {
   /** Sends a new code; answers the next wait, or nothing for `seconds`. */

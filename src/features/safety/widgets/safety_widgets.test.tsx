@@ -1,13 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
+import { screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api_exception';
-import { SnackHost } from '@/core/widgets';
 import { renderWithScope } from '@/test-utils';
 
-import { EmergencyCard, LoadFailure, OptionCard, ScreenIntro } from './safety_widgets';
-
-afterEach(() => jest.restoreAllMocks());
+import { LoadFailure, OptionCard, ScreenIntro } from './safety_widgets';
 
 describe('ScreenIntro', () => {
   it('shows the pill upper-cased, the title and the body', () => {
@@ -45,38 +41,6 @@ describe('OptionCard', () => {
     expect(card).toBeDisabled();
     await user.press(card);
     expect(screen.getByText('A message')).toBeOnTheScreen();
-  });
-});
-
-describe('EmergencyCard', () => {
-  it.each([['112'], ['999']])('names %s in its sentence and copies it with a snack', async (number) => {
-    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-    const { user } = renderWithScope(
-      <>
-        <EmergencyCard number={number} title="In immediate danger?" large={false} />
-        <SnackHost />
-      </>,
-    );
-    expect(screen.getByText(`Call ${number} from your phone. Pomelia is not an emergency service and cannot send help to you.`)).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Copy number' }));
-    expect(copy).toHaveBeenCalledWith(number);
-    expect(await screen.findByText('Emergency number copied')).toBeOnTheScreen();
-  });
-
-  it('copies but shows no snack when the screen closed before the clipboard answered', async () => {
-    let answer: (value: boolean) => void = () => undefined;
-    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { user, rerender } = renderWithScope(
-      <>
-        <EmergencyCard number="112" title="Emergency number" large />
-        <SnackHost />
-      </>,
-    );
-    await user.press(screen.getByRole('button', { name: 'Copy number' }));
-    rerender(<SnackHost />);
-    await act(async () => answer(true));
-    expect(copy).toHaveBeenCalledWith('112');
-    expect(screen.queryByText('Emergency number copied')).toBeNull();
   });
 });
 

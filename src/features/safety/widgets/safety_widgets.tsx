@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
-import { copyText as putOnClipboard } from '@/core/clipboard';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -13,8 +11,6 @@ import {
   choiceState,
   IconCircle,
   LabelPill,
-  SecondaryButton,
-  showSnack,
   StateView,
 } from '@/core/widgets';
 
@@ -130,49 +126,6 @@ export function OptionCard({ title, subtitle, icon, selected, onTap }: OptionCar
 }
 
 /** What the emergency card tells a member about the number and the app. */
-function emergencySentence(number: string): string {
-  return `Call ${number} from your phone. Pomelia is not an emergency service and cannot send help to you.`;
-}
-
-export interface EmergencyCardProps {
-  readonly number: string;
-  readonly title: string;
-  readonly large: boolean;
-}
-
-/** The emergency number, to read, select or copy, on every screen someone in danger may reach. */
-export function EmergencyCard({ number, title, large }: EmergencyCardProps) {
-  const copy = useCopyText();
-  const ink = AppColors.dangerInk;
-  return (
-    <View style={styles.emergency}>
-      <View style={styles.row}>
-        <AppIcon name="emergency" size={20} color={ink} />
-        <View style={styles.gap8} />
-        <AppText variant="titleMd" color={ink} accessibilityRole="header">
-          {title}
-        </AppText>
-      </View>
-      <View style={[styles.row, styles.below8]}>
-        <AppText variant={large ? 'displayLg' : 'headlineLg'} color={ink} selectable style={styles.fill}>
-          {number}
-        </AppText>
-        <SecondaryButton
-          label="Copy number"
-          icon="content-copy"
-          outlined
-          loading={false}
-          expand={false}
-          onPressed={() => void copy(number, 'Emergency number copied')}
-        />
-      </View>
-      <AppText variant="bodySm" color={ink} style={styles.below8}>
-        {emergencySentence(number)}
-      </AppText>
-    </View>
-  );
-}
-
 export interface LoadFailureProps {
   readonly error: unknown;
   readonly onRetry: () => void;
@@ -200,30 +153,15 @@ export function LoadFailure({ error, onRetry, subject }: LoadFailureProps) {
   return <StateView.error error={error} onRetry={onRetry} />;
 }
 
-/**
- * Copies a text to the clipboard and, once the platform has taken it and only while the screen is
- * still open, confirms with the snack text. A failing clipboard is not caught: no snack then.
- */
-export function useCopyText(): (text: string, snackText: string) => Promise<void> {
-  const isOpen = useIsOpen();
-  return async (text, snackText) => {
-    await putOnClipboard(text);
-    if (isOpen()) showSnack(snackText);
-  };
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap8: { width: 8 },
   gap12: { width: 12 },
   below2: { marginTop: 2 },
-  below8: { marginTop: 8 },
   start: { alignSelf: 'flex-start' },
   intro: { alignItems: 'flex-start' },
   introTitle: { marginTop: 12 },
   introBody: { marginTop: 8 },
   pointRow: { flexDirection: 'row', alignItems: 'flex-start' },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  emergency: { padding: 16, backgroundColor: AppColors.dangerFill, borderRadius: 24, alignItems: 'stretch' },
 });

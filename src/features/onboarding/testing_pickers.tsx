@@ -1,14 +1,12 @@
-import { Pressable } from 'react-native';
-
-import { AppText } from '@/core/theme';
+import { PickerStandIn } from '@/core/widgets/testing_pickers';
 
 import type { BirthPickerRange } from './age_rules';
 import { PhotoPickerError, type PhotoSource } from './photo_picker_error';
 
 /**
  * Stand-ins for the platform's pickers in component tests, put in place with
- * `jest.mock('<path>/widgets/birth_date_picker', () => jest.requireActual('<path>/test_pickers').birthPickerModule)`
- * and `jest.mock('<path>/photo_picker', () => jest.requireActual('<path>/test_pickers').photoPickerModule)`.
+ * `jest.mock('<path>/widgets/birth_date_picker', () => jest.requireActual('<path>/testing_pickers').birthPickerModule)`
+ * and `jest.mock('<path>/photo_picker', () => jest.requireActual('<path>/testing_pickers').photoPickerModule)`.
  */
 export const pickerAnswers = {
   /** The date the birth-date picker answers with. */
@@ -29,9 +27,7 @@ export const photoPickerModule = { PhotoPickerError, pickProfilePhoto: fakePickP
 
 function FakeBirthDatePicker({ range, onPick }: { range: BirthPickerRange; onPick: (date: Date) => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pick the date" onPress={() => onPick(pickerAnswers.birthDate)}>
-      <AppText>{`Opens on ${range.initial.toDateString()}`}</AppText>
-    </Pressable>
+    <PickerStandIn label="Pick the date" shows={`Opens on ${range.initial.toDateString()}`} onPress={() => onPick(pickerAnswers.birthDate)} />
   );
 }
 

@@ -1,4 +1,4 @@
-import * as records from './records';
+import * as records from '.';
 
 describe('support request and appeal readers', () => {
   it.each([

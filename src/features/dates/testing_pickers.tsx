@@ -1,12 +1,9 @@
-import { Pressable } from 'react-native';
-
-import { AppText } from '@/core/theme';
-
 import type { DayPickerProps, TimePickerProps } from '@/core/widgets/date_time_pickers';
+import { PickerStandIn } from '@/core/widgets/testing_pickers';
 
 /**
  * Stand-ins for the platform's day and time pickers in component tests, put in place with
- * `jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./test_pickers').pickersModule)`.
+ * `jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule)`.
  * While open, each shows the range it was given and answers `pickerAnswers` when pressed.
  */
 export const pickerAnswers = {
@@ -17,18 +14,22 @@ export const pickerAnswers = {
 function FakeDayPicker({ visible, first, last, initial, onPick }: DayPickerProps) {
   if (!visible) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pick the day" onPress={() => onPick(pickerAnswers.day)}>
-      <AppText>{`Days ${first.toDateString()} to ${last.toDateString()}, opens on ${initial.toDateString()}`}</AppText>
-    </Pressable>
+    <PickerStandIn
+      label="Pick the day"
+      shows={`Days ${first.toDateString()} to ${last.toDateString()}, opens on ${initial.toDateString()}`}
+      onPress={() => onPick(pickerAnswers.day)}
+    />
   );
 }
 
 function FakeTimePicker({ visible, initial, onPick }: TimePickerProps) {
   if (!visible) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pick the time" onPress={() => onPick(pickerAnswers.time)}>
-      <AppText>{`Opens at ${initial.hour}:${String(initial.minute).padStart(2, '0')}`}</AppText>
-    </Pressable>
+    <PickerStandIn
+      label="Pick the time"
+      shows={`Opens at ${initial.hour}:${String(initial.minute).padStart(2, '0')}`}
+      onPress={() => onPick(pickerAnswers.time)}
+    />
   );
 }
 

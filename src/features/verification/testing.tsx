@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { Responder } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
-import { ME, renderScreens, signedInScope } from '@/features/discovery/discovery_testing';
+import { ME, renderScreens, signedInScope } from '@/features/discovery/testing';
 import type { TestScope } from '@/test-utils';
 
 import { CameraError } from './camera_error';
@@ -31,7 +31,7 @@ export const attemptRecord = (status: string, extra: JsonMap = {}, record: JsonM
 
 /**
  * The camera as component tests script it, put in place with
- * `jest.mock('./selfie_picker', () => jest.requireActual('./verification_testing').selfiePickerModule)`.
+ * `jest.mock('./selfie_picker', () => jest.requireActual('./testing').selfiePickerModule)`.
  */
 export const camera = {
   /** What the next photo is: a file, undefined for a cancel, or a CameraError's code. */
