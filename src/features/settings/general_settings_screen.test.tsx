@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
 import { SheetHost, SnackHost } from '@/core/widgets';
@@ -39,11 +39,14 @@ describe('GeneralSettingsScreen recovery email tile', () => {
     const { scope } = await open(me, emailAvailable);
     // The tile follows the configuration, so it is judged once the configuration is in.
     await waitFor(() => expect(scope.queryClient.getQueryData(queryKeys.serverConfig)).toBeDefined());
+    await act(async () => undefined);
     if (subtitle === undefined) {
       expect(screen.queryByText('Recovery email')).toBeNull();
     } else {
-      await waitFor(() => expect(screen.getByText(subtitle)).toBeOnTheScreen());
-      expect(screen.queryAllByRole('button', { name: /^Recovery email/ })).toHaveLength(tappable ? 1 : 0);
+      await waitFor(() => {
+        expect(screen.getByText(subtitle)).toBeOnTheScreen();
+        expect(screen.queryAllByRole('button', { name: /^Recovery email/ })).toHaveLength(tappable ? 1 : 0);
+      });
     }
   });
 });
