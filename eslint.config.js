@@ -31,7 +31,6 @@ const TOP = ['./src/scope', './src/app'];
 const FEATURE_USES = {
   dates: ['safety'],
   safety: ['chat', 'discovery'],
-  profile: ['settings'],
   verification: ['discovery'],
 };
 

@@ -1,4 +1,4 @@
-import { BoostScreen } from '@/features/settings/legal_screens';
+import { BoostScreen } from '@/features/legal/boost_screen';
 
 export default function BoostRoute() {
   return <BoostScreen />;

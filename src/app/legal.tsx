@@ -1,4 +1,4 @@
-import { LegalHubScreen } from '@/features/settings/legal_screens';
+import { LegalHubScreen } from '@/features/legal/legal_hub_screen';
 
 export default function LegalHubRoute() {
   return <LegalHubScreen />;

@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/features/settings/notifications_screen';
+import { NotificationsScreen } from '@/features/inbox/notifications_screen';
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

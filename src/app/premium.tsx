@@ -1,4 +1,4 @@
-import { PremiumScreen } from '@/features/settings/legal_screens';
+import { PremiumScreen } from '@/features/legal/premium_screen';
 
 export default function PremiumRoute() {
   return <PremiumScreen />;

@@ -1,4 +1,4 @@
-import { HelpSupportScreen } from '@/features/settings/help_support_screen';
+import { HelpSupportScreen } from '@/features/support/help_screen';
 
 export default function HelpSupportRoute() {
   return <HelpSupportScreen />;

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
 import { SuspendedGateScreen } from '@/features/entry/suspended_gate_screen';
-import { HelpSupportScreen } from '@/features/settings/help_support_screen';
+import { HelpSupportScreen } from '@/features/support/help_screen';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 const OK = (data: unknown): ScriptedAnswer => ({ status: 200, body: { data } });

@@ -21,10 +21,8 @@ export const queryKeys = {
     /** GET /profiles/{id}. */
     detail: (id: string) => ['profiles', 'detail', id] as const,
   },
-  // ---- safety ----
   /** GET /blocks. */
   blocks: ['blocks'] as const,
-  // ---- end of safety ----
   /** GET /likes/received. */
   likesReceived: ['likes-received'] as const,
   /** GET /preferences. */
@@ -35,54 +33,50 @@ export const queryKeys = {
     /** GET /content/{slug}. */
     detail: (slug: string) => ['content', 'detail', slug] as const,
   },
-
-  // ---- Profile, settings and support ----
   /** GET /notifications without a cursor, read only for its unread count. */
   unreadNotifications: ['notifications', 'unread-count'] as const,
-  /** GET /account/deletion. */
-  deletionStatus: ['account', 'deletion'] as const,
-  /** GET /support/tickets. */
-  tickets: ['support', 'tickets'] as const,
-  /** GET /appeals. */
-  appeals: ['appeals'] as const,
+
+  // Profile
   /** GET /profile/preview. */
   profilePreview: ['profile', 'preview'] as const,
-  // ---- end of profile, settings and support ----
 
-  // ---- Support requests ----
-  /** GET /support/tickets/{reference}: one request with its messages (not under `tickets`, so a list reload leaves it). */
-  ticket: (reference: string) => ['support', 'ticket', reference] as const,
-  // ---- end of support requests ----
-
-  // ---- Inbox, support and legal ----
-  /** GET /notifications/preferences. */
-  notificationPreferences: ['notifications', 'preferences'] as const,
-  /** GET /notifications page by page: the inbox's list, for as long as it is shown. */
-  notificationsInbox: ['notifications', 'inbox'] as const,
-  subscriptions: {
-    /** GET /subscriptions/plans. */
-    plans: ['subscriptions', 'plans'] as const,
-    /** GET /subscriptions/current. */
-    current: ['subscriptions', 'current'] as const,
-  },
-  // ---- end of inbox, support and legal ----
-
-  // ---- Account settings ----
+  // Settings
+  /** GET /account/deletion. */
+  deletionStatus: ['account', 'deletion'] as const,
   /** GET /devices. */
   devices: ['devices'] as const,
   /** GET /account/consents. */
   consents: ['account', 'consents'] as const,
   /** GET /account/privacy-requests. */
   privacyRequests: ['account', 'privacy-requests'] as const,
-  /** GET /preferences as the privacy settings read it, apart from the discovery screens' copy. */
-  // ---- end of account settings ----
 
-  // ---- Verification ----
+  // Inbox
+  /** GET /notifications page by page: the inbox's list, for as long as it is shown. */
+  notificationsInbox: ['notifications', 'inbox'] as const,
+  /** GET /notifications/preferences. */
+  notificationPreferences: ['notifications', 'preferences'] as const,
+
+  // Support
+  /** GET /support/tickets. */
+  tickets: ['support', 'tickets'] as const,
+  /** GET /support/tickets/{reference}: one request with its messages (not under `tickets`, so a list reload leaves it). */
+  ticket: (reference: string) => ['support', 'ticket', reference] as const,
+  /** GET /appeals. */
+  appeals: ['appeals'] as const,
+
+  // Legal and paid plans
+  subscriptions: {
+    /** GET /subscriptions/plans. */
+    plans: ['subscriptions', 'plans'] as const,
+    /** GET /subscriptions/current. */
+    current: ['subscriptions', 'current'] as const,
+  },
+
+  // Verification
   /** GET /verification. */
   verification: ['verification'] as const,
-  // ---- end of verification ----
 
-  // ---- Dates ----
+  // Dates
   datePlans: {
     all: ['date-plans'] as const,
     /** GET /date-plans. */
@@ -94,7 +88,6 @@ export const queryKeys = {
   checkins: ['checkins'] as const,
   /** GET /trusted-contacts. */
   trustedContacts: ['trusted-contacts'] as const,
-  // ---- end of dates ----
 };
 
 /** How long a loaded answer counts as fresh (the query's `staleTime`). */

@@ -1,4 +1,4 @@
-import { SubscriptionTermsScreen } from '@/features/settings/legal_screens';
+import { SubscriptionTermsScreen } from '@/features/legal/premium_terms_screen';
 
 export default function SubscriptionTermsRoute() {
   return <SubscriptionTermsScreen />;

@@ -1,4 +1,4 @@
-import { PauseDeleteScreen } from '@/features/settings/pause_delete_screen';
+import { PauseDeleteScreen } from '@/features/settings/account_screen';
 
 export default function PauseDeleteRoute() {
   return <PauseDeleteScreen />;

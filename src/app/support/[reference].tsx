@@ -1,6 +1,6 @@
 import { stringParam } from '@/core/router/params';
 import { useRouteParams } from '@/core/router/use_route_params';
-import { TicketPage } from '@/features/settings/ticket_page';
+import { TicketPage } from '@/features/support/ticket_screen';
 
 export default function TicketRoute() {
   const params = useRouteParams();

@@ -25,6 +25,23 @@ export { LabelPill, SoftTagPill, type LabelPillProps, type SoftTagPillProps } fr
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
 export { LimitPanel, type LimitPanelProps } from './limit_panel';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
+export {
+  CopyableUrl,
+  PageIntro,
+  PillEyebrow,
+  popWithSnack,
+  SectionAsync,
+  SectionLabel,
+  SheetBody,
+  statusColor,
+  SwitchRow,
+  TileGroup,
+  type PageIntroProps,
+  type SectionAsyncProps,
+  type SectionLabelProps,
+  type SheetBodyProps,
+  type SwitchRowProps,
+} from './page_sections';
 export { Avatar, PhotoView, type AvatarProps, type PhotoViewProps } from './photo_view';
 export { usePullToRefresh } from './pull_to_refresh';
 export { MessageBar, type MessageBarProps } from './message_bar';

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
+import { pausedSnack, setProfilePaused } from '@/core/session/profile_pause';
 import { useServerConfig, useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
 import {
@@ -19,7 +20,9 @@ import {
   InfoTone,
   LoadingView,
   SecondaryButton,
+  SectionLabel,
   SettingsTile,
+  TileGroup,
   VerifiedBadge,
   showSnack,
   usePullToRefresh,
@@ -29,11 +32,9 @@ import {
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 import type { MemberRecord } from '@/data/records';
-import { pausedSnack, setProfilePaused } from '@/features/settings/profile_pause';
-import { useUnreadNotifications } from '@/features/settings/providers';
-import { SectionLabel, TileGroup } from '@/features/settings/widgets/settings_widgets';
 
 import { profileHub, type HubNotice } from './profile_hub';
+import { useUnreadNotifications } from './providers';
 
 /** The Profile tab: the member's own record, the notices that need them, and the ways into their account. */
 export function MyProfileScreen() {

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
+import { unreadNotificationsProvider } from '@/data/notifications';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import type { ProfileRecord } from '@/data/records';
 
@@ -17,4 +18,9 @@ export function previewProvider(scope: AppScope) {
 
 export function usePreview() {
   return useQuery(previewProvider(useScope()));
+}
+
+/** The inbox's unread count (`unreadNotificationsProvider` of `@/data/notifications`); 0 while it loads or when it failed. */
+export function useUnreadNotifications(): number {
+  return useQuery(unreadNotificationsProvider(useScope())).data ?? 0;
 }

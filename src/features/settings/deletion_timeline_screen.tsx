@@ -10,6 +10,7 @@ import { AppColors, AppText } from '@/core/theme';
 import {
   AppCard,
   AppIcon,
+  CopyableUrl,
   Eyebrow,
   GhostButton,
   LoadingView,
@@ -26,7 +27,7 @@ import { canCancelDeletion, deletionReference, deletionStatusOf, type DeletionSt
 
 import { daysLeft, daysLeftLabel, graceProgress, isScheduled, timelineSteps, type TimelineStep } from './deletion_timeline';
 import { useDeletionStatus } from './providers';
-import { CheckLine, CopyableUrl } from './widgets/settings_widgets';
+import { CheckLine } from './widgets/check_line';
 
 const HEADERS: Readonly<Record<string, { readonly title: string; readonly text: string }>> = {
   confirmed: {

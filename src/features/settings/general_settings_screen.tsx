@@ -8,11 +8,10 @@ import { useScope } from '@/core/scope/scope_context';
 import { useServerConfig, useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, confirmSheet, SecondaryButton, SettingsTile, StatusPill } from '@/core/widgets';
+import { AppIcon, confirmSheet, SecondaryButton, SectionLabel, SettingsTile, StatusPill, TileGroup } from '@/core/widgets';
 import { isEmailVerified, memberEmail, memberPhone } from '@/data/records';
 
 import { DevicesSheet, EmailSheet } from './widgets/account_sheets';
-import { SectionLabel, TileGroup } from './widgets/settings_widgets';
 
 type OpenSheet = 'email' | 'devices' | undefined;
 

@@ -5,6 +5,7 @@ import { Fmt } from '@/core/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
+import { pausedSnack, setProfilePaused } from '@/core/session/profile_pause';
 import { useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
@@ -17,10 +18,17 @@ import {
   IconCircle,
   InfoPanel,
   InfoTone,
+  popWithSnack,
   PrimaryButton,
+  SectionAsync,
+  SectionLabel,
   SettingsTile,
+  SheetBody,
   showSnack,
+  statusColor,
   StatusPill,
+  SwitchRow,
+  TileGroup,
   useWrite,
   type AppIconName,
 } from '@/core/widgets';
@@ -38,9 +46,7 @@ import {
   type PrivacyRequestRecord,
 } from '@/data/records';
 
-import { pausedSnack, setProfilePaused } from './profile_pause';
 import { useConsents, usePrivacyPreferences, usePrivacyRequests } from './providers';
-import { popWithSnack, SectionAsync, SectionLabel, SheetBody, statusColor, SwitchRow, TileGroup } from './widgets/settings_widgets';
 
 export type PrivacyRequestType = 'export' | 'access' | 'correction';
 

@@ -1,58 +1,15 @@
-import {
-  infiniteQueryOptions,
-  isCancelledError,
-  queryOptions,
-  useQuery,
-  type InfiniteData,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { ApiException } from '@/core/api/api_exception';
-import type { JsonMap } from '@/core/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { contentIndexProvider, contentPageProvider } from '@/data/content';
 import { preferencesProvider } from '@/data/preferences';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
-import {
-  isNotificationRead,
-  nextCursorOf,
-  notificationId,
-  notificationsOf,
-  unreadCountOf,
-  type AppealRecord,
-  type DeviceRecord,
-  type NotificationPreferenceRecord,
-  type NotificationRecord,
-  type PrivacyRequestRecord,
-  type ConsentRecord,
-  type TicketRecord,
-} from '@/data/records';
+import type { ConsentRecord, DeletionStatusRecord, DeviceRecord, PrivacyRequestRecord } from '@/data/records';
 
 /*
- * The server-backed values that the settings, support and legal pages and the Profile tab share.
- * Each loads when a screen first watches it, is loaded again only when a screen invalidates it,
- * and is dropped as soon as no screen watches it.
+ * The server-backed values of the settings, privacy and account pages. Each loads when a screen
+ * first watches it and is dropped as soon as no screen watches it.
  */
-
-export type DeletionStatusRecord = JsonMap;
-
-/** `unreadNotificationsProvider`: the inbox's unread count; 0 whenever the server cannot say. */
-export function unreadNotificationsProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.unreadNotifications,
-    queryFn: async (): Promise<number> => {
-      try {
-        return unreadCountOf(await scope.api.notifications()) ?? 0;
-      } catch (error) {
-        if (error instanceof ApiException) return 0;
-        throw error;
-      }
-    },
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
 
 /** `deletionStatusProvider`: the account's deletion request, or null when there is none. */
 export function deletionStatusProvider(scope: AppScope) {
@@ -64,93 +21,8 @@ export function deletionStatusProvider(scope: AppScope) {
   });
 }
 
-/** `ticketsProvider`: the member's support requests. */
-export function ticketsProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.tickets,
-    queryFn: (): Promise<TicketRecord[]> => scope.api.tickets(),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
-/** `appealsProvider`: the member's appeals. */
-export function appealsProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.appeals,
-    queryFn: (): Promise<AppealRecord[]> => scope.api.appeals(),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
-/** One published document (`contentPageProvider` of `@/data/content`). */
-export function useContentPage(slug: string) {
-  return useQuery(contentPageProvider(useScope(), slug));
-}
-
-/** The unread count; 0 while it loads or when it failed. */
-export function useUnreadNotifications(): number {
-  return useQuery(unreadNotificationsProvider(useScope())).data ?? 0;
-}
-
 export function useDeletionStatus() {
   return useQuery(deletionStatusProvider(useScope()));
-}
-
-export function useTickets() {
-  return useQuery(ticketsProvider(useScope()));
-}
-
-export function useAppeals() {
-  return useQuery(appealsProvider(useScope()));
-}
-
-// ---- Legal, subscriptions, support requests, push preferences and devices ----
-
-/** `_contentIndexProvider`: the published documents, in the server's order. */
-export function useContentIndex() {
-  return useQuery(contentIndexProvider(useScope()));
-}
-
-/** `_plansProvider`: the paid plans the service publishes. */
-export function plansProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.subscriptions.plans,
-    queryFn: (): Promise<JsonMap[]> => scope.api.subscriptionPlans(),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
-/** `_currentPlanProvider`: the member's subscription, or null when there is none. */
-export function currentPlanProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.subscriptions.current,
-    queryFn: async (): Promise<JsonMap | null> => (await scope.api.currentSubscription()) ?? null,
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
-/** `_ticketProvider(reference)`: one support request with its messages, loaded afresh each time its page opens. */
-export function ticketProvider(scope: AppScope, reference: string) {
-  return queryOptions({
-    queryKey: queryKeys.ticket(reference),
-    queryFn: (): Promise<TicketRecord> => scope.api.ticket(reference),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
-/** `_notificationPrefsProvider`: the push setting of each notification type, dropped when the preferences pane goes. */
-export function notificationPreferencesProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.notificationPreferences,
-    queryFn: (): Promise<NotificationPreferenceRecord[]> => scope.api.notificationPreferences(),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
 }
 
 /** `_devicesProvider`: the devices signed in to the account, loaded afresh each time the sheet opens. */
@@ -163,175 +35,9 @@ export function devicesProvider(scope: AppScope) {
   });
 }
 
-export function usePlans() {
-  return useQuery(plansProvider(useScope()));
-}
-
-export function useCurrentPlan() {
-  return useQuery(currentPlanProvider(useScope()));
-}
-
-export function useTicket(reference: string) {
-  return useQuery(ticketProvider(useScope(), reference));
-}
-
-export function useNotificationPreferences() {
-  return useQuery(notificationPreferencesProvider(useScope()));
-}
-
 export function useDevices() {
   return useQuery(devicesProvider(useScope()));
 }
-
-// ---- end of legal, subscriptions, support requests, push preferences and devices ----
-
-// ---- Notification inbox ----
-
-/** One page of the inbox as GET /notifications answered it. */
-export interface InboxPage {
-  readonly rows: readonly NotificationRecord[];
-  /** The cursor of the page after this one, when there is one. */
-  readonly nextCursor?: string;
-  /** The member's unread notices as the server counted them with this page, when it said. */
-  readonly unreadCount?: number;
-  /** When the page was asked for and when its answer came, on the clock of `InboxReads`. */
-  readonly askedAt: number;
-  readonly answeredAt: number;
-}
-
-/** What the member read on this phone while the inbox is shown: over the server's pages, never in them. */
-export interface InboxReadState {
-  /** When the latest "Mark all read" finished (-1: none has). */
-  readonly allReadAt: number;
-  /** The notices opened (by id, or the notice itself without one), with when. */
-  readonly opened: ReadonlyMap<unknown, number>;
-}
-
-/**
- * The inbox's own clock and reads. Each page request and each read takes the next tick, so an
- * answer asked for before a "Mark all read" finished shows its notices read, and a notice opened
- * here stays read whatever a later answer says.
- */
-export class InboxReads {
-  private ticks = 0;
-  private current: InboxReadState = { allReadAt: -1, opened: new Map() };
-  private readonly listeners = new Set<() => void>();
-
-  readonly state = (): InboxReadState => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** The next tick of the clock. */
-  tick(): number {
-    this.ticks += 1;
-    return this.ticks;
-  }
-
-  opened(notice: NotificationRecord): void {
-    const opened = new Map(this.current.opened).set(notificationId(notice) ?? notice, this.tick());
-    this.publish({ ...this.current, opened });
-  }
-
-  allRead(): void {
-    this.publish({ ...this.current, allReadAt: this.tick() });
-  }
-
-  private publish(state: InboxReadState): void {
-    this.current = state;
-    for (const listener of this.listeners) listener();
-  }
-}
-
-/**
- * `inboxProvider`: the inbox's notices, a page at a time by cursor, loaded afresh on every visit
- * and dropped when the inbox goes. Every first page loaded refreshes the shared unread count.
- */
-export function inboxProvider(scope: AppScope, reads: InboxReads) {
-  return infiniteQueryOptions({
-    queryKey: queryKeys.notificationsInbox,
-    queryFn: async ({ pageParam }): Promise<InboxPage> => {
-      const askedAt = reads.tick();
-      const body = await scope.api.notifications(pageParam);
-      if (pageParam === undefined) void scope.queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications });
-      const page = { rows: notificationsOf(body), nextCursor: nextCursorOf(body), unreadCount: unreadCountOf(body) };
-      return { ...page, askedAt, answeredAt: reads.tick() };
-    },
-    initialPageParam: undefined as string | undefined,
-    getNextPageParam: (page: InboxPage) => page.nextCursor,
-    staleTime: STALE.AT_ONCE,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
-
-type InboxData = InfiniteData<InboxPage, string | undefined>;
-
-/** The inbox as the member sees it: the server's notices with what was read here, and the unread count. */
-export interface InboxView {
-  readonly rows: readonly NotificationRecord[];
-  readonly unreadCount: number;
-}
-
-/**
- * The loaded pages in the server's order, a notice read when the server says so, when it was
- * opened here or when its page was asked for before a "Mark all read" finished. The count is the
- * latest answer's, less the notices opened since it came; without one, the unread rows.
- */
-export function inboxView(data: InboxData | undefined, reads: InboxReadState): InboxView {
-  const pages = data?.pages ?? [];
-  const readHere = (page: InboxPage, row: NotificationRecord) =>
-    page.askedAt < reads.allReadAt || reads.opened.has(notificationId(row) ?? row);
-  const rows = pages.flatMap((page) =>
-    page.rows.map((row) => (!isNotificationRead(row) && readHere(page, row) ? { ...row, read: true } : row)),
-  );
-  const last = pages.at(-1);
-  let unreadCount: number;
-  if (last === undefined || last.askedAt < reads.allReadAt) unreadCount = 0;
-  else if (last.unreadCount === undefined) unreadCount = rows.filter((row) => !isNotificationRead(row)).length;
-  else {
-    const openedSince = [...reads.opened.values()].filter((at) => at > last.answeredAt).length;
-    unreadCount = Math.max(0, last.unreadCount - openedSince);
-  }
-  return { rows, unreadCount };
-}
-
-/** The cursor of the page after the loaded ones, when there is one. */
-export function inboxNextCursor(queryClient: QueryClient): string | undefined {
-  return queryClient.getQueryData<InboxData>(queryKeys.notificationsInbox)?.pages.at(-1)?.nextCursor;
-}
-
-/** Whether the inbox has notices loaded. */
-export function inboxHasRows(queryClient: QueryClient): boolean {
-  return queryClient.getQueryData<InboxData>(queryKeys.notificationsInbox)?.pages.some((page) => page.rows.length > 0) ?? false;
-}
-
-/**
- * Loads the first page again and makes it the whole list; the list stays on screen meanwhile.
- * A page still on its way belongs to the list being replaced, and is dropped. Resolves with the
- * failure, or undefined when it loaded (or a later refresh took its place).
- */
-export async function refreshInbox(scope: AppScope, reads: InboxReads): Promise<ApiException | undefined> {
-  await scope.queryClient.cancelQueries({ queryKey: queryKeys.notificationsInbox, exact: true });
-  try {
-    await scope.queryClient.infiniteQuery({ ...inboxProvider(scope, reads), pages: 1 });
-    return undefined;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    if (isCancelledError(error)) return undefined;
-    throw error;
-  }
-}
-
-/** "Mark all read": the server marks every notice read, then the inbox shows them so and the shared count loads again. */
-export async function readAllNotices(scope: AppScope, reads: InboxReads): Promise<void> {
-  await scope.api.readAllNotifications();
-  reads.allRead();
-  void scope.queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications });
-}
-
-// ---- end of notification inbox ----
 
 /*
  * The privacy page's sections besides the discovery preferences (`preferencesProvider`): each

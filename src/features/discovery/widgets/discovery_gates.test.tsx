@@ -55,8 +55,12 @@ describe('PausedView', () => {
     expect(test.scope.session.state.me?.discovery_paused).toBe(true);
   });
 
-  it('changes nothing when the answer comes after the view has gone', async () => {
+  it('reaches the session when the answer comes after the view has gone, and the next watcher loads the set afresh', async () => {
     const test = await show(PausedView, { ...ME, discovery_paused: true });
+    test.transport.on('GET', '/discovery', discoveryAnswer([profile('tova')]));
+    const unwatch = discoveryProvider(test.scope).watch();
+    await waitFor(() => expect(discoveryProvider(test.scope).store.getState().value).not.toBeNull());
+    unwatch();
     let answer = () => {};
     test.transport.on(
       'POST',
@@ -67,8 +71,11 @@ describe('PausedView', () => {
     await waitFor(() => expect(test.transport.requests.some((r) => r.path === '/account/resume')).toBe(true));
     test.view.unmount();
     await act(async () => answer());
-    expect(test.scope.session.state.me?.discovery_paused).toBe(true);
-    expect(test.transport.requests.some((r) => r.path === '/discovery')).toBe(false);
+    expect(test.scope.session.state.me?.discovery_paused).toBe(false);
+    const discoveryLoads = () => test.transport.requests.filter((r) => r.path === '/discovery');
+    expect(discoveryLoads()).toHaveLength(1);
+    discoveryProvider(test.scope).watch();
+    await waitFor(() => expect(discoveryLoads()).toHaveLength(2));
   });
 });
 

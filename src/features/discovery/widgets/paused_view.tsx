@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
+import { setProfilePaused } from '@/core/session/profile_pause';
 import { AppColors, AppText } from '@/core/theme';
 import { PrimaryButton, useWrite } from '@/core/widgets';
 
@@ -10,11 +11,10 @@ import { HeroIcon } from './hero_icon';
 /** Shown in place of the introductions while the member has paused their profile; resuming is offered here. */
 export function PausedView() {
   const scope = useScope();
-  const resume = useWrite(() => scope.api.resume(), {
-    onDone: (me) => {
-      scope.session.setMe(me);
-      discoveryProvider(scope).invalidate();
-    },
+  // The session and the introductions follow the resume even when this view is gone before it answers.
+  const resume = useWrite(async () => {
+    await setProfilePaused(scope, false);
+    discoveryProvider(scope).invalidate();
   });
 
   return (

@@ -16,7 +16,10 @@ import {
   GhostButton,
   InfoPanel,
   InfoTone,
+  popWithSnack,
   PrimaryButton,
+  SectionAsync,
+  SheetBody,
   showSnack,
   StatusPill,
   useWrite,
@@ -33,8 +36,6 @@ import {
 } from '@/data/records';
 
 import { useDevices } from '../providers';
-
-import { popWithSnack, SectionAsync, SheetBody } from './settings_widgets';
 
 /*
  * The two sheets of the settings page: the recovery e-mail, confirmed with a code sent to it, and

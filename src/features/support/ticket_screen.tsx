@@ -17,6 +17,7 @@ import {
   MessageBar,
   showSnack,
   StateView,
+  statusColor,
   StatusPill,
   usePullToRefresh,
   useWrite,
@@ -37,7 +38,6 @@ import {
 
 import { useTicket } from './providers';
 import { ticketStatusLabel } from './support_rules';
-import { statusColor } from './widgets/settings_widgets';
 
 /** The longest reply the service takes. */
 export const REPLY_MAX = 4000;

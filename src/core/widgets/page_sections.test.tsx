@@ -1,16 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking, View } from 'react-native';
 
+import { useScope } from '@/core/scope/scope_context';
 import { AppText } from '@/core/theme';
-import { SnackHost } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
-import { unreadCountOf } from '@/data/records';
-import { createTestScope, renderHookWithScope, renderWithScope } from '@/test-utils';
+import { createTestScope, renderWithScope } from '@/test-utils';
 
-import { useTickets, useUnreadNotifications } from './providers';
-import { CopyableUrl, popWithSnack, SectionAsync, SectionLabel, statusColor, SwitchRow } from './widgets/settings_widgets';
+import { CopyableUrl, popWithSnack, SectionAsync, SectionLabel, statusColor, SwitchRow } from './page_sections';
+import { SnackHost } from './snack';
 
 describe('statusColor', () => {
   it.each([
@@ -32,37 +31,10 @@ describe('statusColor', () => {
   });
 });
 
-describe('unread count', () => {
-  it.each([
-    [{ meta: { unread_count: 4 } }, 4],
-    [{ meta: { unread_count: '4' } }, undefined],
-    [{ meta: { unread_count: 2.5 } }, undefined],
-    [{ meta: 'x' }, undefined],
-    [{}, undefined],
-  ])('of %j reads as %s', (body, count) => {
-    expect(unreadCountOf(body)).toBe(count);
-  });
-
-  it('is 0 when the server cannot say', async () => {
-    const test = createTestScope();
-    test.transport.on('GET', '/notifications', { fail: 'offline' });
-    const hook = renderHookWithScope(() => useUnreadNotifications(), { test });
-    await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(1));
-    expect(hook.result.current).toBe(0);
-  });
-
-  it('reads the count without a cursor', async () => {
-    const test = createTestScope();
-    test.transport.on('GET', '/notifications', { status: 200, body: { data: [], meta: { unread_count: 3, next_cursor: 'c2' } } });
-    const hook = renderHookWithScope(() => useUnreadNotifications(), { test });
-    await waitFor(() => expect(hook.result.current).toBe(3));
-    expect(test.transport.sent('GET', '/notifications')[0].query).toEqual({});
-  });
-});
-
 describe('SectionAsync', () => {
   function Tickets() {
-    const tickets = useTickets();
+    const scope = useScope();
+    const tickets = useQuery({ queryKey: queryKeys.tickets, queryFn: () => scope.api.tickets() });
     const client = useQueryClient();
     return (
       <SectionAsync

@@ -1,11 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
 import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/core/auth/widget_code';
 import { SheetHost, SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
-import { PauseDeleteScreen, TEXTS } from './pause_delete_screen';
+import { DeletionForm, TEXTS } from './deletion_form';
 
 const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', discovery_paused: false };
 const SERVER_ROAD = { status: 200, body: { delivery: 'sms', development_delivery: 'Your code is 123456' } };
@@ -14,25 +14,21 @@ const refusal = (status: number, code: string, message: string): ScriptedAnswer 
 const fieldRefusal = (errors: Record<string, string[]>): ScriptedAnswer => ({ status: 422, body: { message: 'Invalid.', errors } });
 const widgetReply = (message: string, type = 'success') => ({ status: type === 'success' ? 200 : 400, body: { type, message } });
 
-async function open(options: { me?: object; status?: object | null; onboarded?: boolean } = {}) {
+async function open() {
   const test = createTestScope();
-  await signInAs(test, { ...ME, onboarding_completed: options.onboarded ?? true, ...options.me });
-  test.transport.on('GET', '/account/deletion', { status: 200, body: { data: options.status ?? null } });
+  await signInAs(test, ME);
   test.transport.on('POST', '/account/deletion', { status: 201, body: { data: { status: 'confirmed' } } });
   const rendered = renderWithScope(
     <>
-      <PauseDeleteScreen />
+      <DeletionForm />
       <SheetHost />
       <SnackHost />
     </>,
     { test },
   );
-  if (!OPEN.includes(String((options.status as { status?: string } | null)?.status))) {
-    await screen.findByText('Step away or say goodbye');
-  }
+  await screen.findByText('Delete your account');
   return rendered;
 }
-const OPEN = ['requested', 'confirmed', 'processing'];
 
 type Rendered = Awaited<ReturnType<typeof open>>;
 
@@ -53,61 +49,7 @@ function deletionBodies(test: TestScope) {
   return test.transport.sent('POST', '/account/deletion').map((request) => request.json);
 }
 
-describe('PauseDeleteScreen hands over an open request', () => {
-  it.each([
-    ['requested', true],
-    ['confirmed', true],
-    ['processing', true],
-    ['cancelled', false],
-    ['completed', false],
-    ['failed', false],
-    ['', false],
-  ])('status %j goes to the timeline: %s', async (status, handsOver) => {
-    const { router } = await open({ status: { status } });
-    if (handsOver) {
-      expect(await screen.findByLabelText('Opening your deletion request…')).toBeOnTheScreen();
-      await waitFor(() => expect(router.moves).toEqual(['replace /settings/account/deletion']));
-    } else {
-      expect(screen.getByRole('button', { name: 'Send code' })).toBeOnTheScreen();
-      expect(router.moves).toEqual([]);
-    }
-  });
-
-  it('shows only the deletion card to a member who has not finished onboarding', async () => {
-    await open({ onboarded: false });
-    expect(screen.queryByText('Pause your profile')).toBeNull();
-    expect(screen.getByText('Delete your account')).toBeOnTheScreen();
-  });
-});
-
-describe('PauseDeleteScreen pausing', () => {
-  it('pauses, then resumes, following the member record the server answers', async () => {
-    const rendered = await open();
-    rendered.transport.on('POST', '/account/pause', { status: 200, body: { data: { ...ME, discovery_paused: true } } });
-    rendered.transport.on('POST', '/account/resume', { status: 200, body: { data: ME } });
-    await rendered.user.press(screen.getByRole('button', { name: 'Pause my profile' }));
-    expect(await screen.findByText('Your profile is paused. New people cannot see you in discovery.')).toBeOnTheScreen();
-    expect(screen.getByText('Your profile is paused')).toBeOnTheScreen();
-    await rendered.user.press(screen.getByRole('button', { name: 'Resume my profile' }));
-    expect(await screen.findByRole('button', { name: 'Pause my profile' })).toBeOnTheScreen();
-    expect(screen.getByText('Your profile is visible again')).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['pause', 'Pause my profile', false],
-    ['resume', 'Resume my profile', true],
-  ])('hands the answer of a %s to the session when the page closed before it came', async (path, label, paused) => {
-    const rendered = await open({ me: { discovery_paused: paused } });
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('POST', `/account/${path}`, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
-    await rendered.user.press(screen.getByRole('button', { name: label }));
-    rendered.unmount();
-    await act(async () => answer({ status: 200, body: { data: { ...ME, discovery_paused: !paused } } }));
-    expect(rendered.scope.session.state.me?.discovery_paused).toBe(!paused);
-  });
-});
-
-describe('PauseDeleteScreen on the server road', () => {
+describe('DeletionForm on the server road', () => {
   it('sends the code with the chosen reason and goes to the timeline', async () => {
     const rendered = await open();
     rendered.transport.on('POST', '/account/deletion/code', SERVER_ROAD);
@@ -202,7 +144,7 @@ describe('PauseDeleteScreen on the server road', () => {
   });
 });
 
-describe('PauseDeleteScreen on the OTP-service road', () => {
+describe('DeletionForm on the OTP-service road', () => {
   async function toCodeStep(digits = '9876543210') {
     const rendered = await open();
     rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);

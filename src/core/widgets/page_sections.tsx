@@ -9,25 +9,20 @@ import { copyText } from '@/core/clipboard';
 import { openWebPage } from '@/core/links';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
-import {
-  AppCard,
-  AppIcon,
-  type AppIconName,
-  AppSwitch,
-  CircleIconButton,
-  FALLBACK_ERROR,
-  GhostButton,
-  IconCircle,
-  InfoPanel,
-  InfoTone,
-  LabelPill,
-  LoadingView,
-  showSnack,
-} from '@/core/widgets';
+
+import { AppCard } from './app_card';
+import { AppSwitch } from './app_switch';
+import { CircleIconButton, GhostButton } from './buttons';
+import { AppIcon, type AppIconName } from './icon';
+import { IconCircle } from './icon_circle';
+import { InfoPanel, InfoTone } from './info_panel';
+import { LabelPill } from './label_pill';
+import { FALLBACK_ERROR, showSnack } from './snack';
+import { LoadingView } from './state_views';
 
 /*
- * The small kit that the account, settings, help and legal pages and the Profile tab share. Every
- * component here only draws what it is given.
+ * The sections of the information pages: settings, help, legal, the inbox and the Profile tab.
+ * Every component here only draws what it is given.
  */
 
 export interface SheetBodyProps {
@@ -218,24 +213,6 @@ export function PageIntro({ eyebrow, icon, title, body, centered = false }: Page
   );
 }
 
-export interface CheckLineProps {
-  readonly text: string;
-  readonly icon: AppIconName;
-  readonly color: string;
-}
-
-/** One line of a list of consequences. */
-export function CheckLine({ text, icon, color }: CheckLineProps) {
-  return (
-    <View style={styles.checkLine}>
-      <AppIcon name={icon} size={18} color={color} style={styles.checkIcon} />
-      <AppText variant="bodyMd" tone="muted" style={styles.fill}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
 /** A small label pill at the start of its line. */
 export function PillEyebrow({ text, icon }: { text: string; icon?: AppIconName }) {
   return (
@@ -307,7 +284,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   introTitle: { marginTop: 12 },
   introBody: { marginTop: 8 },
-  checkLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
-  checkIcon: { marginTop: 1, marginRight: 10 },
   pill: { alignSelf: 'flex-start' },
 });

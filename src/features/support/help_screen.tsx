@@ -20,8 +20,12 @@ import {
   GhostButton,
   InfoPanel,
   InfoTone,
+  PageIntro,
   SecondaryButton,
+  SectionAsync,
+  SectionLabel,
   SettingsTile,
+  statusColor,
   StatusPill,
   usePullToRefresh,
 } from '@/core/widgets';
@@ -45,9 +49,8 @@ import {
 
 import { useAppeals, useContentPage, useTickets } from './providers';
 import { appealTitle, ticketStatusLabel } from './support_rules';
-import { openTicket } from './ticket_page';
+import { openTicket } from './ticket_screen';
 import { showAppealSheet, showNewTicketSheet } from './widgets/support_sheets';
-import { PageIntro, SectionAsync, SectionLabel, statusColor } from './widgets/settings_widgets';
 
 const HELP_SLUG = 'help';
 const CONTACT_SLUG = 'contact';

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sendWidgetCode, verifyWidgetCode } from '@/core/auth/widget_code';
@@ -8,49 +8,35 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { loadServerConfig, useSession } from '@/core/session/providers';
-import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
-  AppIcon,
   AppTextField,
   confirmSheet,
   GhostButton,
   InfoPanel,
   InfoTone,
-  LoadingView,
   OptionalChoiceChips,
   PrimaryButton,
   SecondaryButton,
-  showSnack,
-  StateView,
   useWrite,
-  type AppIconName,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
-import { deletionStatusOf, deliversThroughWidget, developmentDelivery, isDiscoveryPaused, memberPhone } from '@/data/records';
+import { deliversThroughWidget, developmentDelivery, memberPhone } from '@/data/records';
 
-import { pausedSnack, setProfilePaused } from './profile_pause';
-import { useDeletionStatus } from './providers';
-import { CodeStepField } from './widgets/account_sheets';
-import { CheckLine, PageIntro } from './widgets/settings_widgets';
+import { CodeStepField } from './account_sheets';
+import { AccountCardTitle } from './account_card_title';
+import { CheckLine } from './check_line';
 
 /*
- * Pausing the profile, and asking for the account to be deleted with a one-time code. The server
- * picks the code's road on every request: its own 6-digit code, or the outside OTP service, which
- * sends a code to the number the member types and turns the checked code into a token.
+ * Asking for the account to be deleted with a one-time code. The server picks the code's road on
+ * every request: its own 6-digit code, or the outside OTP service, which sends a code to the
+ * number the member types and turns the checked code into a token.
  */
 
 export const REASONS = ['Met someone', 'Taking a break from dating', 'Technical problems', 'Privacy concerns', 'Other reason'];
 const OTHER_REASON = 'Other reason';
-
-/**
- * The deletion states in which a request stands and runs its grace period or its erasure: the
- * timeline shows them, so this screen hands over to it. "requested" counts too, since the timeline
- * shows it scheduled, with its countdown and the way to cancel.
- */
-export const OPEN_DELETION_STATES: readonly string[] = ['requested', 'confirmed', 'processing'];
 
 export const TEXTS = {
   tenDigits: 'Enter the 10-digit mobile number on this account.',
@@ -70,54 +56,13 @@ type CodeOutcome =
 /** What a press of "Delete my account" came to, short of a refusal by the server. */
 type DeleteOutcome = { readonly kind: 'done' } | { readonly kind: 'number' } | { readonly kind: 'failed'; readonly error: string };
 
-export function PauseDeleteScreen() {
-  const scope = useScope();
-  const status = useDeletionStatus();
-  const retry = () => void scope.queryClient.invalidateQueries({ queryKey: queryKeys.deletionStatus });
-  let body;
-  if (status.isPending) body = <LoadingView />;
-  else if (status.isError) body = <StateView.error error={status.error} onRetry={retry} />;
-  else if (OPEN_DELETION_STATES.includes(deletionStatusOf(status.data))) body = <AlreadyPending />;
-  else body = <AccountForm />;
-  return <AppPage title="Pause or delete account" backTo={locations.settings()} body={body} />;
-}
-
-/** An open request: hands over to the timeline after its first frame. */
-function AlreadyPending() {
-  const router = useAppRouter();
-  useEffect(() => {
-    router.replace(locations.settingsAccountDeletion());
-  }, [router]);
-  return <LoadingView message="Opening your deletion request…" />;
-}
-
-function CardTitle({ icon, title, subtitle, danger }: { icon: AppIconName; title: string; subtitle: string; danger: boolean }) {
-  const color = danger ? AppColors.danger : AppColors.primary;
-  return (
-    <View style={styles.cardTitle}>
-      <View style={[styles.badge, { backgroundColor: danger ? AppColors.dangerFill : AppColors.blush }]}>
-        <AppIcon name={icon} size={22} color={color} />
-      </View>
-      <View style={styles.fill}>
-        <AppText variant="headlineSm" accessibilityRole="header">
-          {title}
-        </AppText>
-        <AppText variant="bodySm" color={color}>
-          {subtitle}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
-function AccountForm() {
+/** The card that asks for the account to be deleted, confirmed with a one-time code. */
+export function DeletionForm() {
   const scope = useScope();
   const { api, session, otpWidget } = scope;
   const queryClient = useQueryClient();
   const router = useAppRouter();
   const isOpen = useIsOpen();
-  const onboarded = useSession((state) => state.isOnboarded);
-  const paused = useSession((state) => isDiscoveryPaused(state.me));
   const phone = useSession((state) => memberPhone(state.me));
 
   const [otherReason, setOtherReason] = useState('');
@@ -133,10 +78,6 @@ function AccountForm() {
   const [codeError, setCodeError] = useState<string>();
 
   const reasonText = (chosenReason === OTHER_REASON ? otherReason.trim() : chosenReason) || undefined;
-
-  const pause = useWrite((value: boolean) => setProfilePaused(scope, value), {
-    onDone: (_, value) => showSnack(pausedSnack(value)),
-  });
 
   /** Back to the mobile-number step; the next "Send code" starts a new request at the OTP service. */
   const toNumberStep = (error?: string) => {
@@ -290,110 +231,65 @@ function AccountForm() {
   }
 
   return (
-    <View style={styles.column}>
-        <PageIntro
-          eyebrow="Your pace, your story"
-          title="Step away or say goodbye"
-          body="Rest whenever you need it. Pause your profile and come back later, or close your account for good."
+    <AppCard radius={24} padding={20}>
+      <AccountCardTitle icon="delete-outline" title="Delete your account" subtitle="Permanent after the grace period" danger />
+      <View style={styles.gap}>
+        <InfoPanel
+          tone={InfoTone.danger}
+          icon="info-outline"
+          title="What happens"
+          text="Your profile is hidden from other members immediately. A grace period then starts, and you can cancel at any point during it. The exact end date is shown as soon as you confirm. After that date the account is erased and cannot be recovered."
         />
-        {onboarded ? (
-          <AppCard radius={24} padding={20}>
-            <CardTitle icon="pause-circle-outline" title="Pause your profile" subtitle="Take a breather" danger={false} />
-            <AppText variant="bodyMd" tone="muted" style={styles.gap}>
-              Your profile is hidden from discovery straight away, and nothing you have built is lost.
-            </AppText>
-            <View style={styles.tinted}>
-              {[
-                'Your matches and chats keep working',
-                'Your photos, prompts and preferences stay as they are',
-                'Resume whenever you like, with one tap',
-              ].map((text) => (
-                <CheckLine key={text} text={text} icon="check-circle-outline" color={AppColors.primary} />
-              ))}
-            </View>
-            {paused ? (
-              <>
-                <InfoPanel
-                  tone={InfoTone.accent}
-                  icon="pause-circle-outline"
-                  text="Your profile is paused. New people cannot see you in discovery."
-                />
-                <PrimaryButton label="Resume my profile" loading={pause.busy} onPressed={() => void pause.run(false)} style={styles.gap} />
-              </>
-            ) : (
-              <PrimaryButton label="Pause my profile" loading={pause.busy} onPressed={() => void pause.run(true)} />
-            )}
-          </AppCard>
-        ) : null}
-        <AppCard radius={24} padding={20}>
-          <CardTitle icon="delete-outline" title="Delete your account" subtitle="Permanent after the grace period" danger />
-          <View style={styles.gap}>
-            <InfoPanel
-              tone={InfoTone.danger}
-              icon="info-outline"
-              title="What happens"
-              text="Your profile is hidden from other members immediately. A grace period then starts, and you can cancel at any point during it. The exact end date is shown as soon as you confirm. After that date the account is erased and cannot be recovered."
-            />
-          </View>
-          <AppText variant="titleMd" style={styles.heading}>
-            What is deleted
-          </AppText>
-          {[
-            'Your profile, photos, prompts and interests',
-            'Your matches, conversations and date plans',
-            'Your preferences, trusted contacts and sign-in details',
-          ].map((text) => (
-            <CheckLine key={text} text={text} icon="remove-circle-outline" color={AppColors.danger} />
-          ))}
-          <AppText variant="titleMd" style={styles.heading}>
-            What is kept
-          </AppText>
-          {[
-            'Evidence that is part of an open safety case, until that case is closed',
-            'Records of enforcement decisions made about the account',
-            'For banned or suspended accounts, a one-way hash of the phone number so the ban cannot be sidestepped',
-          ].map((text) => (
-            <CheckLine key={text} text={text} icon="inventory-2" color={AppColors.inkSecondary} />
-          ))}
-          <GhostButton label="Read the privacy policy" onPressed={() => router.push(locations.legalPage('privacy'))} />
-          <View style={styles.divider} />
-          <AppText variant="titleMd">
-            Why are you leaving? <AppText variant="titleMd" tone="secondary">(optional)</AppText>
-          </AppText>
-          <OptionalChoiceChips options={REASONS} value={chosenReason} onChange={setChosenReason} style={styles.chips} />
-          {chosenReason === OTHER_REASON ? (
-            <AppTextField
-              value={otherReason}
-              onChangeText={setOtherReason}
-              hintText="Tell us in a few words"
-              maxLength={120}
-              autoCapitalize="sentences"
-            />
-          ) : null}
-          <View style={styles.divider} />
-          <AppText variant="titleMd">Confirm it is you</AppText>
-          <AppText variant="bodyMd" tone="muted" style={styles.gap}>
-            {`We send a one-time code to ${phone ?? 'your phone number'} before anything is deleted.`}
-          </AppText>
-          <View style={styles.steps}>{steps}</View>
-        </AppCard>
-        <AppText variant="bodySm" tone="secondary" style={styles.centred}>
-          No questions asked, and no tricks to keep you here.
-        </AppText>
-    </View>
+      </View>
+      <AppText variant="titleMd" style={styles.heading}>
+        What is deleted
+      </AppText>
+      {[
+        'Your profile, photos, prompts and interests',
+        'Your matches, conversations and date plans',
+        'Your preferences, trusted contacts and sign-in details',
+      ].map((text) => (
+        <CheckLine key={text} text={text} icon="remove-circle-outline" color={AppColors.danger} />
+      ))}
+      <AppText variant="titleMd" style={styles.heading}>
+        What is kept
+      </AppText>
+      {[
+        'Evidence that is part of an open safety case, until that case is closed',
+        'Records of enforcement decisions made about the account',
+        'For banned or suspended accounts, a one-way hash of the phone number so the ban cannot be sidestepped',
+      ].map((text) => (
+        <CheckLine key={text} text={text} icon="inventory-2" color={AppColors.inkSecondary} />
+      ))}
+      <GhostButton label="Read the privacy policy" onPressed={() => router.push(locations.legalPage('privacy'))} />
+      <View style={styles.divider} />
+      <AppText variant="titleMd">
+        Why are you leaving? <AppText variant="titleMd" tone="secondary">(optional)</AppText>
+      </AppText>
+      <OptionalChoiceChips options={REASONS} value={chosenReason} onChange={setChosenReason} style={styles.chips} />
+      {chosenReason === OTHER_REASON ? (
+        <AppTextField
+          value={otherReason}
+          onChangeText={setOtherReason}
+          hintText="Tell us in a few words"
+          maxLength={120}
+          autoCapitalize="sentences"
+        />
+      ) : null}
+      <View style={styles.divider} />
+      <AppText variant="titleMd">Confirm it is you</AppText>
+      <AppText variant="bodyMd" tone="muted" style={styles.gap}>
+        {`We send a one-time code to ${phone ?? 'your phone number'} before anything is deleted.`}
+      </AppText>
+      <View style={styles.steps}>{steps}</View>
+    </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { gap: 16 },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   gap: { marginTop: 12 },
-  tinted: { backgroundColor: AppColors.lilac, borderRadius: 16, padding: 12, marginVertical: 12 },
   heading: { marginTop: 16, marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 16 },
   chips: { marginVertical: 12 },
   steps: { gap: 12, marginTop: 12 },
-  centred: { textAlign: 'center' },
 });

@@ -3,12 +3,10 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/core/theme';
-import { AppTextField, PillChip, PrimaryButton, showSheet, useWrite } from '@/core/widgets';
+import { AppTextField, PillChip, popWithSnack, PrimaryButton, SheetBody, showSheet, useWrite } from '@/core/widgets';
 import { appealReference, ticketReference } from '@/data/records';
 
 import { TICKET_CATEGORIES, type TicketCategory } from '../support_rules';
-
-import { popWithSnack, SheetBody } from './settings_widgets';
 
 /*
  * The two sheets of the help page: a new support request and an appeal against an account

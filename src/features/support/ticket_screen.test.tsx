@@ -7,7 +7,7 @@ import { SnackHost } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 
-import { openTicket, REPLY_MAX, TicketPage } from './ticket_page';
+import { openTicket, REPLY_MAX, TicketPage } from './ticket_screen';
 
 const PATH = '/support/tickets/SR-000007';
 const REPLY_PATH = `${PATH}/messages`;

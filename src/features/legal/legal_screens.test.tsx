@@ -10,7 +10,9 @@ import { queryKeys } from '@/data/query_keys';
 import { renderScreens, signedInScope } from '@/features/discovery/testing';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
-import { LegalHubScreen, LegalPageScreen, PremiumScreen } from './legal_screens';
+import { LegalPageScreen } from './legal_document_screen';
+import { LegalHubScreen } from './legal_hub_screen';
+import { PremiumScreen } from './premium_screen';
 import { documentIcon, hostAndPath, planPrice } from './legal_rules';
 
 describe('planPrice', () => {

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme';
 import { SheetHost, SnackHost, StatusPill } from '@/core/widgets';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 
-import { HelpSupportScreen } from './help_support_screen';
+import { HelpSupportScreen } from './help_screen';
 
 const OK = (data: unknown): ScriptedAnswer => ({ status: 200, body: { data } });
 const MISSING: ScriptedAnswer = { status: 404, body: { error: { code: 'not_found', message: 'No such page.' } } };

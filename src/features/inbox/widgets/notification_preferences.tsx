@@ -3,7 +3,18 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
-import { InfoPanel, InfoTone, LoadingView, PrimaryButton, showSnack, StateView, useWrite } from '@/core/widgets';
+import {
+  InfoPanel,
+  InfoTone,
+  LoadingView,
+  PrimaryButton,
+  SectionLabel,
+  showSnack,
+  StateView,
+  SwitchRow,
+  TileGroup,
+  useWrite,
+} from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
 import {
   preferenceLocked,
@@ -14,8 +25,6 @@ import {
 
 import { preferenceRowOf } from '../notification_types';
 import { useNotificationPreferences } from '../providers';
-
-import { SectionLabel, SwitchRow, TileGroup } from './settings_widgets';
 
 /** The member's push alerts per notification type; the types the service locks stay on. */
 export function NotificationPreferences() {

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { locations } from '@/core/router/locations';
+import { useAppRouter } from '@/core/router/navigation';
+import { AppPage } from '@/core/shell/app_page';
+import { PrimaryButton } from '@/core/widgets';
+
+/** The padding of the legal hub and of the paid-plan pages. */
+export const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
+
+/** The fixed page of a paid-plan location: the intro, a panel and a "Back" bar. */
+export function InformationPage({ title, body }: { title: string; body: ReactNode }) {
+  const router = useAppRouter();
+  return (
+    <AppPage
+      title={title}
+      backTo={locations.discover()}
+      padding={PAGE_PADDING}
+      body={body}
+      bottom={
+        <View style={styles.bottomBar}>
+          <PrimaryButton label="Back" expand onPressed={() => (router.canGoBack() ? router.back() : undefined)} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+});

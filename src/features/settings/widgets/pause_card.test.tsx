@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { ScriptedAnswer } from '@/core/api/testing';
+import { SnackHost } from '@/core/widgets';
+import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+
+import { PauseCard } from './pause_card';
+
+const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', discovery_paused: false };
+
+async function open(options: { me?: object } = {}) {
+  const test = createTestScope();
+  await signInAs(test, { ...ME, ...options.me });
+  const rendered = renderWithScope(
+    <>
+      <PauseCard />
+      <SnackHost />
+    </>,
+    { test },
+  );
+  await screen.findByText('Pause your profile');
+  return rendered;
+}
+
+describe('PauseCard', () => {
+  it('pauses, then resumes, following the member record the server answers', async () => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/pause', { status: 200, body: { data: { ...ME, discovery_paused: true } } });
+    rendered.transport.on('POST', '/account/resume', { status: 200, body: { data: ME } });
+    await rendered.user.press(screen.getByRole('button', { name: 'Pause my profile' }));
+    expect(await screen.findByText('Your profile is paused. New people cannot see you in discovery.')).toBeOnTheScreen();
+    expect(screen.getByText('Your profile is paused')).toBeOnTheScreen();
+    await rendered.user.press(screen.getByRole('button', { name: 'Resume my profile' }));
+    expect(await screen.findByRole('button', { name: 'Pause my profile' })).toBeOnTheScreen();
+    expect(screen.getByText('Your profile is visible again')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['pause', 'Pause my profile', false],
+    ['resume', 'Resume my profile', true],
+  ])('hands the answer of a %s to the session when the page closed before it came', async (path, label, paused) => {
+    const rendered = await open({ me: { discovery_paused: paused } });
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    rendered.transport.on('POST', `/account/${path}`, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    await rendered.user.press(screen.getByRole('button', { name: label }));
+    rendered.unmount();
+    await act(async () => answer({ status: 200, body: { data: { ...ME, discovery_paused: !paused } } }));
+    expect(rendered.scope.session.state.me?.discovery_paused).toBe(!paused);
+  });
+});
