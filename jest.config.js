@@ -1,3 +1,7 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|standard-navigation|react-native-vector-icons|@ronradtke/.*|@msg91comm/.*|@miblanchard/.*|date-fns))',
+];
+
 /** Unit and component tests of the app (jest-expo), of the local service and of the build scripts (plain Node). */
 module.exports = {
   // Component tests render whole screens; on a loaded machine the first one of a file can take seconds.
@@ -16,9 +20,18 @@ module.exports = {
         '^(@react-native-vector-icons/material-design-icons|(@expo/|react-native-)vector-icons/MaterialCommunityIcons)$':
           '<rootDir>/src/core/widgets/toolkit_icon.tsx',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|standard-navigation|react-native-vector-icons|@ronradtke/.*|@msg91comm/.*|@miblanchard/.*|date-fns))',
-      ],
+      transformIgnorePatterns,
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      // Compiled as the web bundle is: `let` and `const` stay block-scoped, where the native
+      // transform turns them into `var`, so a read before the declaration throws here as there.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts?(x)'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns,
     },
     {
       displayName: 'server',

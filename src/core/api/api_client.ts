@@ -227,13 +227,112 @@ export class ApiClient {
   }
 }
 
-/** Empty text is no body; text that is not JSON (an HTML error page) stays text. */
+/**
+ * Empty text is no body; text that is not JSON (an HTML error page) stays text. An integer that a
+ * number cannot hold exactly arrives as a `JsonInteger`, so an id is never rounded.
+ */
 export function decodeBody(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return /\d{16}/.test(text) ? new LosslessJson(text).document() : (JSON.parse(text) as unknown);
   } catch {
     return text;
+  }
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\.)*"/y;
+const SPACE = /[ \t\n\r]*/y;
+
+/** JSON text read as `JSON.parse` reads it, but with integers beyond a number's exact range kept as their digits. */
+class LosslessJson {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  document(): unknown {
+    const value = this.value();
+    this.space();
+    if (this.at !== this.text.length) throw new SyntaxError('Unexpected text after JSON');
+    return value;
+  }
+
+  private value(): unknown {
+    this.space();
+    const char = this.text[this.at];
+    if (char === '{') return this.object();
+    if (char === '[') return this.array();
+    if (char === '"') return this.string();
+    for (const [word, value] of [['true', true], ['false', false], ['null', null]] as const) {
+      if (this.text.startsWith(word, this.at)) {
+        this.at += word.length;
+        return value;
+      }
+    }
+    const number = this.match(NUMBER);
+    if (number === undefined) throw new SyntaxError(`Unexpected JSON at ${this.at}`);
+    const value = Number(number[0]);
+    const integer = number[1] === undefined && number[2] === undefined;
+    return integer && !Number.isSafeInteger(value) ? (JsonInteger.parse(number[0]) as JsonInteger) : value;
+  }
+
+  private object(): JsonMap {
+    const map: Record<string, unknown> = {};
+    this.at += 1;
+    if (this.next() === '}') return this.close(map);
+    for (;;) {
+      this.space();
+      const key = this.string();
+      if (this.next() !== ':') throw new SyntaxError(`Expected ':' at ${this.at}`);
+      this.at += 1;
+      // As JSON.parse does: a key "__proto__" is a field like any other.
+      Object.defineProperty(map, key, { value: this.value(), enumerable: true, writable: true, configurable: true });
+      const after = this.next();
+      this.at += 1;
+      if (after === '}') return map;
+      if (after !== ',') throw new SyntaxError(`Expected ',' at ${this.at}`);
+    }
+  }
+
+  private array(): unknown[] {
+    const list: unknown[] = [];
+    this.at += 1;
+    if (this.next() === ']') return this.close(list);
+    for (;;) {
+      list.push(this.value());
+      const after = this.next();
+      this.at += 1;
+      if (after === ']') return list;
+      if (after !== ',') throw new SyntaxError(`Expected ',' at ${this.at}`);
+    }
+  }
+
+  private string(): string {
+    const token = this.match(STRING);
+    if (token === undefined) throw new SyntaxError(`Expected a string at ${this.at}`);
+    return JSON.parse(token[0]) as string;
+  }
+
+  private close<T>(value: T): T {
+    this.at += 1;
+    return value;
+  }
+
+  /** The next character after any white space. */
+  private next(): string | undefined {
+    this.space();
+    return this.text[this.at];
+  }
+
+  private space(): void {
+    this.match(SPACE);
+  }
+
+  private match(pattern: RegExp): RegExpExecArray | undefined {
+    pattern.lastIndex = this.at;
+    const found = pattern.exec(this.text) ?? undefined;
+    if (found !== undefined) this.at = pattern.lastIndex;
+    return found;
   }
 }
 

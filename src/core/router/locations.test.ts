@@ -9,6 +9,19 @@ describe('locations', () => {
     expect(matchRoute(locations.block('x/y'))?.path).toBe('/block/:userId');
   });
 
+  it.each([
+    ['a document', (text: string) => locations.legalPage(text), '/legal/:slug'],
+    ['a support request', (text: string) => locations.supportRequest(text), '/support/:reference'],
+    ['a profile', (text: string) => locations.profile(text), '/profiles/:id'],
+    ['a report', (text: string) => locations.report(text), '/report/:userId'],
+  ])('keep a dot segment from the server on the route of %s', (_, make, route) => {
+    for (const text of ['.', '..']) {
+      const location = make(text);
+      expect(location.split('/').filter((part) => part === '.' || part === '..' || /^(%2e)+$/i.test(part))).toEqual([]);
+      expect(matchRoute(location)?.path).toBe(route);
+    }
+  });
+
   it('build the query of the phone-code location', () => {
     expect(locations.otp('9876543210')).toBe('/otp?phone=9876543210');
     expect(locations.otp('+91 98', { requestId: 'r&1', dev: true })).toBe('/otp?phone=%2B91%2098&req=r%261&dev=1');

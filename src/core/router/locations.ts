@@ -4,7 +4,11 @@
  * route.
  */
 function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  // A dot segment would be resolved away, even percent-encoded once, and move the member to
+  // another route; encoded twice it stays this route's own segment, which names nothing there.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 function withQuery(path: string, query: Record<string, string | undefined>): string {

@@ -22,6 +22,8 @@ export interface PendingResult<T> {
   readonly result: Promise<T | undefined>;
   /** Ends the wait with what the page handed back, or undefined when it handed nothing. */
   settle(): void;
+  /** Ends the wait with undefined whatever the page handed back: the opener has gone. */
+  drop(): void;
 }
 
 interface Waiter {
@@ -52,7 +54,14 @@ export class PageResults {
       },
     };
     this.waiting.set(kind.name, waiter);
-    return { result, settle: () => waiter.settle() };
+    return {
+      result,
+      settle: () => waiter.settle(),
+      drop: () => {
+        waiter.handed = null;
+        waiter.settle();
+      },
+    };
   }
 
   /** Hands a result to the opener waiting for it; false when nobody waits (the page was opened plainly). */

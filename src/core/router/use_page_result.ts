@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useScope } from '@/core/scope/scope_context';
 
@@ -8,7 +8,8 @@ import type { PendingResult, ResultKind } from './page_results';
 
 /**
  * Opens a page above this one and waits for the result it hands back, which arrives once this
- * page is shown again (undefined when the member went back without one).
+ * page is shown again (undefined when the member went back without one, or when this page was
+ * removed before it showed again).
  */
 export function useOpenForResult(): <T>(kind: ResultKind<T>, location: string) => Promise<T | undefined> {
   const { pageResults } = useScope();
@@ -21,6 +22,14 @@ export function useOpenForResult(): <T>(kind: ResultKind<T>, location: string) =
       pending.current = null;
       wait?.settle();
     }, []),
+  );
+
+  useEffect(
+    () => () => {
+      pending.current?.drop();
+      pending.current = null;
+    },
+    [],
   );
 
   return useCallback(

@@ -255,6 +255,15 @@ describe('SessionController after sign-in', () => {
     expect(test.scope.session.state.me?.display_name).toBe('Asha');
   });
 
+  it('ends the maintenance flag when a saving endpoint hands back the member, keeping the rest', async () => {
+    const test = await signedIn();
+    test.transport.on('GET', '/me', { status: 503 });
+    await test.scope.session.refresh();
+    expect(snapshot(test)).toMatchObject({ status: 'signedIn', me: 'u1', maintenance: true, offline: false });
+    test.scope.session.setMe({ ...ONBOARDED, id: 'u1', display_name: 'Asha' });
+    expect(snapshot(test)).toMatchObject({ status: 'signedIn', me: 'u1', maintenance: false, offline: false });
+  });
+
   it('passes on an error that is not the server\'s from refresh, leaving the state', async () => {
     const test = await signedIn();
     const before = test.scope.session.state;

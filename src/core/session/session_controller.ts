@@ -71,7 +71,8 @@ export class SessionController {
   }
 
   setMe(record: JsonMap): void {
-    this.set(this.state.copyWith({ me: record }));
+    // A saving endpoint answered, so the service is not in maintenance.
+    this.set(this.state.copyWith({ me: record }).with({ maintenance: false }));
   }
 
   setOnboarding(record: JsonMap): void {

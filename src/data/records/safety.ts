@@ -1,7 +1,9 @@
+import { JsonInteger } from '@/core/api/api_client';
 import { recordsOf, type JsonMap } from '@/core/json';
 
-import { photoId, photoUrl } from './photos';
-import type { ProfileRecord } from './profile';
+import { profileOf, type MatchRecord } from './matches';
+import { photoUrl } from './photos';
+import { profileId, type ProfileRecord } from './profile';
 import { stringOrNone } from './values';
 
 /** The answer of POST /reports. */
@@ -20,12 +22,23 @@ export function reportEmergencyNumber(response: ReportResponseRecord): string | 
   return stringOrNone(response.emergency_number);
 }
 
-/** The photos a report can be about: objects with an integer id, in the server's order. */
-export function reportablePhotos(profile: ProfileRecord | null | undefined): { readonly id: number; readonly url: string | undefined }[] {
+/** An integer id as the answer held it, whole: a number that is an integer, or the digits of one too long for a number. */
+function wholeIdOf(value: unknown): JsonInteger | undefined {
+  if (value instanceof JsonInteger) return value;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? JsonInteger.parse(String(value)) : undefined;
+}
+
+/** The photos a report can be about: objects with an integer id, in the server's order; each id kept whole. */
+export function reportablePhotos(profile: ProfileRecord | null | undefined): { readonly id: JsonInteger; readonly url: string | undefined }[] {
   return recordsOf(profile?.photos).flatMap((photo) => {
-    const id = photoId(photo);
+    const id = wholeIdOf(photo.id);
     return id === undefined ? [] : [{ id, url: photoUrl(photo) }];
   });
+}
+
+/** The id, kept whole, of the first match with the member `userId` whose own id is an integer. */
+export function sharedMatchId(matches: readonly MatchRecord[], userId: string): JsonInteger | undefined {
+  return matches.map((match) => (profileId(profileOf(match)) === userId ? wholeIdOf(match.id) : undefined)).find((id) => id !== undefined);
 }
 
 /** One element of GET /blocks. */

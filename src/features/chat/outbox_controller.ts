@@ -108,10 +108,12 @@ export class OutboxController {
     const runs = this.runs;
     let ended = false;
     // The run leaves `runs` at the very step it decides to end, so an entry queued after that
-    // step starts a new run instead of joining one that will not look at it.
-    const run = this.run(conversationId, this.generation, () => {
+    // step starts a new run instead of joining one that will not look at it. A run with nothing
+    // to send ends before `run` is assigned, so it was never entered.
+    let run: Promise<DrainResult> | undefined = undefined;
+    run = this.run(conversationId, this.generation, () => {
       ended = true;
-      if (runs.get(conversationId) === run) runs.delete(conversationId);
+      if (run !== undefined && runs.get(conversationId) === run) runs.delete(conversationId);
     });
     if (!ended) runs.set(conversationId, run);
     return run;

@@ -120,6 +120,8 @@ describe('the unmatch screen', () => {
     const { user, transport, router, scope } = test;
     await screen.findByText('Meera, 28');
     const loads = transport.sent('GET', '/matches').length;
+    // Nothing watches the probe: kept for the run, it leaves no clean-up timer to hold the test runner open.
+    scope.queryClient.setQueryDefaults(BADGES, { gcTime: Infinity });
     scope.queryClient.setQueryData(BADGES, 0);
     transport.on('GET', '/matches', listed(OTHER));
 

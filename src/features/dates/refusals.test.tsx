@@ -9,7 +9,7 @@ import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 import { CheckInScreen } from './check_in_screen';
 import { DateDetailScreen } from './date_detail_screen';
 import { DateFeedbackScreen } from './date_feedback_screen';
-import { PlanDateScreen } from './plan_date_screen';
+import { checkPlanForm, PlanDateScreen } from './plan_date_screen';
 import { ShareDateScreen } from './share_date_screen';
 import { TrustedContactsScreen } from './trusted_contacts_screen';
 
@@ -128,6 +128,17 @@ describe('the plan form', () => {
     return { ...rendered, test };
   }
 
+  it.each([
+    ['a minute ago', -60_000, 'Choose a time in the future.'],
+    ['now', 0, 'Choose a time in the future.'],
+    ['in a minute', 60_000, undefined],
+    ['a minute before 90 days from now', 90 * 86_400_000 - 60_000, undefined],
+    ['90 days from now', 90 * 86_400_000, 'Choose a time within the next 90 days.'],
+  ])('checks a start %s against now and the 90-day window', (_, offset, error) => {
+    const now = new Date(2026, 5, 15, 10, 0);
+    expect(checkPlanForm(new Date(now.getTime() + offset), 'Cafe', now)).toEqual(error === undefined ? {} : { starts_at: error });
+  });
+
   it('checks its fields before sending anything', async () => {
     const { user, test } = await submitProposal(ok({}));
     await user.press(await screen.findByRole('button', { name: 'Send date proposal' }));
@@ -145,14 +156,13 @@ describe('the plan form', () => {
     ],
     ['validation of a field', { status: 422, body: { message: 'Invalid.', errors: { venue_area: ['Too long.'] } } }, 'Too long.'],
     ['validation of another key', { status: 422, body: { message: 'Invalid.', errors: { match: ['Not yours.'] } } }, 'Not yours.'],
-    ['not_found', refusal(404, 'not_found', 'Gone.'), 'This match is no longer available, so a date cannot be planned.'],
+    ['not_found', refusal(404, 'not_found', 'Gone.'), 'This plan is no longer available.'],
   ])('revising a plan loaded from the server: %s', async (_name, answer, shown) => {
     const { user, test } = await submitProposal(answer, '34');
     expect(await screen.findByText('Update your proposal')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(test.transport.sent('PATCH', '/date-plans/34')).toHaveLength(1));
-    const expected = shown === 'This match is no longer available, so a date cannot be planned.' ? 'This plan is no longer available.' : shown;
-    expect(await screen.findByText(expected)).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(test.transport.sent('PATCH', '/date-plans/34')[0].json).toEqual({
       starts_at: expect.stringMatching(/^2026-06-20T18:00:00[+-]\d{2}:\d{2}$/),
       duration_minutes: 90,
@@ -160,6 +170,18 @@ describe('the plan form', () => {
       venue_area: null,
       venue_address: null,
     });
+  });
+
+  it('says the match is gone when a new proposal is refused not_found', async () => {
+    const { user, test } = await submitProposal(refusal(404, 'not_found', 'Gone.'));
+    await user.press(await screen.findByRole('button', { name: 'Date: not set' }));
+    await user.press(screen.getByRole('button', { name: 'Pick the day' }));
+    await user.press(screen.getByRole('button', { name: 'Start time: not set' }));
+    await user.press(screen.getByRole('button', { name: 'Pick the time' }));
+    await user.type(screen.getByLabelText('Venue name'), 'Cafe');
+    await user.press(screen.getByRole('button', { name: 'Send date proposal' }));
+    expect(await screen.findByText('This match is no longer available, so a date cannot be planned.')).toBeOnTheScreen();
+    expect(test.transport.sent('POST', '/matches/12/date-plans')).toHaveLength(1);
   });
 
   it('proposes when the plan query is not a number', async () => {
@@ -240,6 +262,53 @@ describe('trusted contacts and sharing', () => {
     await user.press(screen.getByRole('button', { name: 'Save contact' }));
     expect(await screen.findByText(/which is the most you can keep/)).toBeOnTheScreen();
     expect(test.transport.sent('POST', '/trusted-contacts')[0].json).toEqual({ name: 'Anil', phone: '+919876543211' });
+  });
+
+  const RITU = { id: 1, name: 'Ritu', relationship: 'Friend', phone_last4: '3210' };
+  const contacts = (count: number) => [RITU, { id: 2, name: 'Anil', phone_last4: '3211' }, { id: 3, name: 'Sana', phone_last4: '3212' }].slice(0, count);
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('with %i contacts saved shows the limit instead of the form: %s', async (count, full) => {
+    const test = scoped();
+    test.transport.on('GET', '/trusted-contacts', ok(contacts(count)));
+    renderWithScope(<TrustedContactsScreen />, { test });
+    expect(await screen.findByText(`${count} of 3`)).toBeOnTheScreen();
+    expect(screen.queryByText(/which is the most you can keep/) !== null).toBe(full);
+    expect(screen.queryByRole('button', { name: 'Save contact' }) === null).toBe(full);
+  });
+
+  it('reloads the list when a contact to remove has already gone, without an error', async () => {
+    const test = scoped();
+    test.transport.on('GET', '/trusted-contacts', ok(contacts(2)));
+    test.transport.on('DELETE', '/trusted-contacts/1', refusal(404, 'not_found', 'No such contact.'));
+    const { user } = renderWithScope(withHosts(<TrustedContactsScreen />), { test });
+    await user.press((await screen.findAllByRole('button', { name: 'Remove' }))[0]);
+    await screen.findByText('Remove Ritu?');
+    const confirm = screen.getAllByRole('button', { name: 'Remove' });
+    await user.press(confirm[confirm.length - 1]);
+    await waitFor(() => expect(test.transport.sent('GET', '/trusted-contacts')).toHaveLength(2));
+    expect(test.transport.sent('DELETE', '/trusted-contacts/1')).toHaveLength(1);
+    expect(screen.queryByText('No such contact.')).toBeNull();
+  });
+
+  it.each([
+    ['not_found', 404, 'That contact is gone.', '/trusted-contacts'],
+    ['invalid_date_plan_state', 409, 'This plan cannot be shared now.', '/date-plans/7'],
+  ])('sharing refused %s shows the message and reloads what it concerns', async (code, status, message, reloaded) => {
+    const test = scoped();
+    test.transport.on('GET', '/date-plans/7', ok({ ...PROPOSED, status: 'confirmed' }));
+    test.transport.on('GET', '/trusted-contacts', ok([RITU]));
+    test.transport.on('POST', '/date-plans/7/share', refusal(status, code, message));
+    const { user } = renderWithScope(withHosts(<ShareDateScreen id={7} />), { test });
+    await user.press(await screen.findByRole('button', { name: 'Ritu, Friend · Number ending 3210' }));
+    await user.press(screen.getByRole('button', { name: 'Send text to Ritu' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    await waitFor(() => expect(test.transport.sent('GET', reloaded)).toHaveLength(2));
+    for (const other of ['/trusted-contacts', '/date-plans/7'].filter((path) => path !== reloaded)) {
+      expect(test.transport.sent('GET', other)).toHaveLength(1);
+    }
   });
 
   it('says the daily limit was reached on a 429, with the server’s message', async () => {

@@ -5,10 +5,11 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { emitPlatformEvent } from '@/core/testing';
 import type { Responder } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
-import { motionEnabled } from '@/core/motion';
+import { HeartsBurst, motionEnabled } from '@/core/motion';
 import { intParam } from '@/core/router/params';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
+import { FullProfileScreen } from './full_profile_screen';
 import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
 import { MatchCelebrationScreen } from './match_celebration_screen';
 
@@ -17,13 +18,24 @@ function MatchRoute() {
   return <MatchCelebrationScreen matchId={intParam(matchId)} />;
 }
 
+function ProfileRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <FullProfileScreen id={id} />;
+}
+
 const Stub = () => null;
-const routes = { '(tabs)/discover': DiscoverHomeScreen, '(tabs)/matches': Stub, 'match/[matchId]': MatchRoute };
+const routes = {
+  '(tabs)/discover': DiscoverHomeScreen,
+  '(tabs)/matches': Stub,
+  'match/[matchId]': MatchRoute,
+  'profiles/[id]': ProfileRoute,
+};
 
 async function openMatch(location: string, matches: Responder) {
   const test = await signedInScope();
   test.transport.on('GET', '/discovery', discoveryAnswer([]));
   test.transport.on('GET', '/matches', matches);
+  test.transport.on('GET', '/profiles/tova', { status: 200, body: { data: profile('tova') } });
   const view = renderScreens(test, routes, '/discover');
   await screen.findByText('No introductions match right now.');
   act(() => router.push(location));
@@ -80,6 +92,30 @@ describe('MatchCelebrationScreen', () => {
     expect(await screen.findByText('This match is no longer available')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'See my matches' })).toBeTruthy();
   });
+
+  it.each([
+    ['holds the match', () => matchesAnswer(tovaMatch()), "It's a match!", true],
+    ['lacks the match', () => matchesAnswer(), 'This match is no longer available', false],
+  ])(
+    'after a like from the full profile waits for a fresh load of the matches; the fresh answer %s',
+    async (_, fresh, settled, hearts) => {
+      const test = await openMatch('/profiles/tova', matchesAnswer());
+      // The profile holds a list of matches without the new one while the next load is slow.
+      await screen.findByRole('button', { name: 'Like' });
+      let answer: () => void = () => undefined;
+      test.transport.on('GET', '/matches', () => new Promise((done) => (answer = () => done(fresh()))));
+      test.transport.on('POST', '/profiles/tova/like', { status: 200, body: { data: { matched: true, match: { id: 41 } } } });
+      fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+      await waitFor(() => expect(test.view.getPathname()).toBe('/match/41'));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByText('This match is no longer available')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'See my matches' })).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(HeartsBurst)).toHaveLength(0);
+      act(() => answer());
+      expect(await screen.findByText(settled)).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(HeartsBurst)).toHaveLength(hearts ? 1 : 0);
+    },
+  );
 
   it('shows a failed load with a way to try again', async () => {
     const test = await openMatch('/match/41', refusal(500, 'server', 'The service stumbled.'));

@@ -53,16 +53,20 @@ export function MatchCelebrationScreen({ matchId }: MatchCelebrationScreenProps)
   const match = useMatch(matchId);
   const intro = useRun(0);
 
+  // The matches held from before this page may predate the new match: only an answer loaded
+  // since it opened can show the match or say it is gone.
+  const answered = match.isFetchedAfterMount && !(match.isFetching && (match.data === null || match.isError));
+  const shown = answered && !match.isError && match.data != null ? match.data : null;
   let body;
-  if (match.isFetching && (match.data === undefined || match.isError)) {
+  if (shown !== null) {
+    body = <MatchContent match={shown} intro={intro} />;
+  } else if (!answered || (match.data === undefined && !match.isError)) {
     body = <LoadingView />;
   } else if (match.isError) {
     body = (
       <StateView.error error={match.error} onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.matches })} />
     );
-  } else if (match.data === undefined) {
-    body = <LoadingView />;
-  } else if (match.data === null) {
+  } else {
     body = (
       <StateView
         icon="favorite-border"
@@ -72,14 +76,12 @@ export function MatchCelebrationScreen({ matchId }: MatchCelebrationScreenProps)
         onAction={() => router.go(locations.matches())}
       />
     );
-  } else {
-    body = <MatchContent match={match.data} intro={intro} />;
   }
 
   return (
     <View style={[styles.screen, glowStyle(width, height), { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.fill}>{body}</View>
-      <HeartsBurst count={14} duration={2200} />
+      {shown !== null ? <HeartsBurst count={14} duration={2200} /> : null}
       <CircleIconButton
         icon="close"
         size={44}

@@ -1,6 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router as appRouter } from 'expo-router';
+import { act } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
+import LegalPageRoute from '@/app/legal/[slug]';
+import TicketRoute from '@/app/support/[reference]';
+import { locations } from '@/core/router/locations';
+import { queryKeys } from '@/data/query_keys';
+import { renderScreens, signedInScope } from '@/features/discovery/testing';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { LegalPageScreen } from './legal_document_screen';
@@ -107,7 +114,12 @@ describe('PremiumScreen', () => {
     test.transport.on('GET', '/config', { status: 200, body: { data: { purchases_available: purchases } } });
     renderWithScope(<PremiumScreen />, { test });
     expect(await screen.findByText('Paid plans are not available in this version')).toBeTruthy();
-    await waitFor(() => expect(test.transport.sent('GET', '/catalog').length).toBeGreaterThan(0));
+    // Every answer asked for is applied: a screen that ignored either switch would ask for the plans now.
+    await waitFor(() => {
+      expect(test.scope.queryClient.getQueryData(queryKeys.catalog)).toBeDefined();
+      expect(test.scope.queryClient.isFetching()).toBe(0);
+    });
+    await act(async () => undefined);
     expect(test.transport.sent('GET', '/subscriptions/plans')).toHaveLength(0);
     expect(screen.queryByText('PLANS')).toBeNull();
   });
@@ -125,5 +137,26 @@ describe('PremiumScreen', () => {
     expect(await screen.findByText('₹499 · monthly')).toBeTruthy();
     expect(await screen.findByText('Gold plus')).toBeTruthy();
     expect(screen.queryByText(/Runs until/)).toBeNull();
+  });
+});
+
+const Stub = () => null;
+
+describe('a dot segment from the service', () => {
+  it.each([
+    ['a document slug', locations.legalPage('..'), '/legal/[slug]', 'Page not found'],
+    ['a request reference', locations.supportRequest('..'), '/support/[reference]', 'Request not found'],
+    ['a one-dot document slug', locations.legalPage('.'), '/legal/[slug]', 'Page not found'],
+  ])('as %s opens its own page, which finds nothing, without asking the service', async (_, location, route, title) => {
+    const test = await signedInScope();
+    const view = renderScreens(
+      test,
+      { '(tabs)/discover': Stub, 'legal/[slug]': LegalPageRoute, 'support/[reference]': TicketRoute },
+      '/discover',
+    );
+    act(() => appRouter.push(location));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(view.getSegments().join('/')).toBe(route.slice(1));
+    expect(test.transport.requests.filter((request) => /^\/(content|support)/.test(request.path))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { JsonInteger } from '@/core/api/api_client';
+import type { JsonInteger } from '@/core/api/api_client';
 import { EMERGENCY_NUMBER } from '@/core/emergency';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
@@ -52,10 +52,6 @@ export function takeOver(draft: ReportDraft, userId: string): Taken {
   if (draft.userId !== userId) return { details: '', subject: 'profile', slots: empty };
   if (draft.subject === 'profile' || draft.subjectId === undefined) return { details: draft.details, subject: 'profile', slots: empty };
   return { details: draft.details, subject: draft.subject, slots: { ...empty, [draft.subject]: draft.subjectId } };
-}
-
-function integerOf(id: number | undefined): JsonInteger | undefined {
-  return id === undefined ? undefined : JsonInteger.parse(String(id));
 }
 
 interface Sending {
@@ -145,7 +141,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
   if (profileLoading || shared.loading) return loadingPage;
 
   const photos = reportablePhotos(profile);
-  const conversationId = slots.conversation ?? integerOf(shared.matchId);
+  const conversationId = slots.conversation ?? shared.matchId;
   const choose = (next: ReportSubjectType) => {
     setSubject(next);
     setSubjectError(undefined);
@@ -223,7 +219,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
           photos={photos}
           selected={slots.photo}
           onPick={(id) => {
-            setSlots({ ...slots, photo: integerOf(id) });
+            setSlots({ ...slots, photo: id });
             setSubjectError(undefined);
           }}
         />
@@ -296,19 +292,19 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
 }
 
 interface PhotoPickerProps {
-  readonly photos: readonly { readonly id: number; readonly url: string | undefined }[];
+  readonly photos: readonly { readonly id: JsonInteger; readonly url: string | undefined }[];
   readonly selected: JsonInteger | undefined;
-  readonly onPick: (id: number) => void;
+  readonly onPick: (id: JsonInteger) => void;
 }
 
 function PhotoPicker({ photos, selected, onPick }: PhotoPickerProps) {
   return (
     <View style={styles.grid}>
       {photos.map((photo, index) => {
-        const isSelected = selected?.digits === String(photo.id);
+        const isSelected = selected?.digits === photo.id.digits;
         return (
           <Pressable
-            key={photo.id}
+            key={photo.id.digits}
             accessibilityRole="button"
             accessibilityLabel={`Photo ${index + 1}`}
             {...choiceState(isSelected)}

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
+import type { JsonInteger } from '@/core/api/api_client';
 import { ApiException } from '@/core/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
@@ -11,13 +12,11 @@ import { profileProvider } from '@/data/profiles';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
   firstName,
-  idOf,
   nameOf,
   profileAge,
-  profileId,
-  profileOf,
   type BlockRecord,
   type ProfileRecord,
+  sharedMatchId,
 } from '@/data/records';
 
 import { ReportDraftNotifier, type ReportDraft } from './report_draft';
@@ -72,12 +71,9 @@ export function useGuidance() {
 }
 
 /** The id of the member's match with `userId`, when there is one; a refused list gives none. */
-export function useSharedMatch(userId: string): { readonly loading: boolean; readonly matchId: number | undefined } {
+export function useSharedMatch(userId: string): { readonly loading: boolean; readonly matchId: JsonInteger | undefined } {
   const scope = useScope();
-  const query = useQuery({
-    ...matchesProvider(scope),
-    select: (matches) => matches.map((match) => (profileId(profileOf(match)) === userId ? idOf(match) || undefined : undefined)).find((id) => id !== undefined),
-  });
+  const query = useQuery({ ...matchesProvider(scope), select: (matches) => sharedMatchId(matches, userId) });
   if (query.error !== null && !(query.error instanceof ApiException)) throw query.error;
   return { loading: query.isPending && query.error === null, matchId: query.data };
 }

@@ -124,6 +124,26 @@ describe('sending the report', () => {
     expect(reportDraftProvider(test.scope).value).toEqual({ userId: USER, subject: 'profile', details: '', message: 'Received.', emergencyNumber: undefined });
   });
 
+  it.each([
+    ['the picked photo', 'One of their photos', 'photo', '9007199254740993'],
+    ['the shared match', 'Your conversation with Tova', 'conversation', '9007199254740995'],
+  ])('sends %s by its exact id as the answer held it', async (_, option, subject, id) => {
+    const test = scopeWith();
+    // Raw answers: a JavaScript number would round these ids before the test could send them.
+    test.transport.on('GET', `/profiles/${USER}`, {
+      status: 200,
+      text: `{"data":{"id":"${USER}","display_name":"Tova","photos":[{"id":5,"url":"https://p/5.jpg"},{"id":9007199254740993,"url":"https://p/6.jpg"}]}}`,
+    });
+    test.transport.on('GET', '/matches', { status: 200, text: `{"data":[{"id":9007199254740995,"profile":{"id":"${USER}"}}]}` });
+    test.transport.on('POST', '/reports', { status: 201, body: { data: { reference: 'PSR 7/2' } } });
+    const { router } = openEvidence(test);
+    pressOption(await screen.findByText(option).then(() => option));
+    if (subject === 'photo') press('Photo 2');
+    press('Send report');
+    await waitFor(() => expect(router.last).toBe('go /report-outcome?reference=PSR%207%2F2'));
+    expect(reportsSent(test)[0].body).toBe(`{"user_id":"u-3","category":"hate_abuse","subject_type":"${subject}","subject_id":${id}}`);
+  });
+
   it('sends nothing for a photo report without a photo picked', async () => {
     const test = scopeWith();
     openEvidence(test);
@@ -140,12 +160,16 @@ describe('sending the report', () => {
     ['not_found', refusal(404, 'not_found'), 'This member could not be found, so the report was not sent.'],
     ['a field error', { status: 422, body: { message: 'Invalid.', errors: { description: ['Too long.'] } } }, 'Too long.'],
     ['validation without a field of its own', { status: 422, body: { message: 'Invalid.', errors: { category: ['Pick one.'] } } }, 'Pick one.'],
-  ])('shows %s and keeps the form to try again', async (_name, answer, text) => {
+  ])('shows %s and keeps the form to try again', async (name, answer, text) => {
     const test = scopeWith();
     test.transport.on('POST', '/reports', answer);
     const { router } = openEvidence(test, { subject: 'message', id: '12' });
     press(await screen.findByText('Send report').then(() => 'Send report'));
     expect(await screen.findByText(text)).toBeTruthy();
+    // Only the description's own error shows under the field, and there alone.
+    const underField = name === 'a field error';
+    expect(screen.getByLabelText('What happened? (optional)').props.accessibilityHint === text).toBe(underField);
+    expect(screen.getAllByText(text)).toHaveLength(1);
     expect(router.moves).toEqual([]);
     expect(reportDraftProvider(test.scope).value).toMatchObject({ slug: 'hate_abuse', subject: 'message' });
   });

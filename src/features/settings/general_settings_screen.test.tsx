@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
 import { SheetHost, SnackHost } from '@/core/widgets';
+import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
 import { GeneralSettingsScreen } from './general_settings_screen';
@@ -30,16 +31,22 @@ async function open(me: object = {}, emailAvailable = true) {
 
 describe('GeneralSettingsScreen recovery email tile', () => {
   it.each([
-    ['no address and e-mail off', {}, false, undefined],
-    ['an address and e-mail off', { email: 'a@b.co', email_verified: true }, false, 'a@b.co · verified'],
-    ['no address and e-mail on', {}, true, 'Add an address to get back in if you lose your number'],
-    ['an unverified address', { email: 'a@b.co', email_verified: 'true' }, true, 'a@b.co · not verified'],
-  ])('with %s', async (_name, me, emailAvailable, subtitle) => {
-    await open(me, emailAvailable);
+    ['no address and e-mail off', {}, false, undefined, false],
+    ['an address and e-mail off', { email: 'a@b.co', email_verified: true }, false, 'a@b.co · verified', false],
+    ['no address and e-mail on', {}, true, 'Add an address to get back in if you lose your number', true],
+    ['an unverified address', { email: 'a@b.co', email_verified: 'true' }, true, 'a@b.co · not verified', true],
+  ])('with %s', async (_name, me, emailAvailable, subtitle, tappable) => {
+    const { scope } = await open(me, emailAvailable);
+    // The tile follows the configuration, so it is judged once the configuration is in.
+    await waitFor(() => expect(scope.queryClient.getQueryData(queryKeys.serverConfig)).toBeDefined());
+    await act(async () => undefined);
     if (subtitle === undefined) {
-      await waitFor(() => expect(screen.queryByText('Recovery email')).toBeNull());
+      expect(screen.queryByText('Recovery email')).toBeNull();
     } else {
-      expect(await screen.findByText(subtitle)).toBeOnTheScreen();
+      await waitFor(() => {
+        expect(screen.getByText(subtitle)).toBeOnTheScreen();
+        expect(screen.queryAllByRole('button', { name: /^Recovery email/ })).toHaveLength(tappable ? 1 : 0);
+      });
     }
   });
 });

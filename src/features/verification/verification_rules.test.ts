@@ -135,6 +135,10 @@ describe('an appeal statement', () => {
     ['   nine char   ', { error: STATEMENT_TOO_SHORT }],
     ['  ten chars!  ', { statement: 'ten chars!' }],
     ['\nIt was me, honestly.\n', { statement: 'It was me, honestly.' }],
+    // Counted as the member sees them: each emoji is one character.
+    ['It\'s me 👍', { error: STATEMENT_TOO_SHORT }],
+    ['me 👨‍👩‍👧🇮🇳👍🏽', { error: STATEMENT_TOO_SHORT }],
+    ['It was me👍', { statement: 'It was me👍' }],
   ])('%j gives %j', (text, result) => {
     expect(checkStatement(text)).toEqual(result);
   });

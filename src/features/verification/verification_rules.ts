@@ -1,3 +1,4 @@
+import { graphemeLength } from '@/core/graphemes';
 import { locations } from '@/core/router/locations';
 import type { VerificationView } from '@/data/records';
 
@@ -90,5 +91,5 @@ export const STATEMENT_TOO_SHORT = 'Please write at least 10 characters so a rev
 /** The statement to send, trimmed, or the reason it cannot be sent. */
 export function checkStatement(text: string): { readonly statement: string } | { readonly error: string } {
   const statement = text.trim();
-  return statement.length < STATEMENT_MIN ? { error: STATEMENT_TOO_SHORT } : { statement };
+  return graphemeLength(statement) < STATEMENT_MIN ? { error: STATEMENT_TOO_SHORT } : { statement };
 }

@@ -15,8 +15,12 @@ describe('the offline banner', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it('shows a spinner in place of "Retry now" while retrying', () => {
-    renderWithScope(<OfflineBanner waiting={1} retrying onRetry={() => undefined} />);
-    expect(screen.queryByRole('button', { name: 'Retry now' })).toBeNull();
+  it.each([
+    ['while retrying shows a progress indicator in place of "Retry now"', true],
+    ['offers "Retry now" without a progress indicator otherwise', false],
+  ])('%s', (_, retrying) => {
+    renderWithScope(<OfflineBanner waiting={1} retrying={retrying} onRetry={() => undefined} />);
+    expect(screen.queryAllByRole('button', { name: 'Retry now' })).toHaveLength(retrying ? 0 : 1);
+    expect(screen.queryAllByLabelText('Retrying')).toHaveLength(retrying ? 1 : 0);
   });
 });
