@@ -114,7 +114,8 @@ export function AppTextField({
           autoCorrect
           spellCheck
           returnKeyType={returnKeyType}
-          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          // "Next" hands the keyboard on to the following field instead of closing it.
+          submitBehavior={multiline ? 'newline' : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onSubmitEditing}
           autoFocus={autoFocus}
           allowFontScaling={false}
