@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -26,6 +25,7 @@ import {
   StateView,
   showSnack,
   useWrite,
+  ValueSlider,
   type AppIconName,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
@@ -219,24 +219,15 @@ function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: nu
               onChange={busy ? undefined : (on) => change({ distance: on ? DEFAULT_DISTANCE_KM : null })}
             />
             {form.distance !== null ? (
-              <Slider
-                accessibilityLabel="Maximum distance"
-                accessibilityValue={{
-                  min: MIN_DISTANCE_KM,
-                  max: MAX_DISTANCE_KM,
-                  now: form.distance,
-                  text: `${Math.round(form.distance)} km`,
-                }}
+              <ValueSlider
+                label="Maximum distance"
                 minimumValue={MIN_DISTANCE_KM}
                 maximumValue={MAX_DISTANCE_KM}
                 step={DISTANCE_STEP_KM}
                 value={form.distance}
                 disabled={busy}
+                formatValue={(km) => `${Math.round(km)} km`}
                 onValueChange={(km) => change({ distance: distanceOnScale(km) })}
-                minimumTrackTintColor={AppColors.primary}
-                maximumTrackTintColor={AppColors.track}
-                thumbTintColor={AppColors.primary}
-                style={styles.slider}
               />
             ) : null}
             <AppText variant="bodySm" tone="secondary">
@@ -326,7 +317,6 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   fill: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  slider: { height: 40 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   sectionBody: { marginTop: 12, gap: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
