@@ -42,6 +42,12 @@ async function open(matches: JsonMap[], matchId = 4): Promise<TestScope & Return
 const field = () => screen.getByPlaceholderText('Write an opening line in your own words…');
 
 describe('the conversation starter', () => {
+  it('leads Back to Discover when it was opened straight from a link', async () => {
+    const { user, router } = await open([match()]);
+    await user.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(router.moves).toEqual(['go /discover']);
+  });
+
   it.each([
     ['the summary', 'Meera, 28, view profile'],
     ['the chevron', 'View profile'],

@@ -59,12 +59,11 @@ export function ConversationStarterScreen({ matchId }: ConversationStarterScreen
   const matches = useMatches();
 
   if (matches.status === 'loading') {
-    return <AppPage backTo={locations.matches()} title="Start the conversation" scroll={false} body={<LoadingView />} />;
+    return <AppPage title="Start the conversation" scroll={false} body={<LoadingView />} />;
   }
   if (matches.status === 'error') {
     return (
       <AppPage
-        backTo={locations.matches()}
         title="Start the conversation"
         scroll={false}
         body={<StateView.error error={matches.error} onRetry={() => matchesController(scope).invalidate()} />}
@@ -77,7 +76,6 @@ export function ConversationStarterScreen({ matchId }: ConversationStarterScreen
   if (match === undefined || profile === undefined || conversationId === undefined) {
     return (
       <AppPage
-        backTo={locations.matches()}
         title="Start the conversation"
         scroll={false}
         body={
@@ -203,7 +201,6 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
   );
   return (
     <AppPage
-      backTo={locations.matches()}
       title="Start the conversation"
       body={body}
       bottom={

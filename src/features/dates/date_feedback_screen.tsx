@@ -88,7 +88,6 @@ export function DateFeedbackScreen({ id }: { id: number }) {
     return (
       <AppPage
         title="Private feedback"
-        backTo={locations.dates()}
         padding={PAGE_PADDING}
         body={
           <View style={styles.centred}>
@@ -141,7 +140,6 @@ export function DateFeedbackScreen({ id }: { id: number }) {
   return (
     <AppPage
       title="Private feedback"
-      backTo={locations.dates()}
       padding={PAGE_PADDING}
       bottom={<PrimaryButton label="Save feedback" icon="arrow-forward" loading={save.busy} onPressed={submit} />}
       body={

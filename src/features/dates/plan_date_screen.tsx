@@ -179,7 +179,6 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
     return (
       <AppPage
         title="Edit date plan"
-        backTo={locations.dates()}
         scroll={false}
         body={loading ? <LoadingView /> : <LoadFailure error={loadError} onRetry={() => planId !== undefined && void refreshPlan(client, planId)} subject="This plan" />}
       />
@@ -213,7 +212,6 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   return (
     <AppPage
       title={title}
-      backTo={locations.dates()}
       bottom={
         <PrimaryButton
           label={revising ? 'Save changes' : 'Send date proposal'}

@@ -90,7 +90,7 @@ export function DiscoveryFiltersScreen() {
       ) : (
         <LoadingView />
       );
-    return <AppPage title={TITLE} backTo={locations.discover()} leading={<CloseControl />} scroll={false} body={body} />;
+    return <AppPage title={TITLE} leading={<CloseControl />} scroll={false} body={body} />;
   }
   return <FiltersEditor record={filled} floor={ageFloor(catalog.data)} />;
 }
@@ -141,7 +141,6 @@ function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: nu
   return (
     <AppPage
       title={TITLE}
-      backTo={locations.discover()}
       leading={<CloseControl />}
       actions={<GhostButton label="Reset" color={AppColors.primary} onPressed={busy ? undefined : reset} />}
       bottom={<PrimaryButton label="Apply filters" loading={busy} onPressed={apply} />}

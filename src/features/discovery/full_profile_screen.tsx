@@ -150,7 +150,6 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
   return (
     <AppPage
       title={loaded && record !== undefined ? nameAndAge(record, 'Member') : 'Profile'}
-      backTo={locations.discover()}
       scroll={false}
       padding={NO_PADDING}
       actions={loaded ? <SafetyMenu id={id} onChoose={openSafety} /> : undefined}

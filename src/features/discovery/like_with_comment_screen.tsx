@@ -65,7 +65,7 @@ export function LikeWithCommentScreen({ id, prompt }: LikeWithCommentScreenProps
   } else {
     return <CommentForm id={id} profile={profile.data} prompt={prompt} />;
   }
-  return <AppPage title={TITLE} backTo={locations.discover()} scroll={false} body={body} />;
+  return <AppPage title={TITLE} scroll={false} body={body} />;
 }
 
 function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; prompt: string | undefined }) {
@@ -93,7 +93,6 @@ function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; pr
   return (
     <AppPage
       title={TITLE}
-      backTo={locations.discover()}
       bottom={
         <View style={styles.buttons}>
           <PrimaryButton
