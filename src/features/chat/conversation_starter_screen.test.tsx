@@ -44,7 +44,8 @@ const field = () => screen.getByPlaceholderText('Write an opening line in your o
 describe('the conversation starter', () => {
   it('leads Back to Discover when it was opened straight from a link', async () => {
     const { user, router } = await open([match()]);
-    await user.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Or compose your own')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.moves).toEqual(['go /discover']);
   });
 
