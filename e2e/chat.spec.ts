@@ -80,9 +80,9 @@ test('messages written while the service is unreachable wait, then go out once e
   await expect(page.getByText('Waiting for connection', { exact: true })).toHaveCount(2);
   expect(await posted(control, 1)).toEqual([]);
 
+  // Nothing is pressed: the conversation's own poll finds the service back and sends them.
   await page.unroute('**/api/v1/**');
-  await page.getByRole('button', { name: 'Retry now' }).click();
-  await expect(page.getByText('2 messages waiting for connection')).toBeHidden();
+  await expect(page.getByText('2 messages waiting for connection')).toBeHidden({ timeout: POLL_MS + 3000 });
   await expect(page.getByText('Waiting for connection', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Saturday at six?')).toHaveCount(1);
   await expect(page.getByText('I will bring the coffee.')).toHaveCount(1);
@@ -91,6 +91,20 @@ test('messages written while the service is unreachable wait, then go out once e
   await page.waitForTimeout(POLL_MS + 500);
   await expect(page.getByText('Saturday at six?')).toHaveCount(1);
   expect(await posted(control, 1)).toEqual(['Saturday at six?', 'I will bring the coffee.']);
+});
+
+test('"Retry now" sends a waiting message at once, without waiting for the next poll', async ({ page, control }) => {
+  await storeTokens(page, control, 'u1');
+  await openConversation(page, /^Meera/);
+  await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+  await write(page, 'Saturday at six?');
+  await expect(page.getByText('1 message waiting for connection')).toBeVisible();
+
+  await page.unroute('**/api/v1/**');
+  await page.getByRole('button', { name: 'Retry now' }).click();
+  await expect(page.getByText('1 message waiting for connection')).toBeHidden({ timeout: 2000 });
+  await expect(page.getByText('Saturday at six?')).toHaveCount(1);
+  expect(await posted(control, 1)).toEqual(['Saturday at six?']);
 });
 
 test('a conversation ended on the service shows the closed state', async ({ page, control }) => {

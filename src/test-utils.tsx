@@ -19,6 +19,8 @@ import { createAppScope } from '@/scope/app_scope';
 /** A clock that stands still until a test moves it. */
 export class FakeClock implements Clock {
   private current: Date;
+  /** The phone's 24-hour setting; off (a 12-hour clock) unless a test turns it on. */
+  twentyFourHour = false;
 
   constructor(start: Date | string = '2026-06-15T10:00:00') {
     this.current = new Date(start);
@@ -26,6 +28,10 @@ export class FakeClock implements Clock {
 
   now(): Date {
     return new Date(this.current);
+  }
+
+  uses24HourClock(): boolean {
+    return this.twentyFourHour;
   }
 
   set(date: Date | string): void {
@@ -91,6 +97,8 @@ export interface TestScopeOptions {
   /** Values already in secure storage, e.g. stored tokens. */
   readonly stored?: Record<string, string>;
   readonly now?: Date | string;
+  /** Whether the phone shows times on a 24-hour clock; 12-hour when not given. */
+  readonly twentyFourHour?: boolean;
   /** Whether a page lies beneath the screen, for the recording router. */
   readonly canGoBack?: boolean;
   /**
@@ -118,6 +126,7 @@ export function createTestScope(options: TestScopeOptions = {}): TestScope {
   const widget = new RecordingTransport(TEST_WIDGET_BASE_URL);
   const storage = new MemorySecureStorage(options.stored);
   const clock = new FakeClock(options.now);
+  clock.twentyFourHour = options.twentyFourHour === true;
   const router = new RecordingRouter();
   router.pageBeneath = options.canGoBack === true;
   let uuids = 0;

@@ -51,7 +51,18 @@ export function describeZoneIndependentCases(): void {
       expect(Fmt.longDate(value)).toBe(longDate);
     });
 
+    it.each([
+      ['2024-06-15T19:00:00', '7:00 PM', '19:00'],
+      ['2024-06-15T07:05:00', '7:05 AM', '07:05'],
+      ['2024-06-15T00:30:00', '12:30 AM', '00:30'],
+      ['2024-06-15T12:00:00', '12:00 PM', '12:00'],
+    ])('gives the time of %s as a 12-hour and a 24-hour clock show it', (value, twelve, twentyFour) => {
+      expect(Fmt.time(value, false)).toBe(twelve);
+      expect(Fmt.time(value, true)).toBe(twentyFour);
+    });
+
     it.each([[null], [42], ['not a date'], [{}]])('gives "" for %p', (value) => {
+      expect(Fmt.time(value, true)).toBe('');
       expect([Fmt.time(value), Fmt.day(value), Fmt.dayTime(value), Fmt.longDate(value)]).toEqual(['', '', '', '']);
     });
   });

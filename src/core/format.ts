@@ -42,8 +42,9 @@ function formatted(value: unknown, pattern: string): string {
   return date ? format(date, pattern) : '';
 }
 
-function time(value: unknown): string {
-  return formatted(value, 'h:mm a');
+/** A time of day: "7:00 PM", or "19:00" on a phone set to a 24-hour clock. */
+function time(value: unknown, twentyFourHour = false): string {
+  return formatted(value, twentyFourHour ? 'HH:mm' : 'h:mm a');
 }
 
 function day(value: unknown): string {

@@ -9,7 +9,7 @@ import { AppPage } from './app_page';
 describe('AppPage', () => {
   it('shows its title, body and bottom bar', () => {
     renderWithScope(
-      <AppPage title="Safety" backTo="/discover" body={<AppText>Body text</AppText>} bottom={<AppText>Bottom bar</AppText>} />,
+      <AppPage title="Safety" body={<AppText>Body text</AppText>} bottom={<AppText>Bottom bar</AppText>} />,
     );
     expect(screen.getByRole('header', { name: 'Safety' })).toBeOnTheScreen();
     expect(screen.getByText('Body text')).toBeOnTheScreen();
@@ -17,10 +17,11 @@ describe('AppPage', () => {
   });
 
   it.each([
-    ['above another page, back to it', true, 'back'],
-    ['as the first page of its stack, to the place its screen names', false, 'go /welcome'],
-  ])('offers "Back" %s', async (_, canGoBack, move) => {
-    const { user, router } = renderWithScope(<AppPage title="Help" backTo="/welcome" body={<AppText>Body</AppText>} />, {
+    ['above another page, back to it', true, undefined, 'back'],
+    ['as the first page of its stack, to Discover', false, undefined, 'go /discover'],
+    ['as the first page of its stack, to the place its screen names', false, '/welcome', 'go /welcome'],
+  ])('offers "Back" %s', async (_, canGoBack, backTo, move) => {
+    const { user, router } = renderWithScope(<AppPage title="Help" backTo={backTo} body={<AppText>Body</AppText>} />, {
       canGoBack,
     });
     await user.press(screen.getByRole('button', { name: 'Back' }));
@@ -31,7 +32,6 @@ describe('AppPage', () => {
     renderWithScope(
       <AppPage
         title="Edit profile"
-        backTo="/me"
         leading={<CircleIconButton icon="close" tooltip="Close" background="transparent" foreground="#1D1A23" onPressed={jest.fn()} />}
         body={<AppText>Body</AppText>}
         scroll={false}

@@ -53,7 +53,6 @@ export function FeatureUnavailablePage({
   return (
     <AppPage
       title={title}
-      backTo={fallback}
       bottom={<PrimaryButton label={buttonLabel} onPressed={() => router.backOr(fallback)} />}
       body={
         <View style={styles.column}>

@@ -23,6 +23,8 @@ export interface AppTextFieldProps {
   readonly keyboardType?: KeyboardTypeOptions;
   /** The field grows up to this many lines; 1 when not given. */
   readonly maxLines?: number;
+  /** A multi-line field is at least this many lines high, empty or not; 1 when not given. */
+  readonly minLines?: number;
   /** Limits the text and shows a character counter. */
   readonly maxLength?: number;
   /**
@@ -57,6 +59,7 @@ export function AppTextField({
   errorText,
   keyboardType,
   maxLines = 1,
+  minLines = 1,
   maxLength,
   nativeLimit = true,
   prefix,
@@ -114,7 +117,8 @@ export function AppTextField({
           autoCorrect
           spellCheck
           returnKeyType={returnKeyType}
-          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          // "Next" hands the keyboard on to the following field instead of closing it.
+          submitBehavior={multiline ? 'newline' : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onSubmitEditing}
           autoFocus={autoFocus}
           allowFontScaling={false}
@@ -125,7 +129,13 @@ export function AppTextField({
           style={[
             text,
             styles.input,
-            multiline ? { maxHeight: lineHeight * maxLines + 2 * PADDING_V, textAlignVertical: 'top' } : null,
+            multiline
+              ? {
+                  minHeight: lineHeight * minLines + 2 * PADDING_V,
+                  maxHeight: lineHeight * maxLines + 2 * PADDING_V,
+                  textAlignVertical: 'top',
+                }
+              : null,
             !enabled ? { color: AppColors.inkSecondary } : null,
           ]}
         />

@@ -45,12 +45,14 @@ export interface TimePickerProps {
   readonly visible: boolean;
   readonly label: string;
   readonly initial: TimeOfDay;
+  /** A 24-hour clock face, as the phone shows its time, or one with AM and PM. */
+  readonly twentyFourHour: boolean;
   readonly onDismiss: () => void;
   readonly onPick: (time: TimeOfDay) => void;
 }
 
 /** A clock face, or typed hours and minutes. */
-export function TimePicker({ visible, label, initial, onDismiss, onPick }: TimePickerProps) {
+export function TimePicker({ visible, label, initial, twentyFourHour, onDismiss, onPick }: TimePickerProps) {
   return (
     <TimePickerModal
       locale="en-US"
@@ -58,7 +60,7 @@ export function TimePicker({ visible, label, initial, onDismiss, onPick }: TimeP
       label={label}
       hours={initial.hour}
       minutes={initial.minute}
-      use24HourClock={false}
+      use24HourClock={twentyFourHour}
       onDismiss={onDismiss}
       onConfirm={({ hours, minutes }) => onPick({ hour: hours, minute: minutes })}
     />

@@ -48,7 +48,7 @@ export { MessageBar, type MessageBarProps } from './message_bar';
 export { OptionsMenu, type OptionsMenuEntry, type OptionsMenuProps } from './options_menu';
 export { PillChip, type PillChipProps } from './pill_chip';
 export { PointCard, type PointCardProps } from './point_card';
-export { RangeSlider, type Range, type RangeSliderProps } from './range_slider';
+export { RangeSlider, ValueSlider, type Range, type RangeSliderProps, type ValueSliderProps } from './range_slider';
 export { SettingsTile, type SettingsTileProps } from './settings_tile';
 export { FALLBACK_ERROR, SnackHost, showError, showSnack, type SnackOptions } from './snack';
 export {

@@ -5,7 +5,7 @@ import { useState, type ComponentType } from 'react';
 import { AppText } from '@/core/theme';
 import { renderWithScope } from '@/test-utils';
 
-import { RangeSlider, type Range } from './range_slider';
+import { labelLeft, RangeSlider, ValueSlider, type Range } from './range_slider';
 
 function AgeRange({ start = [30, 40], disabled = false }: { start?: Range; disabled?: boolean }) {
   const [range, setRange] = useState<Range>(start);
@@ -25,6 +25,26 @@ function AgeRange({ start = [30, 40], disabled = false }: { start?: Range; disab
     </>
   );
 }
+
+function Distance() {
+  const [km, setKm] = useState(50);
+  return (
+    <>
+      <AppText>{`Within ${km} km`}</AppText>
+      <ValueSlider
+        label="Maximum distance"
+        minimumValue={10}
+        maximumValue={500}
+        step={10}
+        value={km}
+        onValueChange={setKm}
+        formatValue={(value) => `${value} km`}
+      />
+    </>
+  );
+}
+
+const dragged = () => screen.UNSAFE_getByType(Slider as unknown as ComponentType<SliderProps>);
 
 const act11y = (label: string, actionName: 'increment' | 'decrement') =>
   fireEvent(screen.getByLabelText(label), 'accessibilityAction', { nativeEvent: { actionName } });
@@ -58,7 +78,7 @@ describe('RangeSlider', () => {
   it('shows the values above the thumbs only while dragging, each on the scale, never crossing', () => {
     renderWithScope(<AgeRange />);
     // A drag, as the slider reports it.
-    const slider = screen.UNSAFE_getByType(Slider as unknown as ComponentType<SliderProps>);
+    const slider = dragged();
     expect(screen.queryByText('30 yrs')).toBeNull();
     act(() => {
       slider.props.onSlidingStart?.([30, 40], 0);
@@ -72,5 +92,57 @@ describe('RangeSlider', () => {
       slider.props.onSlidingComplete?.([40, 40], 0);
     });
     expect(screen.queryByText('40 yrs')).toBeNull();
+  });
+});
+
+describe('ValueSlider', () => {
+  it('shows "<km> km" above its thumb only while dragging, on the scale', () => {
+    renderWithScope(<Distance />);
+    expect(screen.queryByText('50 km')).toBeNull();
+    act(() => {
+      dragged().props.onSlidingStart?.([50], 0);
+    });
+    expect(screen.getByText('50 km')).toBeOnTheScreen();
+    act(() => {
+      dragged().props.onValueChange?.([123.4], 0);
+    });
+    expect(screen.getByText('Within 120 km')).toBeOnTheScreen();
+    expect(screen.getByText('120 km')).toBeOnTheScreen();
+    act(() => {
+      dragged().props.onSlidingComplete?.([120], 0);
+    });
+    expect(screen.queryByText('120 km')).toBeNull();
+  });
+
+  it('is one adjustable control read out with its text', () => {
+    renderWithScope(<Distance />);
+    act11y('Maximum distance', 'increment');
+    expect(screen.getByText('Within 60 km')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Maximum distance')).toHaveAccessibilityValue({ min: 10, max: 500, now: 60, text: '60 km' });
+  });
+});
+
+describe('labelLeft', () => {
+  // A slider 324 wide: its 24-wide thumb's centre travels from 12 to 312.
+  const placed = (value: number, labelWidth: number) =>
+    labelLeft({ value, minimumValue: 0, maximumValue: 100, width: 324, labelWidth });
+
+  it.each([
+    ['a quarter of the way', 25, 40, 87],
+    ['half way', 50, 40, 162],
+    ['three quarters of the way', 75, 60, 237],
+  ])('centres the label over a thumb %s', (_, value, labelWidth, thumbCentre) => {
+    expect(placed(value, labelWidth) + labelWidth / 2).toBe(thumbCentre);
+  });
+
+  it.each([
+    ['the start', 0, 0],
+    ['the end', 100, 324 - 40],
+  ])('keeps a label at %s inside the slider', (_, value, left) => {
+    expect(placed(value, 40)).toBe(left);
+  });
+
+  it('places a label on a scale of one value at the start', () => {
+    expect(labelLeft({ value: 18, minimumValue: 18, maximumValue: 18, width: 324, labelWidth: 20 })).toBe(2);
   });
 });

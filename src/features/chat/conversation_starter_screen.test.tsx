@@ -44,6 +44,22 @@ async function open(matches: JsonMap[], matchId = 4): Promise<TestScope & Return
 const field = () => screen.getByPlaceholderText('Write an opening line in your own words…');
 
 describe('the conversation starter', () => {
+  it('leads Back to Discover when it was opened straight from a link', async () => {
+    const { user, router } = await open([match()]);
+    expect(await screen.findByText('Or compose your own')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router.moves).toEqual(['go /discover']);
+  });
+
+  it.each([
+    ['the summary', 'Meera, 28, view profile'],
+    ['the chevron', 'View profile'],
+  ])('opens the match\'s profile from %s', async (_, name) => {
+    const { user, router } = await open([match()]);
+    await user.press(await screen.findByRole('button', { name }));
+    expect(router.moves).toEqual(['push /profiles/p7']);
+  });
+
   it('offers the prompts that have an answer, and sends only what the member wrote', async () => {
     const { user, transport, router } = await open([match({ their_like_comment: 'Your Sunday sounds like mine.' })]);
     expect(await screen.findByText('Meera wrote with their like')).toBeOnTheScreen();

@@ -14,6 +14,7 @@ import {
   AppIcon,
   AppTextField,
   Avatar,
+  CircleIconButton,
   Eyebrow,
   InfoPanel,
   InfoTone,
@@ -59,12 +60,11 @@ export function ConversationStarterScreen({ matchId }: ConversationStarterScreen
   const matches = useMatches();
 
   if (matches.status === 'loading') {
-    return <AppPage backTo={locations.matches()} title="Start the conversation" scroll={false} body={<LoadingView />} />;
+    return <AppPage title="Start the conversation" scroll={false} body={<LoadingView />} />;
   }
   if (matches.status === 'error') {
     return (
       <AppPage
-        backTo={locations.matches()}
         title="Start the conversation"
         scroll={false}
         body={<StateView.error error={matches.error} onRetry={() => matchesController(scope).invalidate()} />}
@@ -77,7 +77,6 @@ export function ConversationStarterScreen({ matchId }: ConversationStarterScreen
   if (match === undefined || profile === undefined || conversationId === undefined) {
     return (
       <AppPage
-        backTo={locations.matches()}
         title="Start the conversation"
         scroll={false}
         body={
@@ -174,14 +173,18 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
           ? 'Starting a conversation shouldn’t feel nerve-wracking. Write from the heart, in your own words.'
           : `Starting a conversation shouldn’t feel nerve-wracking. Respond to something ${name} shared, or write from the heart.`}
       </AppText>
-      {prompts.map((prompt, index) => (
-        <PromptCard
-          key={`${index}-${answerQuestion(prompt)}`}
-          prompt={prompt}
-          chosen={index === chosenIndex}
-          onRespond={() => respondTo(index)}
-        />
-      ))}
+      {prompts.length > 0 ? (
+        <View style={styles.prompts}>
+          {prompts.map((prompt, index) => (
+            <PromptCard
+              key={`${index}-${answerQuestion(prompt)}`}
+              prompt={prompt}
+              chosen={index === chosenIndex}
+              onRespond={() => respondTo(index)}
+            />
+          ))}
+        </View>
+      ) : null}
       <AppText variant="titleMd" accessibilityRole="header">
         {prompts.length === 0 ? 'Your message' : 'Or compose your own'}
       </AppText>
@@ -195,6 +198,7 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
         }}
         hintText="Write an opening line in your own words…"
         errorText={error}
+        minLines={4}
         maxLines={8}
         maxLength={MESSAGE_MAX}
         enabled={!write.busy}
@@ -209,7 +213,6 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
   );
   return (
     <AppPage
-      backTo={locations.matches()}
       title="Start the conversation"
       body={body}
       bottom={
@@ -228,30 +231,43 @@ function MatchSummary({ match, profile }: { match: MatchRecord; profile: Profile
   const router = useAppRouter();
   const city = trimmedProfileText(profile, 'city');
   const open = () => router.push(locations.profile(profileId(profile)));
+  const canOpen = profileId(profile) !== '';
   return (
-    <AppCard onTap={profileId(profile) !== '' ? open : undefined} accessibilityLabel={`${nameAndAge(profile)}, view profile`}>
+    <AppCard>
       <View style={styles.summary}>
-        <Avatar url={photoOf(profile)} size={64} />
-        <View style={styles.fill}>
-          <View style={styles.nameRow}>
-            <AppText variant="titleMd" numberOfLines={1} style={styles.shrink}>
-              {nameAndAge(profile)}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${nameAndAge(profile)}, view profile`}
+          disabled={!canOpen}
+          onPress={open}
+          style={[styles.fill, styles.summary]}
+        >
+          <Avatar url={photoOf(profile)} size={64} />
+          <View style={styles.fill}>
+            <View style={styles.nameRow}>
+              <AppText variant="titleMd" numberOfLines={1} style={styles.shrink}>
+                {nameAndAge(profile)}
+              </AppText>
+              {isVerifiedProfile(profile) ? <VerifiedTick size={18} /> : null}
+            </View>
+            {city !== '' ? (
+              <AppText variant="bodySm" tone="secondary" numberOfLines={1}>
+                {city}
+              </AppText>
+            ) : null}
+            <AppText variant="labelMd" tone="primary">
+              {matchedAgo(match)}
             </AppText>
-            {isVerifiedProfile(profile) ? <VerifiedTick size={18} /> : null}
           </View>
-          {city !== '' ? (
-            <AppText variant="bodySm" tone="secondary" numberOfLines={1}>
-              {city}
-            </AppText>
-          ) : null}
-          <AppText variant="labelMd" tone="primary">
-            {matchedAgo(match)}
-          </AppText>
-        </View>
-        {/* Drawn only: the whole card is the one control that opens the profile. */}
-        <View style={styles.chevron}>
-          <AppIcon name="chevron-right" size={24} color={AppColors.outline} />
-        </View>
+        </Pressable>
+        <CircleIconButton
+          icon="chevron-right"
+          size={40}
+          tooltip="View profile"
+          background={AppColors.white}
+          foreground={AppColors.outline}
+          onPressed={canOpen ? open : undefined}
+        />
       </View>
     </AppCard>
   );
@@ -299,13 +315,13 @@ function RespondingTo({ prompt, onClear }: { prompt: PromptAnswerRecord; onClear
 }
 
 const styles = StyleSheet.create({
-  chevron: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   body: { gap: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  prompts: { gap: 12 },
   prompt: { gap: 8 },
   italic: { fontStyle: 'italic' },
   respond: { alignItems: 'flex-end' },

@@ -124,8 +124,8 @@ function Dock() {
 
 /** Discover's like of member p7. */
 function LikeOnDiscover() {
-  const { like } = useDecisions();
-  return <Pressable accessibilityRole="button" accessibilityLabel="Like" onPress={() => void like('p7')} />;
+  const { sendLike } = useDecisions();
+  return <Pressable accessibilityRole="button" accessibilityLabel="Like" onPress={() => void sendLike('p7')} />;
 }
 
 describe('the dock and the match tabs', () => {

@@ -112,12 +112,11 @@ export function UnmatchScreen({ matchId }: UnmatchScreenProps) {
   });
   const busy = unmatch.busy || ended;
 
-  if (matches.status === 'loading') return <AppPage title={TITLE} backTo={locations.chats()} scroll={false} body={<LoadingView />} />;
+  if (matches.status === 'loading') return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
   if (matches.status === 'error') {
     return (
       <AppPage
         title={TITLE}
-        backTo={locations.chats()}
         scroll={false}
         body={<StateView.error error={matches.error} onRetry={() => matchesController(scope).invalidate()} />}
       />
@@ -128,7 +127,6 @@ export function UnmatchScreen({ matchId }: UnmatchScreenProps) {
     return (
       <AppPage
         title={TITLE}
-        backTo={locations.chats()}
         scroll={false}
         body={
           busy ? (
@@ -150,7 +148,6 @@ export function UnmatchScreen({ matchId }: UnmatchScreenProps) {
   return (
     <AppPage
       title={TITLE}
-      backTo={locations.chats()}
       body={<UnmatchDetails match={match} reason={reason} busy={busy} onChoose={choose} />}
       bottom={
         <View style={styles.buttons}>

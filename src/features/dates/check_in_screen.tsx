@@ -65,7 +65,6 @@ export function CheckInScreen({ id }: { id: number }) {
   return (
     <AppPage
       title="Check-in"
-      backTo={locations.dates()}
       padding={PAGE_PADDING}
       body={answered.help === undefined ? <SafeResult planId={checkInPlanId(answered.checkIn)} /> : <HelpResult help={answered.help} />}
     />
@@ -138,7 +137,7 @@ function OpenCheckIn({ id, onAnswered }: { id: number; onAnswered: (answered: An
   );
 
   const page = (body: ReactNode, scroll = true) => (
-    <AppPage title="Check-in" backTo={locations.dates()} padding={PAGE_PADDING} scroll={scroll} body={body} />
+    <AppPage title="Check-in" padding={PAGE_PADDING} scroll={scroll} body={body} />
   );
   if (checkins.error !== null && checkins.data === undefined) {
     return page(<StateView.error error={checkins.error} onRetry={() => void client.invalidateQueries({ queryKey: queryKeys.checkins })} />, false);

@@ -91,7 +91,6 @@ export function DateDetailScreen({ id }: { id: number }) {
     return (
       <AppPage
         title="Date plan"
-        backTo={locations.dates()}
         scroll={false}
         body={plan.error !== null ? <LoadFailure error={plan.error} onRetry={() => void refresh()} subject="This date plan" /> : <LoadingView />}
       />
@@ -151,7 +150,6 @@ export function DateDetailScreen({ id }: { id: number }) {
   return (
     <AppPage
       title={planPageTitle(loaded)}
-      backTo={locations.dates()}
       bottom={
         actions.primary.length === 0 ? undefined : (
           <PrimaryActions

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
+import { NATIVE_DRIVER, useAnimatedTarget, useMotionEnabled } from '@/core/motion';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -87,7 +88,6 @@ export function DateFeedbackScreen({ id }: { id: number }) {
     return (
       <AppPage
         title="Private feedback"
-        backTo={locations.dates()}
         padding={PAGE_PADDING}
         body={
           <View style={styles.centred}>
@@ -140,7 +140,6 @@ export function DateFeedbackScreen({ id }: { id: number }) {
   return (
     <AppPage
       title="Private feedback"
-      backTo={locations.dates()}
       padding={PAGE_PADDING}
       bottom={<PrimaryButton label="Save feedback" icon="arrow-forward" loading={save.busy} onPressed={submit} />}
       body={
@@ -273,7 +272,13 @@ function QuestionHeader({ number, text, optional }: { number: number; text: stri
   );
 }
 
+/** How long an answer takes to change its look when chosen or cleared. */
+export const ANSWER_CHANGE_MS = 140;
+
 function AnswerButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const motion = useMotionEnabled();
+  // The chosen look fades in over the plain one.
+  const chosen = useAnimatedTarget(selected ? 1 : 0, ANSWER_CHANGE_MS, motion, NATIVE_DRIVER);
   return (
     <Pressable
       accessibilityRole="button"
@@ -281,8 +286,9 @@ function AnswerButton({ label, selected, onTap }: { label: string; selected: boo
       {...choiceState(selected)}
       onPress={onTap}
       android_ripple={{ color: `${AppColors.plum}1F` }}
-      style={[styles.answer, { backgroundColor: selected ? AppColors.plum : AppColors.lilac }]}
+      style={styles.answer}
     >
+      <Animated.View pointerEvents="none" style={[styles.answerChosen, { opacity: chosen }]} />
       <AppText variant="labelLg" color={selected ? AppColors.white : AppColors.ink}>
         {label}
       </AppText>
@@ -310,9 +316,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: AppColors.lilac,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  answerChosen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: AppColors.plum },
   gap8: { marginTop: 8 },
   gap10: { marginTop: 10 },
   gap12: { height: 12 },

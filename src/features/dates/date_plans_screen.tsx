@@ -85,7 +85,7 @@ export function DatePlansScreen() {
       </ScrollView>
     );
   }
-  return <AppPage title="Date plans" backTo={locations.matches()} scroll={false} padding={NO_PADDING} body={body} />;
+  return <AppPage title="Date plans" scroll={false} padding={NO_PADDING} body={body} />;
 }
 
 function PlansList({

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { locations } from '@/core/router';
@@ -118,6 +118,8 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   const [venueArea, setVenueArea] = useState('');
   const [venueAddress, setVenueAddress] = useState('');
   const [picking, setPicking] = useState<'day' | 'time' | undefined>();
+  const areaField = useRef<TextInput>(null);
+  const addressField = useRef<TextInput>(null);
 
   // The plan to revise fills the form once, in one step, when it first arrives.
   const toRevise = useDatePlan(planId);
@@ -177,7 +179,6 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
     return (
       <AppPage
         title="Edit date plan"
-        backTo={locations.dates()}
         scroll={false}
         body={loading ? <LoadingView /> : <LoadFailure error={loadError} onRetry={() => planId !== undefined && void refreshPlan(client, planId)} subject="This plan" />}
       />
@@ -206,11 +207,11 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   const lastDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() + LAST_DAY_OFFSET);
   const inline = partnerInline(match);
   const end = start === undefined ? undefined : new Date(start.getTime() + minutes * 60_000);
+  const twentyFourHour = scope.clock.uses24HourClock();
 
   return (
     <AppPage
       title={title}
-      backTo={locations.dates()}
       bottom={
         <PrimaryButton
           label={revising ? 'Save changes' : 'Send date proposal'}
@@ -255,11 +256,11 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
           <SectionTitle text="1. When" />
           <View style={styles.row}>
             <PickerField label="Date" icon="calendar-today" value={day === undefined ? undefined : Fmt.day(Fmt.apiDate(day))} onTap={() => setPicking('day')} />
-            <PickerField label="Start time" icon="schedule" value={timeText(time)} onTap={() => setPicking('time')} />
+            <PickerField label="Start time" icon="schedule" value={timeText(time, twentyFourHour)} onTap={() => setPicking('time')} />
           </View>
           {errors.starts_at !== undefined ? <FieldError text={errors.starts_at} /> : null}
           {end !== undefined && errors.starts_at === undefined ? (
-            <AppText variant="bodyMd" tone="muted">{`Ends around ${Fmt.time(end.toISOString())}`}</AppText>
+            <AppText variant="bodyMd" tone="muted">{`Ends around ${Fmt.time(end.toISOString(), twentyFourHour)}`}</AppText>
           ) : null}
           <SectionTitle text="2. How long" />
           <AppCard>
@@ -298,26 +299,32 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
             errorText={errors.venue_name}
             maxLength={120}
             autoCapitalize="words"
+            prefix={<AppIcon name="storefront" size={20} color={AppColors.outline} />}
             returnKeyType="next"
+            onSubmitEditing={() => areaField.current?.focus()}
             onChangeText={(text) => {
               setVenueName(text);
               clearError('venue_name');
             }}
           />
           <AppTextField
+            ref={areaField}
             label="Area (optional)"
             hintText="Neighbourhood or locality"
             value={venueArea}
             errorText={errors.venue_area}
             maxLength={120}
             autoCapitalize="words"
+            prefix={<AppIcon name="location-on" size={20} color={AppColors.outline} />}
             returnKeyType="next"
+            onSubmitEditing={() => addressField.current?.focus()}
             onChangeText={(text) => {
               setVenueArea(text);
               clearError('venue_area');
             }}
           />
           <AppTextField
+            ref={addressField}
             label="Exact address (optional)"
             hintText="Street address"
             helperText={`Only you see this for now. It is shown to ${inline} only after the plan is confirmed.`}
@@ -354,6 +361,7 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
             visible={picking === 'time'}
             label="Start time"
             initial={time ?? { hour: 17, minute: 0 }}
+            twentyFourHour={twentyFourHour}
             onDismiss={() => setPicking(undefined)}
             onPick={(picked) => {
               setPicking(undefined);
@@ -367,9 +375,9 @@ export function PlanDateScreen({ matchId, planQuery }: PlanDateScreenProps) {
   );
 }
 
-function timeText(time: TimeOfDay | undefined): string | undefined {
+function timeText(time: TimeOfDay | undefined, twentyFourHour: boolean): string | undefined {
   if (time === undefined) return undefined;
-  return Fmt.time(new Date(2000, 0, 1, time.hour, time.minute).toISOString());
+  return Fmt.time(new Date(2000, 0, 1, time.hour, time.minute).toISOString(), twentyFourHour);
 }
 
 function SectionTitle({ text }: { text: string }) {

@@ -86,12 +86,17 @@ export function useTrustedContacts() {
   return useQuery(trustedContactsProvider(useScope()));
 }
 
+/** The matches the plans belong to: the one GET /matches query, which the chat screens share. */
+function dateMatchesProvider(scope: AppScope) {
+  return matchesProvider(scope);
+}
+
 /**
- * The matches the plans belong to, from the one GET /matches query. A server or transport
- * failure gives an empty list: a date screen never fails because the matches did not load.
+ * `dateMatchesProvider` as the date screens watch it: a server or transport failure gives an
+ * empty list, so a date screen never fails because the matches did not load.
  */
 export function useDateMatches(): readonly MatchRecord[] | undefined {
-  const query = useQuery(matchesProvider(useScope()));
+  const query = useQuery(dateMatchesProvider(useScope()));
   if (query.error instanceof ApiException) return [];
   return query.data;
 }

@@ -94,7 +94,6 @@ export function ShareDateScreen({ id }: { id: number }) {
     return (
       <AppPage
         title="Share date plan"
-        backTo={locations.date(id)}
         scroll={false}
         body={
           error !== null ? (
@@ -122,7 +121,6 @@ export function ShareDateScreen({ id }: { id: number }) {
   return (
     <AppPage
       title="Share date plan"
-      backTo={locations.date(id)}
       padding={PAGE_PADDING}
       bottom={
         shareable && list.length > 0 ? (

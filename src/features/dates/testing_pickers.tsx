@@ -22,12 +22,12 @@ function FakeDayPicker({ visible, first, last, initial, onPick }: DayPickerProps
   );
 }
 
-function FakeTimePicker({ visible, initial, onPick }: TimePickerProps) {
+function FakeTimePicker({ visible, initial, twentyFourHour, onPick }: TimePickerProps) {
   if (!visible) return null;
   return (
     <PickerStandIn
       label="Pick the time"
-      shows={`Opens at ${initial.hour}:${String(initial.minute).padStart(2, '0')}`}
+      shows={`Opens at ${initial.hour}:${String(initial.minute).padStart(2, '0')} on a ${twentyFourHour ? '24-hour' : '12-hour'} clock`}
       onPress={() => onPick(pickerAnswers.time)}
     />
   );

@@ -4,7 +4,6 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { contactNumber } from '@/core/phone_number';
-import { locations } from '@/core/router';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
@@ -146,7 +145,6 @@ export function TrustedContactsScreen() {
     return (
       <AppPage
         title="Trusted contacts"
-        backTo={locations.dates()}
         scroll={false}
         body={
           contacts.error !== null ? (
@@ -164,7 +162,6 @@ export function TrustedContactsScreen() {
   return (
     <AppPage
       title="Trusted contacts"
-      backTo={locations.dates()}
       padding={PAGE_PADDING}
       body={
         <View>

@@ -52,7 +52,7 @@ function restrictionNote(restriction: string | null, me: JsonMap | undefined): s
 export function DiscoverHomeScreen() {
   const scope = useScope();
   const router = useAppRouter();
-  const { like, pass, busy, restriction } = useDecisions({
+  const { sendLike, sendPass, busy, restriction } = useDecisions({
     onLiked: (matchId) => {
       if (matchId !== null) router.push(locations.match(matchId));
       else showSnack('Like sent.');
@@ -146,8 +146,8 @@ export function DiscoverHomeScreen() {
         <View style={[styles.actionsSlot, { bottom: clearance - 12 }]}>
           <Actions
             busy={busy}
-            onPass={() => void pass(currentId)}
-            onLike={() => void like(currentId)}
+            onPass={() => void sendPass(currentId)}
+            onLike={() => void sendLike(currentId)}
             onComment={() => comment(currentId)}
           />
         </View>

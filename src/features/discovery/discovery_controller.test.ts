@@ -53,7 +53,7 @@ function signedIn(id: string, verification = 'verified'): SessionState {
 function setUp(start = new Date(2025, 5, 10, 9, 0)) {
   const api = new FakeDiscoveryApi();
   const session = createStore<SessionState>(() => signedIn('u1'));
-  const clock = { date: start, now: () => clock.date };
+  const clock = { date: start, now: () => clock.date, uses24HourClock: () => false };
   const make = () => new DiscoveryController({ api: () => api, session, clock });
   return { api, session, clock, make, controller: make() };
 }

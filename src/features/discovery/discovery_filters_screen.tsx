@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -27,6 +26,7 @@ import {
   StateView,
   showSnack,
   useWrite,
+  ValueSlider,
   type AppIconName,
 } from '@/core/widgets';
 import { queryKeys } from '@/data/query_keys';
@@ -98,7 +98,7 @@ export function DiscoveryFiltersScreen() {
       ) : (
         <LoadingView />
       );
-    return <AppPage title={TITLE} backTo={locations.discover()} leading={<CloseControl />} scroll={false} body={body} />;
+    return <AppPage title={TITLE} leading={<CloseControl />} scroll={false} body={body} />;
   }
   return <FiltersEditor record={filled} floor={ageFloor(catalog.data)} />;
 }
@@ -146,7 +146,6 @@ function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: nu
   return (
     <AppPage
       title={TITLE}
-      backTo={locations.discover()}
       leading={<CloseControl />}
       actions={<GhostButton label="Reset" color={AppColors.primary} onPressed={busy ? undefined : reset} />}
       bottom={<PrimaryButton label="Apply filters" loading={busy} onPressed={apply} />}
@@ -224,24 +223,15 @@ function FiltersEditor({ record, floor }: { record: PreferencesRecord; floor: nu
               onChange={busy ? undefined : (on) => change({ distance: on ? DEFAULT_DISTANCE_KM : null })}
             />
             {form.distance !== null ? (
-              <Slider
-                accessibilityLabel="Maximum distance"
-                accessibilityValue={{
-                  min: MIN_DISTANCE_KM,
-                  max: MAX_DISTANCE_KM,
-                  now: form.distance,
-                  text: `${Math.round(form.distance)} km`,
-                }}
+              <ValueSlider
+                label="Maximum distance"
                 minimumValue={MIN_DISTANCE_KM}
                 maximumValue={MAX_DISTANCE_KM}
                 step={DISTANCE_STEP_KM}
                 value={form.distance}
                 disabled={busy}
+                formatValue={(km) => `${Math.round(km)} km`}
                 onValueChange={(km) => change({ distance: distanceOnScale(km) })}
-                minimumTrackTintColor={AppColors.primary}
-                maximumTrackTintColor={AppColors.track}
-                thumbTintColor={AppColors.primary}
-                style={styles.slider}
               />
             ) : null}
             <AppText variant="bodySm" tone="secondary">
@@ -331,7 +321,6 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   fill: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  slider: { height: 40 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   sectionBody: { marginTop: 12, gap: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

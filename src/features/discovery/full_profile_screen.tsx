@@ -54,8 +54,8 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
     onPassed: () => router.backOr(locations.discover()),
   });
   const { busy, restriction } = decisions;
-  const like = () => decisions.like(id);
-  const pass = () => decisions.pass(id);
+  const like = () => decisions.sendLike(id);
+  const pass = () => decisions.sendPass(id);
   const profile = useProfileRecord(id);
   const match = useMatchWith(id);
   const awaitingSafety = useRef(false);
@@ -93,7 +93,7 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
     const sent = await openForResult(LIKE_SENT, likeWithCommentLocation(id, prompt));
     if (sent === undefined) return;
     if (sent.matchId !== null) router.replace(locations.match(sent.matchId));
-    else router.backOr(locations.discover());
+    else decisions.goBack();
   };
 
   const record = profile.data;
@@ -150,7 +150,6 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
   return (
     <AppPage
       title={loaded && record !== undefined ? nameAndAge(record, 'Member') : 'Profile'}
-      backTo={locations.discover()}
       scroll={false}
       padding={NO_PADDING}
       actions={loaded ? <SafetyMenu id={id} onChoose={openSafety} /> : undefined}

@@ -22,7 +22,6 @@ export function LikeLimitScreen() {
   return (
     <AppPage
       title="Daily like limit"
-      backTo={locations.discover()}
       leading={
         <CircleIconButton
           icon="close"

@@ -65,7 +65,7 @@ export function LikeWithCommentScreen({ id, prompt }: LikeWithCommentScreenProps
   } else {
     return <CommentForm id={id} profile={profile.data} prompt={prompt} />;
   }
-  return <AppPage title={TITLE} backTo={locations.discover()} scroll={false} body={body} />;
+  return <AppPage title={TITLE} scroll={false} body={body} />;
 }
 
 function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; prompt: string | undefined }) {
@@ -74,7 +74,7 @@ function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; pr
   const [comment, setComment] = useState('');
   const name = firstName(profile);
   const about = promptAbout(profile, prompt);
-  const { like, busy, restriction } = useDecisions({
+  const { sendLike, busy, restriction } = useDecisions({
     onLiked: (matchId, sentComment) => {
       if (matchId === null) showSnack(sentComment !== undefined ? 'Like and comment sent.' : 'Like sent.');
       // A page waiting for the result takes over from here (the full profile closes with this page).
@@ -87,13 +87,12 @@ function CommentForm({ id, profile, prompt }: { id: string; profile: JsonMap; pr
 
   const send = (withComment: boolean) => {
     Keyboard.dismiss();
-    void like(id, withComment ? commentToSend(comment) : undefined);
+    void sendLike(id, withComment ? commentToSend(comment) : undefined);
   };
 
   return (
     <AppPage
       title={TITLE}
-      backTo={locations.discover()}
       bottom={
         <View style={styles.buttons}>
           <PrimaryButton

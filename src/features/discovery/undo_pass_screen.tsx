@@ -20,7 +20,7 @@ export function UndoPassScreen() {
   const available = useFeature('undo_pass');
   const catalog = useCatalog();
   if (available) return <SecondLook />;
-  if (catalog.isLoading) return <AppPage title={TITLE} backTo={locations.discover()} body={<LoadingView />} />;
+  if (catalog.isLoading) return <AppPage title={TITLE} body={<LoadingView />} />;
   return (
     <DiscoveryUnavailablePage
       title={TITLE}
@@ -64,7 +64,6 @@ function SecondLook() {
   return (
     <AppPage
       title={TITLE}
-      backTo={locations.discover()}
       bottom={
         <View style={styles.buttons}>
           <PrimaryButton label="Restore my last pass" icon="undo" loading={busy} onPressed={() => void undo.run()} />

@@ -73,7 +73,7 @@ describe('useDecisions: like', () => {
   ])('reports a sent like with %s', async (_, answer: JsonMap, matchId) => {
     const onLiked = jest.fn();
     const view = await setUp({ like: { status: 200, body: { data: answer } } }, { onLiked });
-    await act(() => view.decide().like('p1'));
+    await act(() => view.decide().sendLike('p1'));
     expect(onLiked).toHaveBeenCalledWith(matchId, undefined);
     expect([view.left(), view.explored(), view.likes()]).toEqual([['p2'], 1, 1]);
     expect(view.badgesReloaded()).toBe(true);
@@ -102,7 +102,7 @@ describe('useDecisions: like', () => {
   ])('handles %s', async (_, answer, expected) => {
     const onLiked = jest.fn();
     const view = await setUp({ like: answer }, { onLiked });
-    await act(() => view.decide().like('p1'));
+    await act(() => view.decide().sendLike('p1'));
     expect(onLiked).not.toHaveBeenCalled();
     expect(view.router.moves).toEqual(expected.moves ?? []);
     if (expected.snack !== undefined) expect(screen.getByText(expected.snack)).toBeOnTheScreen();
@@ -119,7 +119,7 @@ describe('useDecisions: like', () => {
     const like = held();
     const onLiked = jest.fn();
     const view = await setUp({ like: like.responder }, { onLiked });
-    const pending = view.decide().like('p1');
+    const pending = view.decide().sendLike('p1');
     view.unmount();
     like.release({ status: 200, body: { data: { matched: true, match: { id: 7 } } } });
     await pending;
@@ -133,7 +133,7 @@ describe('useDecisions: like', () => {
     async (code) => {
       const like = held();
       const view = await setUp({ like: like.responder });
-      const pending = view.decide().like('p1');
+      const pending = view.decide().sendLike('p1');
       view.unmount();
       like.release(refusal(422, code));
       await pending;
@@ -153,7 +153,7 @@ describe('useDecisions: pass', () => {
   ])('handles %s', async (_, answer, gone, expected) => {
     const onPassed = jest.fn();
     const view = await setUp({ pass: answer }, { onPassed });
-    await act(() => view.decide().pass('p1'));
+    await act(() => view.decide().sendPass('p1'));
     expect(onPassed).toHaveBeenCalledTimes(gone ? 1 : 0);
     expect(view.left()).toEqual(expected.left ?? ['p1', 'p2']);
     expect(view.explored()).toBe(expected.explored ?? 0);
@@ -173,7 +173,7 @@ describe('useDecisions: pass', () => {
     const pass = held();
     const onPassed = jest.fn();
     const view = await setUp({ pass: pass.responder }, { onPassed });
-    const pending = view.decide().pass('p1');
+    const pending = view.decide().sendPass('p1');
     view.unmount();
     pass.release(answer);
     await pending;

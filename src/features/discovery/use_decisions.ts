@@ -23,8 +23,10 @@ export interface DecisionHandlers {
 
 export interface Decisions {
   /** Likes a member, with a comment when one is given (an empty one is not sent). */
-  readonly like: (id: string, comment?: string) => Promise<void>;
-  readonly pass: (id: string) => Promise<void>;
+  readonly sendLike: (id: string, comment?: string) => Promise<void>;
+  readonly sendPass: (id: string) => Promise<void>;
+  /** Leaves the page: back to the one beneath, or to `fallback` (Discover unless given) when there is none. */
+  readonly goBack: (fallback?: string) => void;
   /** A like or a pass is under way. */
   readonly busy: boolean;
   /** The server's message after it refused a like because the account may not like for now. */
@@ -101,8 +103,9 @@ export function useDecisions(handlers: DecisionHandlers = {}): Decisions {
   );
 
   return {
-    like: (id, comment) => like.run({ id, comment }),
-    pass: pass.run,
+    sendLike: (id, comment) => like.run({ id, comment }),
+    sendPass: pass.run,
+    goBack: (fallback = locations.discover()) => router.backOr(fallback),
     busy: like.busy || pass.busy,
     restriction,
   };

@@ -15,7 +15,6 @@ export function LoginScreen() {
   const { emailAvailable } = useServerConfig();
   return (
     <AppPage
-      backTo={locations.welcome()}
       title="Log in"
       body={
         <View style={styles.column}>

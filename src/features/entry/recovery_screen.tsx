@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
@@ -72,7 +71,6 @@ export function RecoveryScreen() {
 
   return (
     <AppPage
-      backTo={locations.welcome()}
       title="Account recovery"
       body={
         <View style={styles.column}>

@@ -14,7 +14,6 @@ export function SignUpScreen() {
   const router = useAppRouter();
   return (
     <AppPage
-      backTo={locations.welcome()}
       padding={{ left: 16, top: 0, right: 16, bottom: 24 }}
       body={
         <View style={styles.column}>

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
@@ -74,7 +73,6 @@ export function ProfileCompletenessScreen() {
     return (
       <AppPage
         title="Profile completeness"
-        backTo={locations.discover()}
         scroll={false}
         body={<StateView.error error={null} onRetry={() => void session.refresh()} />}
       />
@@ -89,7 +87,6 @@ export function ProfileCompletenessScreen() {
   return (
     <AppPage
       title="Profile completeness"
-      backTo={locations.discover()}
       body={
         <View style={styles.column}>
           <View style={styles.ring}>

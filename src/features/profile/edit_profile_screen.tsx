@@ -221,7 +221,7 @@ export function EditProfileScreen() {
   }
   return (
     <>
-      <AppPage title="Edit profile" backTo={locations.me()} onBack={(back) => void leave(back)} body={body} bottom={bottom} scroll={catalog.data !== undefined} />
+      <AppPage title="Edit profile" onBack={(back) => void leave(back)} body={body} bottom={bottom} scroll={catalog.data !== undefined} />
       {sheet}
     </>
   );

@@ -86,7 +86,6 @@ export function ProfilePreviewScreen() {
   return (
     <AppPage
       title="Profile preview"
-      backTo={locations.me()}
       scroll={false}
       padding={NO_PADDING}
       body={body}

@@ -73,7 +73,7 @@ export function BlockConfirmScreen({ userId }: { readonly userId: string }) {
     },
   );
 
-  if (loading) return <AppPage title="Block" backTo={locations.discover()} body={<LoadingView />} scroll={false} />;
+  if (loading) return <AppPage title="Block" body={<LoadingView />} scroll={false} />;
   const body = (
     <View>
       <InfoPanel
@@ -127,7 +127,6 @@ export function BlockConfirmScreen({ userId }: { readonly userId: string }) {
   return (
     <AppPage
       title="Block"
-      backTo={locations.discover()}
       body={body}
       bottom={
         <View style={styles.buttons}>

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { graphemes } from '@/core/graphemes';
-import { locations } from '@/core/router';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
@@ -78,7 +77,7 @@ export function BlockedAccountsScreen() {
   };
 
   const page = (body: ReactNode) => (
-    <AppPage title="Blocked accounts" backTo={locations.safety()} scroll={false} padding={NO_PADDING} body={body} />
+    <AppPage title="Blocked accounts" scroll={false} padding={NO_PADDING} body={body} />
   );
 
   if (blocks.data === undefined) {

@@ -44,7 +44,6 @@ export function CaseOutcomeScreen({ reference }: { readonly reference: string })
     return (
       <AppPage
         title="Report"
-        backTo={locations.discover()}
         leading={<View />}
         scroll={false}
         body={
@@ -129,7 +128,6 @@ export function CaseOutcomeScreen({ reference }: { readonly reference: string })
   return (
     <AppPage
       title="Report received"
-      backTo={locations.discover()}
       onBack={done}
       leading={
         <CircleIconButton icon="close" tooltip="Done" background="transparent" foreground={AppColors.ink} onPressed={done} />

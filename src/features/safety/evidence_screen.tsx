@@ -118,13 +118,12 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
     },
   );
 
-  const loadingPage = <AppPage title="Report details" backTo={locations.reportReasons(userId)} body={<LoadingView />} scroll={false} />;
+  const loadingPage = <AppPage title="Report details" body={<LoadingView />} scroll={false} />;
   if (sent) return loadingPage;
   if (draft.userId !== userId || draft.slug === undefined) {
     return (
       <AppPage
         title="Report details"
-        backTo={locations.report(userId)}
         scroll={false}
         body={
           <StateView
@@ -279,7 +278,6 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
   return (
     <AppPage
       title="Report details"
-      backTo={locations.reportReasons(userId)}
       body={body}
       bottom={
         <View>

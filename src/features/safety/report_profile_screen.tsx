@@ -125,7 +125,6 @@ export function ReportProfileScreen({ userId, subject, subjectId }: ReportProfil
   return (
     <AppPage
       title="Report"
-      backTo={locations.discover()}
       leading={
         <CircleIconButton
           icon="close"

@@ -58,7 +58,7 @@ export function ReportReasonsScreen({ userId }: { readonly userId: string }) {
   const [selected, setSelected] = useState<string | undefined>(draft.userId === userId ? draft.slug : undefined);
   const retry = () => void reloadCatalog(queryClient);
   const page = (body: React.ReactNode, bottom?: React.ReactNode) => (
-    <AppPage title="Report reason" backTo={locations.report(userId)} body={body} bottom={bottom} scroll={bottom !== undefined} />
+    <AppPage title="Report reason" body={body} bottom={bottom} scroll={bottom !== undefined} />
   );
 
   if (catalog.data === undefined) {

@@ -130,7 +130,7 @@ export function SafetyCentreScreen() {
       </AppCard>
     </View>
   );
-  return <AppPage title="Safety Centre" backTo={locations.discover()} body={body} />;
+  return <AppPage title="Safety Centre" body={body} />;
 }
 
 function SectionTitle({ text }: { readonly text: string }) {

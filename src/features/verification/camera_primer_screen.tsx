@@ -13,7 +13,6 @@ export function CameraPrimerScreen() {
   const router = useAppRouter();
   return (
     <AppPage
-      backTo={locations.verification()}
       title="Camera & privacy"
       body={
         <View style={styles.body}>

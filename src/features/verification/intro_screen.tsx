@@ -21,12 +21,11 @@ export function VerificationIntroScreen() {
   const { view, failure, retry } = useVerification();
   useMoveOnce(failure === undefined && view !== undefined ? introMove(view) : undefined, 'replace');
 
-  if (failure !== undefined) return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
-  if (view === undefined || view.isInReview) return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<LoadingView />} />;
+  if (failure !== undefined) return <AppPage title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
+  if (view === undefined || view.isInReview) return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
   if (view.isVerified) {
     return (
       <AppPage
-        backTo={locations.me()}
         title={TITLE}
         scroll={false}
         body={
@@ -48,7 +47,6 @@ function StartPage({ view }: { view: VerificationView }) {
   const router = useAppRouter();
   return (
     <AppPage
-      backTo={locations.me()}
       title={TITLE}
       body={
         <View style={styles.body}>

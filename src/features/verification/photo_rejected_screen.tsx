@@ -103,12 +103,11 @@ export function PhotoRejectedScreen() {
     if (isOpen()) setDeletingId(undefined);
   };
 
-  if (me === undefined || me === null) return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<LoadingView />} />;
+  if (me === undefined || me === null) return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
   const photos = listedPhotos(me);
   if (photos.length === 0) {
     return (
       <AppPage
-        backTo={locations.me()}
         title={TITLE}
         scroll={false}
         body={
@@ -126,7 +125,6 @@ export function PhotoRejectedScreen() {
   return (
     <>
       <AppPage
-        backTo={locations.me()}
         title={TITLE}
         scroll={false}
         padding={NO_PADDING}

@@ -43,10 +43,10 @@ export function VerificationResultScreen() {
     if (isOpen()) void session.refresh();
   }, [session, isOpen]);
 
-  if (failure !== undefined) return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
+  if (failure !== undefined) return <AppPage title={TITLE} scroll={false} body={<StateView.error error={failure} onRetry={retry} />} />;
   if (view?.isVerified === true) return <VerifiedPage />;
   if (view?.hasOutcome === true) return <NotApprovedPage view={view} />;
-  return <AppPage backTo={locations.me()} title={TITLE} scroll={false} body={<LoadingView />} />;
+  return <AppPage title={TITLE} scroll={false} body={<LoadingView />} />;
 }
 
 function VerifiedPage() {
@@ -54,7 +54,6 @@ function VerifiedPage() {
   const toDiscover = () => router.go(locations.discover());
   return (
     <AppPage
-      backTo={locations.me()}
       title={TITLE}
       leading={
         <CircleIconButton
@@ -117,7 +116,6 @@ function NotApprovedPage({ view }: { view: VerificationView }) {
   return (
     <>
       <AppPage
-        backTo={locations.me()}
         title={TITLE}
         body={
           <View style={styles.body}>

@@ -1,0 +1,48 @@
+import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
+
+import { motionEnabled } from '@/core/motion';
+import { emitPlatformEvent } from '@/core/testing';
+import { createTestScope, renderWithScope } from '@/test-utils';
+
+import { ANSWER_CHANGE_MS, DateFeedbackScreen } from './date_feedback_screen';
+
+const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
+const ok = (data: unknown) => ({ status: 200, body: { data } });
+const PLAN = {
+  id: 7,
+  match_id: 12,
+  status: 'confirmed',
+  proposed_by_me: true,
+  starts_at: '2026-06-14T18:00:00+05:30',
+  duration_minutes: 90,
+  venue_name: 'Vohuman Cafe',
+};
+
+beforeAll(() => {
+  // Starts the live settings, so their listener is registered.
+  motionEnabled();
+});
+
+afterEach(() => {
+  reduceMotion(false);
+  jest.restoreAllMocks();
+});
+
+describe('the feedback answers', () => {
+  it.each([
+    ['with motion', false, [ANSWER_CHANGE_MS]],
+    ['with reduced motion', true, []],
+  ])('change their look %s', async (_, reduced, runs) => {
+    reduceMotion(reduced);
+    const test = createTestScope();
+    test.transport.on('GET', '/matches', ok([{ id: 12, conversation_id: 40, profile: { id: 'u9', display_name: 'Meera' } }]));
+    test.transport.on('GET', '/date-plans/7', ok(PLAN));
+    const { user } = renderWithScope(<DateFeedbackScreen id={7} />, { test });
+    const [yes] = await screen.findAllByRole('button', { name: 'Yes' });
+    const timing = jest.spyOn(Animated, 'timing');
+    await user.press(yes);
+    expect(yes).toBeSelected();
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual(runs);
+  });
+});
