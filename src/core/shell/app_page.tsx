@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
 import { CircleIconButton } from '@/core/widgets';
@@ -20,8 +21,11 @@ const BAR_HEIGHT = 56;
 
 export interface AppPageProps {
   readonly title?: string;
-  /** Where Back leads when no page lies beneath this one (a page opened straight from a link). */
-  readonly backTo: string;
+  /**
+   * Where Back leads when no page lies beneath this one (a page opened straight from a link):
+   * Discover, the app's home, unless given.
+   */
+  readonly backTo?: string;
   readonly body: ReactNode;
   /** A bar pinned under the body. */
   readonly bottom?: ReactNode;
@@ -42,7 +46,7 @@ export interface AppPageProps {
  */
 export function AppPage({
   title,
-  backTo,
+  backTo = locations.discover(),
   body,
   bottom,
   actions,
