@@ -357,6 +357,18 @@ describe('the two panes', () => {
     jest.restoreAllMocks();
   });
 
+  it.each([
+    [false, 'go /discover'],
+    [true, 'back'],
+  ])('leads back (a page beneath: %s) with %s', async (canGoBack, move) => {
+    const test = createTestScope({ canGoBack });
+    test.transport.on('GET', '/notifications', page([], { unread_count: 0 }));
+    const { user, router } = renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('Nothing here yet');
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router.moves).toEqual([move]);
+  });
+
   it('keeps the inbox as it was when a configuration with push arrives after the page opened, and keeps both panes alive', async () => {
     const test = createTestScope();
     const config = held();

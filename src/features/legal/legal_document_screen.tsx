@@ -35,7 +35,7 @@ export function LegalPageScreen({ slug }: { slug: string }) {
           title="Page not found"
           message="This document is not published at the moment."
           actionLabel="Go back"
-          onAction={() => router.backOr(locations.legal())}
+          onAction={() => router.backOr(locations.discover())}
         />
       ) : (
         <StateView.error error={page.error} onRetry={retry} />
@@ -46,7 +46,6 @@ export function LegalPageScreen({ slug }: { slug: string }) {
   return (
     <AppPage
       title={page.isSuccess ? contentTitle(page.data) : ''}
-      backTo={locations.legal()}
       scroll={page.isSuccess}
       padding={page.isSuccess ? { left: 16, top: 8, right: 16, bottom: 32 } : undefined}
       actions={

@@ -39,7 +39,6 @@ export function GeneralSettingsScreen() {
   return (
     <AppPage
       title="Settings"
-      backTo={locations.me()}
       body={
         <View>
           <SectionLabel text="Account & sign-in" icon="lock-outline" />

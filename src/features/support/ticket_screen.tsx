@@ -68,7 +68,7 @@ export function TicketPage({ reference }: { reference: string }) {
     setLatestTicket(undefined);
     await reload();
   }, [reload]);
-  const back = () => router.backOr(locations.support());
+  const back = () => router.backOr(locations.discover());
 
   const send = useWrite((message: string) => scope.api.replyToTicket(reference, message), {
     onDone: (answer) => {
@@ -131,7 +131,7 @@ export function TicketPage({ reference }: { reference: string }) {
       </View>
     );
   }
-  return <AppPage title={reference} backTo={locations.support()} scroll={false} padding={NO_PADDING} body={body} />;
+  return <AppPage title={reference} scroll={false} padding={NO_PADDING} body={body} />;
 }
 
 function TicketThread({ ticket, closed, onRefresh }: { ticket: TicketRecord; closed: boolean; onRefresh: () => Promise<void> }) {

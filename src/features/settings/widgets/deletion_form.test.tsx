@@ -286,7 +286,9 @@ describe('DeletionForm when a new code cannot be sent', () => {
   it.each<[string, (rendered: Rendered) => Promise<void>, string]>([
     [
       'the OTP service refuses to send it again',
-      async (rendered) => rendered.widget.on('POST', '/retry', widgetReply('Retry limit reached.', 'error')),
+      async (rendered) => {
+        rendered.widget.on('POST', '/retry', widgetReply('Retry limit reached.', 'error'));
+      },
       'Retry limit reached.',
     ],
     [
