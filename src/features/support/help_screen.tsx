@@ -220,7 +220,7 @@ function EmptyRequests({ onWrite }: { onWrite: () => void }) {
       <AppText variant="bodyMd" tone="muted">
         You have not contacted support yet.
       </AppText>
-      <SecondaryButton label="Write to support" icon="edit" expand onPressed={onWrite} style={styles.gap12} />
+      <SecondaryButton label="Write to support" icon="mode-edit-outline" expand onPressed={onWrite} style={styles.gap12} />
     </AppCard>
   );
 }
