@@ -35,7 +35,7 @@ export function LegalPageScreen({ slug }: { slug: string }) {
           title="Page not found"
           message="This document is not published at the moment."
           actionLabel="Go back"
-          onAction={() => router.backOr(locations.discover())}
+          onAction={() => router.backOr(locations.legal())}
         />
       ) : (
         <StateView.error error={page.error} onRetry={retry} />

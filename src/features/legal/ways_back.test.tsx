@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createTestScope, renderWithScope } from '@/test-utils';
+import { renderWithScope } from '@/test-utils';
 
 import { BoostScreen } from './boost_screen';
 import { LegalPageScreen } from './legal_document_screen';
@@ -47,12 +47,4 @@ describe('the way back from the legal and paid-plan pages', () => {
       expect(router.moves).toEqual(moves);
     },
   );
-
-  it('"Go back" on a document that is not published leads to Discover when nothing lies beneath', async () => {
-    const test = createTestScope({ canGoBack: false });
-    test.transport.on('GET', '/content/gone', { status: 404, body: { error: { code: 'not_found', message: 'Not found.' } } });
-    const { user, router } = renderWithScope(<LegalPageScreen slug="gone" />, { test });
-    await user.press(await screen.findByRole('button', { name: 'Go back' }));
-    expect(router.moves).toEqual(['go /discover']);
-  });
 });

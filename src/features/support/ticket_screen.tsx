@@ -68,7 +68,7 @@ export function TicketPage({ reference }: { reference: string }) {
     setLatestTicket(undefined);
     await reload();
   }, [reload]);
-  const back = () => router.backOr(locations.discover());
+  const back = () => router.backOr(locations.support());
 
   const send = useWrite((message: string) => scope.api.replyToTicket(reference, message), {
     onDone: (answer) => {
