@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
 import type { JsonMap } from '@/core/json';
+import { motionEnabled } from '@/core/motion';
+import { emitPlatformEvent } from '@/core/testing';
 import { SnackHost } from '@/core/widgets';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
@@ -337,5 +340,74 @@ describe('push preferences', () => {
     await screen.findByText('Nothing here yet');
     expect(screen.queryByText('Push preferences')).toBeNull();
     expect(test.transport.sent('GET', '/notifications/preferences')).toHaveLength(0);
+  });
+});
+
+describe('the two panes', () => {
+  const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
+  const PREFERENCES: ScriptedAnswer = { status: 200, body: { data: [{ type: 'new_like', push: true }] } };
+
+  beforeAll(() => {
+    // Starts the live motion setting, so its listener is registered.
+    motionEnabled();
+  });
+
+  afterEach(() => {
+    reduceMotion(false);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [false, 'go /discover'],
+    [true, 'back'],
+  ])('leads back (a page beneath: %s) with %s', async (canGoBack, move) => {
+    const test = createTestScope({ canGoBack });
+    test.transport.on('GET', '/notifications', page([], { unread_count: 0 }));
+    const { user, router } = renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByText('Nothing here yet');
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router.moves).toEqual([move]);
+  });
+
+  it('keeps the inbox as it was when a configuration with push arrives after the page opened, and keeps both panes alive', async () => {
+    const test = createTestScope();
+    const config = held();
+    test.transport.on('GET', '/config', () => config.promise);
+    test.transport.on('GET', '/notifications', page([1, 2], { unread_count: 2 }));
+    test.transport.on('POST', '/notifications/1/read', { status: 204 });
+    test.transport.on('GET', '/notifications/preferences', PREFERENCES);
+    renderWithScope(<NotificationsScreen />, { test });
+    fireEvent.press(await screen.findByLabelText(/^Unread, Notice 1,/));
+    expect(screen.getByText('1 unread')).toBeTruthy();
+    expect(screen.queryByText('Push preferences')).toBeNull();
+
+    await act(async () => config.release({ status: 200, body: { data: { push_available: true } } }));
+    fireEvent.press(await screen.findByText('Push preferences'));
+    expect(await screen.findByLabelText(/^Likes,/)).toBeTruthy();
+    // The inbox stays built under the preferences, and the preferences under the inbox.
+    expect(screen.getByText('1 unread', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('Inbox'));
+    expect(screen.getByText('1 unread')).toBeTruthy();
+    expect(screen.getByLabelText(/^Likes,/, { includeHiddenElements: true })).toBeTruthy();
+    expect(test.transport.sent('GET', '/notifications')).toHaveLength(1);
+    expect(test.transport.sent('GET', '/notifications/preferences')).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['moves the selection over 160 ms', false, [160]],
+    ['moves the selection at once with reduced motion', true, []],
+  ])('%s', async (_, reduced, durations) => {
+    const test = createTestScope();
+    test.transport.on('GET', '/config', { status: 200, body: { data: { push_available: true } } });
+    test.transport.on('GET', '/notifications', page([], { unread_count: 0 }));
+    test.transport.on('GET', '/notifications/preferences', PREFERENCES);
+    renderWithScope(<NotificationsScreen />, { test });
+    await screen.findByLabelText(/^Likes,/, { includeHiddenElements: true });
+    await screen.findByText('Nothing here yet');
+    reduceMotion(reduced);
+    const timing = jest.spyOn(Animated, 'timing');
+    fireEvent.press(screen.getByText('Push preferences'));
+    expect(timing.mock.calls.map(([, animation]) => animation.duration)).toEqual(durations);
+    expect(screen.getByRole('button', { name: 'Push preferences' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 });

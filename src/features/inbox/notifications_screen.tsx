@@ -1,10 +1,10 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Fmt } from '@/core/format';
-import { locations } from '@/core/router/locations';
+import { NATIVE_DRIVER, useAnimatedTarget, useMotionEnabled } from '@/core/motion';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
@@ -45,26 +45,26 @@ const PAGE_AHEAD = 320;
 export function NotificationsScreen() {
   const pushAvailable = useServerConfig().pushAvailable;
   const [tab, setTab] = useState(0);
+  const shown = pushAvailable ? tab : 0;
+  // The inbox keeps its place in the tree whether or not the preferences pane exists, so a
+  // configuration that arrives after the page opened adds the pane around it without reloading it.
   return (
     <AppPage
       title="Notifications"
-      backTo={locations.me()}
       scroll={false}
       padding={NO_PADDING}
       body={
-        pushAvailable ? (
-          <View style={styles.fill}>
-            <Segmented selected={tab} onChanged={setTab} />
-            <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
-              <Inbox />
-            </View>
-            <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
+        <View style={styles.fill}>
+          {pushAvailable ? <Segmented selected={shown} onChanged={setTab} /> : null}
+          <View style={[styles.fill, shown === 0 ? null : styles.hidden]}>
+            <Inbox />
+          </View>
+          {pushAvailable ? (
+            <View style={[styles.fill, shown === 1 ? null : styles.hidden]}>
               <NotificationPreferences />
             </View>
-          </View>
-        ) : (
-          <Inbox />
-        )
+          ) : null}
+        </View>
       }
     />
   );
@@ -75,12 +75,18 @@ const SEGMENTS: readonly { readonly label: string; readonly icon: AppIconName }[
   { label: 'Push preferences', icon: 'notifications-none' },
 ];
 
+/** How long the selection takes to move from one pane's item to the other's. */
+const SEGMENT_SWITCH_MS = 160;
+
 function Segmented({ selected, onChanged }: { selected: number; onChanged: (index: number) => void }) {
+  // 0 with the first item selected, 1 with the second; each item's white face fades with it.
+  const position = useAnimatedTarget(selected, SEGMENT_SWITCH_MS, useMotionEnabled(), NATIVE_DRIVER);
   return (
     <View style={styles.track}>
       {SEGMENTS.map((segment, index) => {
         const on = index === selected;
         const color = on ? AppColors.primary : AppColors.inkMuted;
+        const face = position.interpolate({ inputRange: [0, 1], outputRange: index === 0 ? [1, 0] : [0, 1] });
         return (
           <Pressable
             key={segment.label}
@@ -89,8 +95,9 @@ function Segmented({ selected, onChanged }: { selected: number; onChanged: (inde
             accessibilityState={{ selected: on }}
             {...choiceState(on)}
             onPress={() => onChanged(index)}
-            style={[styles.segment, on ? styles.segmentOn : null]}
+            style={styles.segment}
           >
+            <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.segmentOn, { opacity: face }]} />
             <AppIcon name={segment.icon} size={18} color={color} />
             <AppText variant="labelLg" color={color}>
               {segment.label}
@@ -277,6 +284,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   segmentOn: {
+    borderRadius: 12,
     backgroundColor: AppColors.white,
     boxShadow: AppShadows.cardSoft,
   },

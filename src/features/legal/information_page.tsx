@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppPage } from '@/core/shell/app_page';
 import { PrimaryButton } from '@/core/widgets';
@@ -15,7 +14,6 @@ export function InformationPage({ title, body }: { title: string; body: ReactNod
   return (
     <AppPage
       title={title}
-      backTo={locations.discover()}
       padding={PAGE_PADDING}
       body={body}
       bottom={

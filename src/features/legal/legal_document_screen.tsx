@@ -46,7 +46,6 @@ export function LegalPageScreen({ slug }: { slug: string }) {
   return (
     <AppPage
       title={page.isSuccess ? contentTitle(page.data) : ''}
-      backTo={locations.legal()}
       scroll={page.isSuccess}
       padding={page.isSuccess ? { left: 16, top: 8, right: 16, bottom: 32 } : undefined}
       actions={

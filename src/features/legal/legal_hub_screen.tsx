@@ -39,7 +39,6 @@ export function LegalHubScreen() {
   return (
     <AppPage
       title="Legal"
-      backTo={locations.settings()}
       padding={PAGE_PADDING}
       body={
         <View>

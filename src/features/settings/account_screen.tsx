@@ -36,7 +36,7 @@ export function PauseDeleteScreen() {
   else if (status.isError) body = <StateView.error error={status.error} onRetry={retry} />;
   else if (OPEN_DELETION_STATES.includes(deletionStatusOf(status.data))) body = <AlreadyPending />;
   else body = <AccountPage />;
-  return <AppPage title="Pause or delete account" backTo={locations.settings()} body={body} />;
+  return <AppPage title="Pause or delete account" body={body} />;
 }
 
 /** An open request: hands over to the timeline after its first frame. */

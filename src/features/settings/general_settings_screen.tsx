@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openServicePage } from '@/core/links';
@@ -11,9 +10,7 @@ import { AppColors, AppText } from '@/core/theme';
 import { AppIcon, confirmSheet, SecondaryButton, SectionLabel, SettingsTile, StatusPill, TileGroup } from '@/core/widgets';
 import { isEmailVerified, memberEmail, memberPhone } from '@/data/records';
 
-import { DevicesSheet, EmailSheet } from './widgets/account_sheets';
-
-type OpenSheet = 'email' | 'devices' | undefined;
+import { useAccountSheets } from './widgets/account_sheets';
 
 /** The index of everything about the account, from sign-in details to signing out. */
 export function GeneralSettingsScreen() {
@@ -21,7 +18,7 @@ export function GeneralSettingsScreen() {
   const router = useAppRouter();
   const config = useServerConfig();
   const me = useSession((state) => state.me);
-  const [sheet, setSheet] = useState<OpenSheet>();
+  const { showEmailSheet, showDevicesSheet, sheets } = useAccountSheets();
   const email = memberEmail(me);
   const phone = memberPhone(me);
   const webLink = <AppIcon name="open-in-new" size={18} color={AppColors.inkSecondary} />;
@@ -39,7 +36,6 @@ export function GeneralSettingsScreen() {
   return (
     <AppPage
       title="Settings"
-      backTo={locations.me()}
       body={
         <View>
           <SectionLabel text="Account & sign-in" icon="lock-outline" />
@@ -61,7 +57,7 @@ export function GeneralSettingsScreen() {
                     ? 'Add an address to get back in if you lose your number'
                     : `${email} · ${isEmailVerified(me) ? 'verified' : 'not verified'}`
                 }
-                onTap={config.emailAvailable ? () => setSheet('email') : undefined}
+                onTap={config.emailAvailable ? () => void showEmailSheet() : undefined}
               />
             ) : null}
             <SettingsTile
@@ -69,7 +65,7 @@ export function GeneralSettingsScreen() {
               icon="devices"
               title="Devices"
               subtitle="See where you are signed in and sign out others"
-              onTap={() => setSheet('devices')}
+              onTap={() => void showDevicesSheet()}
             />
           </TileGroup>
 
@@ -174,8 +170,7 @@ export function GeneralSettingsScreen() {
             style={styles.signOut}
             onPressed={() => void signOut()}
           />
-          <EmailSheet visible={sheet === 'email'} onClose={() => setSheet(undefined)} />
-          <DevicesSheet visible={sheet === 'devices'} onClose={() => setSheet(undefined)} />
+          {sheets}
         </View>
       }
     />

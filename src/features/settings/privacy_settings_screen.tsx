@@ -120,7 +120,6 @@ export function PrivacySettingsScreen() {
   return (
     <AppPage
       title="Privacy"
-      backTo={locations.settings()}
       body={
         <View>
           <View style={styles.intro}>

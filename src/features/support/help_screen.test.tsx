@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
@@ -190,5 +191,16 @@ describe('HelpSupportScreen pull to refresh', () => {
     expect(rendered.transport.sent('GET', '/content/help')).toHaveLength(2);
     act(() => release());
     await waitFor(() => expect(control().props.refreshing).toBe(false));
+  });
+});
+
+describe('HelpSupportScreen icons', () => {
+  it.each([
+    ['the "Write to support" button', 'Write to support', 'mode-edit-outline'],
+    ['the e-mail card', /^Email us, /, 'mail-outline'],
+  ])('draws %s with the outlined glyph of its picture', async (_name, label, icon) => {
+    await open();
+    const [drawn] = within(await screen.findByRole('button', { name: label })).UNSAFE_getAllByType(MaterialIcons);
+    expect(drawn.props.name).toBe(icon);
   });
 });

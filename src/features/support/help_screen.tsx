@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
 import { openEmail } from '@/core/links';
-import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useServerConfig } from '@/core/session/providers';
@@ -93,7 +92,6 @@ export function HelpSupportScreen() {
   return (
     <AppPage
       title="Help & support"
-      backTo={locations.me()}
       scroll={false}
       padding={NO_PADDING}
       body={
@@ -222,7 +220,7 @@ function EmptyRequests({ onWrite }: { onWrite: () => void }) {
       <AppText variant="bodyMd" tone="muted">
         You have not contacted support yet.
       </AppText>
-      <SecondaryButton label="Write to support" icon="edit" expand onPressed={onWrite} style={styles.gap12} />
+      <SecondaryButton label="Write to support" icon="mode-edit-outline" expand onPressed={onWrite} style={styles.gap12} />
     </AppCard>
   );
 }

@@ -131,7 +131,7 @@ export function TicketPage({ reference }: { reference: string }) {
       </View>
     );
   }
-  return <AppPage title={reference} backTo={locations.support()} scroll={false} padding={NO_PADDING} body={body} />;
+  return <AppPage title={reference} scroll={false} padding={NO_PADDING} body={body} />;
 }
 
 function TicketThread({ ticket, closed, onRefresh }: { ticket: TicketRecord; closed: boolean; onRefresh: () => Promise<void> }) {

@@ -78,13 +78,53 @@ export function CodeStepField({ testDelivery, value, onChangeText, errorText, au
   );
 }
 
-export interface AccountSheetProps {
+type AccountSheet = 'email' | 'devices';
+
+/** What `useAccountSheets` gives its page. */
+export interface AccountSheets {
+  /** Opens the recovery e-mail sheet; completes when it closes. */
+  readonly showEmailSheet: () => Promise<void>;
+  /** Opens the devices sheet; completes when it closes. */
+  readonly showDevicesSheet: () => Promise<void>;
+  /** The sheets themselves, drawn by the page (each in its own modal, so a confirmation opens above it). */
+  readonly sheets: ReactNode;
+}
+
+/** The account sheets of the settings page; one is open at a time, and its state lives while it is open. */
+export function useAccountSheets(): AccountSheets {
+  const [open, setOpen] = useState<{ readonly sheet: AccountSheet; readonly closed: () => void }>();
+  const [show] = useState(
+    () => (sheet: AccountSheet) =>
+      new Promise<void>((resolve) => {
+        setOpen((previous) => {
+          previous?.closed();
+          return { sheet, closed: resolve };
+        });
+      }),
+  );
+  const close = () => {
+    open?.closed();
+    setOpen(undefined);
+  };
+  return {
+    showEmailSheet: () => show('email'),
+    showDevicesSheet: () => show('devices'),
+    sheets: (
+      <>
+        <EmailSheet visible={open?.sheet === 'email'} onClose={close} />
+        <DevicesSheet visible={open?.sheet === 'devices'} onClose={close} />
+      </>
+    ),
+  };
+}
+
+interface AccountSheetProps {
   readonly visible: boolean;
   readonly onClose: () => void;
 }
 
 /** Adds or changes the recovery address. */
-export function EmailSheet({ visible, onClose }: AccountSheetProps) {
+function EmailSheet({ visible, onClose }: AccountSheetProps) {
   return (
     <BottomSheet visible={visible} label="Recovery email" onDismiss={onClose}>
       <EmailSheetBody onClose={onClose} />
@@ -205,7 +245,7 @@ function EmailSheetBody({ onClose }: { onClose: () => void }) {
 }
 
 /** The devices signed in to the account; every one but this device can be signed out. */
-export function DevicesSheet({ visible, onClose }: AccountSheetProps) {
+function DevicesSheet({ visible, onClose }: AccountSheetProps) {
   return (
     <BottomSheet visible={visible} label="Devices" onDismiss={onClose}>
       <DevicesSheetBody />

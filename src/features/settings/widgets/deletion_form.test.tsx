@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/core/api/testing';
 import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/core/auth/widget_code';
 import { SheetHost, SnackHost } from '@/core/widgets';
+import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
 import { DeletionForm, TEXTS } from './deletion_form';
@@ -266,6 +267,106 @@ describe('DeletionForm on the OTP-service road', () => {
     await sendCode(rendered, 'Send a new code');
     expect(await screen.findByLabelText('Mobile number on this account')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+    expect(rendered.widget.requests).toHaveLength(0);
+  });
+});
+
+describe('DeletionForm when a new code cannot be sent', () => {
+  async function toWidgetCodeStep() {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', WIDGET_ROAD);
+    rendered.widget.on('POST', '/send', widgetReply('req-1'));
+    await sendCode(rendered);
+    await rendered.user.type(await screen.findByLabelText('Mobile number on this account'), '9876543210');
+    await sendCode(rendered);
+    await screen.findByLabelText('Code');
+    return rendered;
+  }
+
+  it.each<[string, (rendered: Rendered) => Promise<void>, string]>([
+    [
+      'the OTP service refuses to send it again',
+      async (rendered) => {
+        rendered.widget.on('POST', '/retry', widgetReply('Retry limit reached.', 'error'));
+      },
+      'Retry limit reached.',
+    ],
+    [
+      'the configuration has turned phone verification off',
+      async (rendered) => {
+        rendered.transport.on('GET', '/config', { status: 200, body: { data: { auth: { otp_available: false } } } });
+        await act(() => rendered.scope.queryClient.invalidateQueries({ queryKey: queryKeys.serverConfig }));
+      },
+      WIDGET_CLOSED,
+    ],
+  ])('from the code step, when %s, shows why under the number again', async (_name, refuse, text) => {
+    const rendered = await toWidgetCodeStep();
+    await refuse(rendered);
+    await sendCode(rendered, 'Send a new code');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mobile number on this account').props.value).toBe('9876543210');
+    expect(screen.queryByLabelText('Code')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+  });
+
+  it('keeps the request after a refused new code: the next send to the same number tries it again', async () => {
+    const rendered = await toWidgetCodeStep();
+    rendered.widget.on('POST', '/retry', widgetReply('Retry limit reached.', 'error'));
+    await sendCode(rendered, 'Send a new code');
+    await screen.findByText('Retry limit reached.');
+    rendered.widget.on('POST', '/retry', widgetReply('OTP resent.'));
+    await sendCode(rendered);
+    expect(await screen.findByLabelText('Code')).toBeOnTheScreen();
+    expect(screen.queryByText('Retry limit reached.')).toBeNull();
+    expect(rendered.widget.sent('POST', '/retry').map((r) => r.json)).toEqual([{ reqId: 'req-1' }, { reqId: 'req-1' }]);
+    expect(rendered.widget.sent('POST', '/send')).toHaveLength(1);
+  });
+
+  const REFUSED = refusal(429, 'too_many_codes', 'Too many codes were asked for. Wait a minute.');
+
+  it.each<[string, (rendered: Rendered) => Promise<void>, string, () => void]>([
+    [
+      'the start step',
+      async () => undefined,
+      'Send code',
+      () => {
+        expect(screen.getByRole('button', { name: 'Send code' })).toBeOnTheScreen();
+        expect(screen.queryByLabelText('Mobile number on this account')).toBeNull();
+      },
+    ],
+    [
+      'the mobile-number step',
+      async (rendered) => {
+        rendered.transport.next(WIDGET_ROAD);
+        await sendCode(rendered);
+        await rendered.user.type(await screen.findByLabelText('Mobile number on this account'), '9876543210');
+      },
+      'Send code',
+      () => {
+        expect(screen.getByLabelText('Mobile number on this account').props.value).toBe('9876543210');
+        expect(screen.queryByLabelText('Code')).toBeNull();
+      },
+    ],
+    [
+      'the code step',
+      async (rendered) => {
+        rendered.transport.next(SERVER_ROAD);
+        await sendCode(rendered);
+        await rendered.user.type(await screen.findByLabelText('Code'), '123456');
+      },
+      'Send a new code',
+      () => {
+        expect(screen.getByLabelText('Code').props.value).toBe('123456');
+        expect(screen.getByText('Your code is 123456')).toBeOnTheScreen();
+      },
+    ],
+  ])('shows a refused code request in %s in the snack bar and stays in that step', async (_name, reach, press, unchanged) => {
+    const rendered = await open();
+    await reach(rendered);
+    rendered.transport.next(REFUSED);
+    await sendCode(rendered, press);
+    expect(await screen.findByText('Too many codes were asked for. Wait a minute.')).toBeOnTheScreen();
+    unchanged();
     expect(rendered.widget.requests).toHaveLength(0);
   });
 });

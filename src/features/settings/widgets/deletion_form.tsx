@@ -125,6 +125,9 @@ export function DeletionForm() {
             setPhoneError(undefined);
             break;
           case 'failed':
+            // Shown under the number, so from the code step the number step comes back; the
+            // request held stays, and the next send to the same number tries it again.
+            setCodeSent(false);
             setPhoneError(outcome.error);
             break;
           case 'closed':
