@@ -40,7 +40,7 @@ const REASON_ICONS: Readonly<Record<string, AppIconName>> = {
 const DANGER_REASONS = new Set(['child_safety', 'underage_user', 'threats']);
 
 export function reasonIcon(slug: string): AppIconName {
-  return REASON_ICONS[slug] ?? 'flag';
+  return REASON_ICONS[slug] ?? 'outlined-flag';
 }
 
 /** The name a reason is shown by: its own, or the readable form of its slug. */

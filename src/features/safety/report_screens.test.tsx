@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router as appRouter } from 'expo-router';
 import { act } from 'expo-router/testing-library';
@@ -70,6 +71,24 @@ describe('choosing a reason', () => {
     press('Continue');
     expect(reportDraftProvider(test.scope).value).toMatchObject({ userId: USER, slug: 'threats', name: 'Threats' });
     expect(router.last).toBe(`push /report/${USER}/evidence`);
+  });
+
+  it.each([
+    ['child_safety', 'child-care'],
+    ['underage_user', 'no-adult-content'],
+    ['threats', 'warning-amber'],
+    ['non_consensual_intimate_content', 'hide-image'],
+    ['harassment', 'chat-bubble-outline'],
+    ['hate_abuse', 'gavel'],
+    ['scam_fraud', 'currency-rupee'],
+    ['impersonation', 'badge'],
+    ['sexual_content', 'explicit'],
+    ['spam', 'report'],
+    ['something_new', 'outlined-flag'],
+  ])('draws the reason %s with the %s glyph', async (slug, glyph) => {
+    renderWithScope(<ReportReasonsScreen userId={USER} />, { test: scopeWith([{ slug, name: 'The reason' }]) });
+    const card = await screen.findByRole('button', { name: /^The reason/ });
+    expect(card.findAllByType(MaterialIcons).map((icon) => icon.props.name)).toContain(glyph);
   });
 
   it('keeps Continue off until a reason is chosen, and shows the earlier choice for the same member', async () => {

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/json';
@@ -49,5 +50,18 @@ describe('the conversation\'s app bar', () => {
     expect(await screen.findByRole('menuitem', { name: 'Unmatch' })).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem', { name: 'Report' })).toBeNull();
     expect(screen.queryByRole('menuitem', { name: 'Block' })).toBeNull();
+  });
+
+  it.each([
+    ['Plan a date', 'event'],
+    ['View date plans', 'event-note'],
+    ['Unmatch', 'heart-broken'],
+    ['Report', 'outlined-flag'],
+    ['Block', 'block'],
+  ])('draws the menu entry "%s" with the %s glyph', async (entry, glyph) => {
+    const { user } = renderWithScope(<ChatAppBar match={MATCH} loading={false} onBack={() => undefined} />);
+    await user.press(screen.getByRole('button', { name: 'More options' }));
+    const item = await screen.findByRole('menuitem', { name: entry });
+    expect(item.findAllByType(MaterialIcons).map((icon) => icon.props.name)).toEqual([glyph]);
   });
 });

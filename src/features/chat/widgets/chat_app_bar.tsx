@@ -85,7 +85,7 @@ function MatchMenu({ matchId, profileId }: { matchId: number; profileId: string 
   ];
   if (profileId !== '') {
     entries.push(
-      { icon: 'flag', label: 'Report', onPress: () => router.push(locations.report(profileId)) },
+      { icon: 'outlined-flag', label: 'Report', onPress: () => router.push(locations.report(profileId)) },
       { icon: 'block', label: 'Block', destructive: true, onPress: () => router.push(locations.block(profileId)) },
     );
   }
