@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppColors, AppText } from '@/core/theme';
-import { CircleIconButton } from '@/core/widgets';
+import { BarIconButton } from '@/core/widgets';
 
 export interface PageInsets {
   readonly left: number;
@@ -96,14 +96,7 @@ function BackControl({ fallback, onBack }: { fallback: string; onBack?: (back: (
   const router = useAppRouter();
   const back = () => router.backOr(fallback);
   return (
-    <CircleIconButton
-      icon="arrow-back"
-      tooltip="Back"
-      size={48}
-      background="transparent"
-      foreground={AppColors.ink}
-      onPressed={() => (onBack === undefined ? back() : onBack(back))}
-    />
+    <BarIconButton icon="arrow-back" tooltip="Back" onPressed={() => (onBack === undefined ? back() : onBack(back))} />
   );
 }
 

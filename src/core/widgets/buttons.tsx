@@ -252,6 +252,26 @@ export function CircleIconButton({
   );
 }
 
+export interface BarIconButtonProps {
+  readonly icon: AppIconName;
+  readonly tooltip: string;
+  readonly onPressed: (() => void) | undefined;
+}
+
+/** The round control at the start of a page's top bar (Back, Close): bare, in ink, the bar's height. */
+export function BarIconButton({ icon, tooltip, onPressed }: BarIconButtonProps) {
+  return (
+    <CircleIconButton
+      icon={icon}
+      tooltip={tooltip}
+      size={48}
+      background="transparent"
+      foreground={AppColors.ink}
+      onPressed={onPressed}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   expand: { alignSelf: 'stretch' },
   hug: { alignSelf: 'flex-start' },

@@ -5,10 +5,12 @@ export { BrandMark } from './brand_mark';
 export { OptionalChoiceChips, type OptionalChoiceChipsProps } from './choice_chips';
 export { choiceState } from './choice_state';
 export {
+  BarIconButton,
   CircleIconButton,
   GhostButton,
   PrimaryButton,
   SecondaryButton,
+  type BarIconButtonProps,
   type CircleIconButtonProps,
   type GhostButtonProps,
   type PrimaryButtonProps,

@@ -14,7 +14,7 @@ import {
   AppCard,
   AppSwitch,
   AppTextField,
-  CircleIconButton,
+  BarIconButton,
   Eyebrow,
   GhostButton,
   IconCircle,
@@ -68,14 +68,7 @@ async function saveFilters(scope: AppScope, body: PreferencesChanges): Promise<v
 function CloseControl() {
   const router = useAppRouter();
   return (
-    <CircleIconButton
-      icon="close"
-      tooltip="Close"
-      size={48}
-      background="transparent"
-      foreground={AppColors.ink}
-      onPressed={() => router.backOr(locations.discover())}
-    />
+    <BarIconButton icon="close" tooltip="Close" onPressed={() => router.backOr(locations.discover())} />
   );
 }
 

@@ -5,7 +5,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useServerConfig } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, CircleIconButton, IconCircle, SecondaryButton, SettingsTile, SoftTagPill } from '@/core/widgets';
+import { AppCard, AppIcon, BarIconButton, IconCircle, SecondaryButton, SettingsTile, SoftTagPill } from '@/core/widgets';
 
 import { useDiscovery } from './providers';
 import { likesUsedToday, limitHeadline } from './like_rules';
@@ -23,14 +23,7 @@ export function LikeLimitScreen() {
     <AppPage
       title="Daily like limit"
       leading={
-        <CircleIconButton
-          icon="close"
-          tooltip="Close"
-          size={48}
-          background="transparent"
-          foreground={AppColors.ink}
-          onPressed={() => router.backOr(locations.discover())}
-        />
+        <BarIconButton icon="close" tooltip="Close" onPressed={() => router.backOr(locations.discover())} />
       }
       body={
         <View style={styles.column}>

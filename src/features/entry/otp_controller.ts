@@ -27,6 +27,26 @@ export interface CodeEntryState {
 
 export const initialCodeEntry: CodeEntryState = { code: '', busy: false, focusRequests: 0 };
 
+const CODE_LENGTH = 6;
+
+/** A controller with a code field: it keeps the code to digits and sends it only once it is whole. */
+export abstract class CodeEntryController<S extends CodeEntryState> extends WritingController<S> {
+  /** Takes the field's text; answers whether it now holds a whole code. */
+  protected takeCode(text: string): boolean {
+    const code = codeDigits(text);
+    this.set({ code, error: undefined } as Partial<S>);
+    return code.length === CODE_LENGTH;
+  }
+
+  /** The typed code once it is whole; otherwise the error asks for the rest and there is nothing to send. */
+  protected wholeCode(): string | undefined {
+    const code = this.state.code;
+    const whole = code.length === CODE_LENGTH;
+    this.set({ error: whole ? undefined : CODE_INCOMPLETE } as Partial<S>);
+    return whole ? code : undefined;
+  }
+}
+
 /**
  * What the code screen says when the code was accepted but the member could not be loaded: the
  * session keeps the tokens and the load's failure, whose message is shown.
@@ -60,7 +80,7 @@ export interface OtpDeps {
  * the code came by. It never navigates: a successful sign-in changes the session and the router
  * takes the member on.
  */
-export class OtpController extends WritingController<CodeEntryState> {
+export class OtpController extends CodeEntryController<CodeEntryState> {
   constructor(private readonly deps: OtpDeps) {
     super(initialCodeEntry);
   }
@@ -75,18 +95,12 @@ export class OtpController extends WritingController<CodeEntryState> {
 
   /** Takes the field's text; answers whether it now holds a whole code. */
   change(text: string): boolean {
-    const code = codeDigits(text);
-    this.set({ code, error: undefined });
-    return code.length === 6;
+    return this.takeCode(text);
   }
 
   async verify(): Promise<void> {
-    const code = this.state.code;
-    if (code.length !== 6) {
-      this.set({ error: CODE_INCOMPLETE });
-      return;
-    }
-    this.set({ error: undefined });
+    const code = this.wholeCode();
+    if (code === undefined) return;
     await this.write(() => this.signIn(code), {
       onDone: (failure) => {
         if (failure !== undefined) this.reject(failure);

@@ -2,9 +2,7 @@ import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { hasDevelopmentDelivery, resendAfterOf } from '@/data/records';
 
-import { CODE_INCOMPLETE, codeRefusal, memberLoadFailure } from './otp_controller';
-import { WritingController } from './owned_controller';
-import { codeDigits } from './otp_number';
+import { CodeEntryController, type CodeEntryState, codeRefusal, memberLoadFailure } from './otp_controller';
 
 export const EMAIL_INVALID = 'Enter a valid email address.';
 
@@ -16,17 +14,12 @@ export function isRecoveryAddress(address: string): boolean {
   return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(address) && address.length < 256;
 }
 
-export interface RecoveryState {
+export interface RecoveryState extends CodeEntryState {
   readonly email: string;
-  readonly code: string;
   /** False: the address stage; true: the code stage. */
   readonly sent: boolean;
-  readonly busy: boolean;
   /** The latest answer said the code went to the server's log. */
   readonly development: boolean;
-  readonly error?: string;
-  /** Grows each time the code field must take the focus again. */
-  readonly focusRequests: number;
   /** Grows with every switch to the code stage, so each gets a fresh resend wait. */
   readonly sends: number;
 }
@@ -40,7 +33,7 @@ export interface RecoveryDeps {
  * Recovery by e-mail in two stages on one page: the address, then the code. Like the phone code
  * it never navigates after signing in. Nothing here says whether an address is registered.
  */
-export class RecoveryController extends WritingController<RecoveryState> {
+export class RecoveryController extends CodeEntryController<RecoveryState> {
   constructor(private readonly deps: RecoveryDeps) {
     super({
       email: '',
@@ -64,9 +57,7 @@ export class RecoveryController extends WritingController<RecoveryState> {
 
   /** Takes the code field's text; answers whether it now holds a whole code. */
   changeCode(text: string): boolean {
-    const code = codeDigits(text);
-    this.set({ code, error: undefined });
-    return code.length === 6;
+    return this.takeCode(text);
   }
 
   async sendCode(): Promise<void> {
@@ -98,12 +89,8 @@ export class RecoveryController extends WritingController<RecoveryState> {
   }
 
   async verify(): Promise<void> {
-    const code = this.state.code;
-    if (code.length !== 6) {
-      this.set({ error: CODE_INCOMPLETE });
-      return;
-    }
-    this.set({ error: undefined });
+    const code = this.wholeCode();
+    if (code === undefined) return;
     await this.write(() => this.deps.session.signInWithRecovery(this.address, code), {
       onDone: () => this.set({ error: memberLoadFailure(this.deps.session) }),
       onRefused: (error) => {

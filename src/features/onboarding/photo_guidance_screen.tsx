@@ -10,6 +10,7 @@ import { catalogLimit } from '@/data/records';
 
 import { useFinishOnboardingStep } from './navigation';
 import { CheckRow } from './widgets/check_row';
+import { CornerBadge } from './widgets/corner_badge';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingPhotoGuidance();
@@ -32,12 +33,7 @@ function Example({ colors, icon, cornerIcon, iconColor, badge, badgeIcon, badgeC
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.illustration}>
         <AppIcon name={icon} size={56} color={iconColor} />
         <AppIcon name={cornerIcon} size={20} color={iconColor} style={styles.corner} />
-        <View style={styles.badge}>
-          <AppIcon name={badgeIcon} size={14} color={badgeColor} />
-          <AppText variant="labelSm" color={badgeColor}>
-            {badge}
-          </AppText>
-        </View>
+        <CornerBadge icon={badgeIcon} iconSize={14} iconColor={badgeColor} label={badge} color={badgeColor} inset={10} />
       </LinearGradient>
       <View style={styles.exampleTexts}>
         <AppText variant="labelLg">{title}</AppText>
@@ -172,18 +168,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
   },
   corner: { position: 'absolute', right: 12, bottom: 12 },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: AppColors.white,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
   exampleTexts: { padding: 12, gap: 2 },
   listHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   listTitle: { flex: 1 },

@@ -10,7 +10,7 @@ import { AppColors, AppText } from '@/core/theme';
 import { useIsOpen } from '@/core/use_is_open';
 import {
   AppCard,
-  CircleIconButton,
+  BarIconButton,
   GhostButton,
   InfoPanel,
   InfoTone,
@@ -56,14 +56,7 @@ function VerifiedPage() {
     <AppPage
       title={TITLE}
       leading={
-        <CircleIconButton
-          icon="close"
-          tooltip="Close"
-          size={48}
-          background="transparent"
-          foreground={AppColors.ink}
-          onPressed={toDiscover}
-        />
+        <BarIconButton icon="close" tooltip="Close" onPressed={toDiscover} />
       }
       body={
         <View style={styles.body}>

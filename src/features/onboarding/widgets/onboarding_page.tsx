@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeSlideIn } from '@/core/motion';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/core/theme';
-import { CircleIconButton, Eyebrow, StatusPill, StepProgress } from '@/core/widgets';
+import { BarIconButton, Eyebrow, StatusPill, StepProgress } from '@/core/widgets';
 
 import { useAppRouter } from '@/core/router/navigation';
 import { Onboarding } from '../onboarding';
@@ -47,14 +47,7 @@ export function OnboardingPage({ route, title, eyebrow, subtitle, footer, center
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         {canPop || backTarget !== undefined ? (
-          <CircleIconButton
-            icon="arrow-back"
-            tooltip="Back"
-            size={48}
-            background="transparent"
-            foreground={AppColors.ink}
-            onPressed={back}
-          />
+          <BarIconButton icon="arrow-back" tooltip="Back" onPressed={back} />
         ) : (
           <View style={styles.noBack} />
         )}

@@ -8,6 +8,8 @@ import { AppIcon, CircleIconButton, PhotoView, StatusPill } from '@/core/widgets
 
 import type { PhotoStatus } from '../photo_rules';
 
+import { CornerBadge } from './corner_badge';
+
 const RADIUS = 24;
 
 interface TileSize {
@@ -36,12 +38,7 @@ export function PhotoTile({ url, place, status, locked, onOptions, width, height
         style={StyleSheet.absoluteFill}
       />
       {place === 1 ? (
-        <View style={styles.main}>
-          <AppIcon name="star" size={12} color={AppColors.primary} />
-          <AppText variant="labelSm" color={AppColors.plum}>
-            MAIN
-          </AppText>
-        </View>
+        <CornerBadge icon="star" iconSize={12} iconColor={AppColors.primary} label="MAIN" color={AppColors.plum} inset={12} />
       ) : null}
       <CircleIconButton
         icon="more-vert"
@@ -123,18 +120,6 @@ export function AddTile({ number, needed, locked, onTap, width, height }: AddTil
 
 const styles = StyleSheet.create({
   tile: { borderRadius: RADIUS, overflow: 'hidden' },
-  main: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: AppColors.white,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
   menu: { position: 'absolute', top: 8, right: 8 },
   bottom: {
     position: 'absolute',
