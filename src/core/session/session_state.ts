@@ -3,17 +3,11 @@ import { isOnboardingCompleted, onboardingSteps, verificationStatusOf } from '@/
 
 export type SessionStatus = 'unknown' | 'signedOut' | 'signedIn' | 'blocked';
 
-interface SessionFields {
-  readonly status: SessionStatus;
-  readonly me?: JsonMap;
-  readonly onboarding?: JsonMap;
-  readonly blockCode?: string;
-  readonly maintenance: boolean;
-  readonly offline: boolean;
-}
+/** What a session state is made of: the fields, without the values worked out from them. */
+type SessionFields = Pick<SessionState, 'status' | 'me' | 'onboarding' | 'blockCode' | 'maintenance' | 'offline'>;
 
 /** The session as one immutable value, replaced whole on every change. */
-export class SessionState implements SessionFields {
+export class SessionState {
   readonly status: SessionStatus;
   readonly me?: JsonMap;
   readonly onboarding?: JsonMap;

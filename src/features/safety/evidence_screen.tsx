@@ -22,11 +22,9 @@ import {
   LimitPanel,
   LoadingView,
   PhotoView,
-  PrimaryButton,
   SecondaryButton,
   showSnack,
   StateView,
-  StepProgress,
   useWrite,
 } from '@/core/widgets';
 import type { ReportSubjectType } from '@/data/pomelia_api';
@@ -35,6 +33,7 @@ import { reportablePhotos, reportEmergencyNumber, reportMessage, reportReference
 import { memberName, reportDraftProvider, useReportDraft, useSafetyProfile, useSharedMatch } from './providers';
 import type { ReportDraft } from './report_draft';
 import { reasonTitle } from './report_reasons_screen';
+import { ReportStepBar } from './widgets/report_step_bar';
 import { OptionCard, ScreenIntro } from './widgets/safety_widgets';
 
 
@@ -279,12 +278,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
     <AppPage
       title="Report details"
       body={body}
-      bottom={
-        <View>
-          <PrimaryButton label="Send report" icon="arrow-forward" loading={send.busy} onPressed={submit} />
-          <StepProgress step={3} total={3} />
-        </View>
-      }
+      bottom={<ReportStepBar step={3} label="Send report" loading={send.busy} onPressed={submit} />}
     />
   );
 }

@@ -15,8 +15,6 @@ import {
   Eyebrow,
   InfoPanel,
   InfoTone,
-  PrimaryButton,
-  StepProgress,
   VerifiedBadge,
 } from '@/core/widgets';
 import { AppPage } from '@/core/shell/app_page';
@@ -24,6 +22,7 @@ import type { ReportSubjectType } from '@/data/pomelia_api';
 import { isVerifiedProfile, photoOf } from '@/data/records';
 
 import { capitalised, memberLabel, memberName, reportDraftProvider, useSafetyProfile } from './providers';
+import { ReportStepBar } from './widgets/report_step_bar';
 import { PointRow } from './widgets/safety_widgets';
 
 const SUBJECT_NOTES: Readonly<Record<Exclude<ReportSubjectType, 'profile'>, string>> = {
@@ -135,12 +134,7 @@ export function ReportProfileScreen({ userId, subject, subjectId }: ReportProfil
         />
       }
       body={body}
-      bottom={
-        <View>
-          <PrimaryButton label="Continue" icon="arrow-forward" onPressed={() => router.push(locations.reportReasons(userId))} />
-          <StepProgress step={1} total={3} />
-        </View>
-      }
+      bottom={<ReportStepBar step={1} label="Continue" onPressed={() => router.push(locations.reportReasons(userId))} />}
     />
   );
 }

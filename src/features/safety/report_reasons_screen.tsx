@@ -15,13 +15,12 @@ import {
   InfoPanel,
   InfoTone,
   LoadingView,
-  PrimaryButton,
   StateView,
-  StepProgress,
 } from '@/core/widgets';
 import { reportCategories, type ReportCategoryRecord } from '@/data/records';
 
 import { reportDraftProvider, useReportDraft } from './providers';
+import { ReportStepBar } from './widgets/report_step_bar';
 import { OptionCard, ScreenIntro } from './widgets/safety_widgets';
 
 const REASON_ICONS: Readonly<Record<string, AppIconName>> = {
@@ -116,10 +115,7 @@ export function ReportReasonsScreen({ userId }: { readonly userId: string }) {
         <EmergencyCard />
       </View>
     </View>,
-    <View>
-      <PrimaryButton label="Continue" icon="arrow-forward" onPressed={chosen === undefined ? undefined : proceed} />
-      <StepProgress step={2} total={3} />
-    </View>,
+    <ReportStepBar step={2} label="Continue" onPressed={chosen === undefined ? undefined : proceed} />,
   );
 }
 
