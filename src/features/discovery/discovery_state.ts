@@ -1,15 +1,10 @@
 import type { JsonMap } from '@/core/json';
 
-interface DiscoveryFields {
-  readonly profiles: readonly JsonMap[];
-  readonly explored: number;
-  readonly dailyLimit: number | null;
-  readonly likesRemainingToday: number | null;
-  readonly paused: boolean;
-}
+/** What a discovery state is made of: the fields, without the values worked out from them. */
+type DiscoveryFields = Pick<DiscoveryState, 'profiles' | 'explored' | 'dailyLimit' | 'likesRemainingToday' | 'paused'>;
 
 /** The day's introductions not yet decided, with the day's counters; replaced whole on every change. */
-export class DiscoveryState implements DiscoveryFields {
+export class DiscoveryState {
   /** In the server's order. */
   readonly profiles: readonly JsonMap[];
   /** Introductions decided today, counted by this run. */
