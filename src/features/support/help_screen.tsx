@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
 import { Fmt } from '@/core/format';
@@ -20,13 +19,13 @@ import {
   InfoPanel,
   InfoTone,
   PageIntro,
+  RefreshableColumn,
   SecondaryButton,
   SectionAsync,
   SectionLabel,
   SettingsTile,
   statusColor,
   StatusPill,
-  usePullToRefresh,
 } from '@/core/widgets';
 import { contentPageProvider } from '@/data/content';
 import { queryKeys } from '@/data/query_keys';
@@ -63,7 +62,6 @@ export function HelpSupportScreen() {
   const queryClient = useQueryClient();
   const router = useAppRouter();
   const isOpen = useIsOpen();
-  const insets = useSafeAreaInsets();
   const tickets = useTickets();
   const appeals = useAppeals();
   const reload = useCallback((queryKey: readonly unknown[]) => queryClient.invalidateQueries({ queryKey }), [queryClient]);
@@ -76,7 +74,6 @@ export function HelpSupportScreen() {
     void reload(contentPageProvider(scope, CONTACT_SLUG).queryKey);
     await requests;
   }, [reload, scope]);
-  const refreshControl = usePullToRefresh(refresh);
 
   const newRequest = async () => {
     const reference = await showNewTicketSheet();
@@ -95,13 +92,7 @@ export function HelpSupportScreen() {
       scroll={false}
       padding={NO_PADDING}
       body={
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-          overScrollMode="always"
-        >
+        <RefreshableColumn onRefresh={refresh} contentStyle={styles.list} bottomPadding={32}>
           <PageIntro
             eyebrow="Pomelia support"
             icon="support-agent"
@@ -191,7 +182,7 @@ export function HelpSupportScreen() {
           <ContentCard slug={HELP_SLUG} fallback="Help articles are not published yet." />
           <SectionLabel text="Contact details" icon="mail-outline" />
           <ContentCard slug={CONTACT_SLUG} fallback="Contact details are not published yet." />
-        </ScrollView>
+        </RefreshableColumn>
       }
     />
   );

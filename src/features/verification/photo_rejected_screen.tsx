@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
@@ -21,13 +20,13 @@ import {
   PhotoView,
   PointCard,
   PrimaryButton,
+  RefreshableColumn,
   SecondaryButton,
   showSnack,
   SoftTagPill,
   StateView,
   StatusPill,
   useWrite,
-  usePullToRefresh,
 } from '@/core/widgets';
 import type { ReviewedPhoto } from '@/data/records';
 
@@ -41,7 +40,6 @@ export function PhotoRejectedScreen() {
   const { session, api } = useScope();
   const router = useAppRouter();
   const isOpen = useIsOpen();
-  const insets = useSafeAreaInsets();
   const me = useSession((state) => state.me);
   const [deletingId, setDeletingId] = useState<number | undefined>(undefined);
   const { showAppealSheet, appealSheet } = useAppealSheet();
@@ -50,7 +48,6 @@ export function PhotoRejectedScreen() {
   const refresh = useCallback(async () => {
     if (isOpen()) await session.refresh();
   }, [session, isOpen]);
-  const refreshControl = usePullToRefresh(refresh);
 
   // The statuses shown must be fresh: moderation may have decided since the member was loaded.
   useEffect(() => {
@@ -129,14 +126,7 @@ export function PhotoRejectedScreen() {
         scroll={false}
         padding={NO_PADDING}
         body={
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-            refreshControl={refreshControl}
-            alwaysBounceVertical
-            overScrollMode="always"
-            focusable
-          >
+          <RefreshableColumn onRefresh={refresh} contentStyle={styles.list} bottomPadding={24} focusable>
             <SoftTagPill label="Photo guidance" icon="spa" align="start" />
             <AppText variant="headlineLg">Let&apos;s sort out your photos</AppText>
             <AppText variant="bodyLg" tone="muted">
@@ -171,7 +161,7 @@ export function PhotoRejectedScreen() {
               icon="menu-book"
               onPressed={() => router.push(locations.legalPage('community-guidelines'))}
             />
-          </ScrollView>
+          </RefreshableColumn>
         }
       />
       {appealSheet}
@@ -229,7 +219,6 @@ function PhotoCard({ photo, deleting, locked, onReplace, onAppeal, onDelete }: P
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 16 },
   cardBody: { gap: 12 },
   row: { flexDirection: 'row', gap: 14 },
