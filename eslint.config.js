@@ -6,24 +6,16 @@ const tseslint = require('typescript-eslint');
 
 /**
  * Imports run one way, from the route files down to the foundation:
- *   foundation (json, api, auth, theme, widgets, motion, formats, links, clock, settings)
- *   < data (the facade, records, badges)
- *   < session, scope, router, shell
+ *   src/foundation (json, api, auth, theme, widgets, motion, formats, links, clock, settings)
+ *   < src/data (the facade, records, badges)
+ *   < src/core (session, scope, router, shell)
  *   < features
  *   < the composition root (src/scope) and the route files (src/app).
  * Each layer may import only from the layers below it.
  */
-const FOUNDATION = [
-  './src/core/api',
-  './src/core/auth',
-  './src/core/motion',
-  './src/core/theme',
-  './src/core/widgets',
-  './src/core/*.ts',
-  './src/core/*.tsx',
-];
+const FOUNDATION = ['./src/foundation'];
 const DATA = ['./src/data'];
-const APP_CORE = ['./src/core/session', './src/core/scope', './src/core/router', './src/core/shell'];
+const APP_CORE = ['./src/core'];
 const FEATURES = ['./src/features'];
 const TOP = ['./src/scope', './src/app'];
 
@@ -48,7 +40,7 @@ const TEST_HELPERS = [
   './src/test-utils.{ts,tsx}',
   './src/**/*testing.{ts,tsx}',
   './src/**/test_pickers.{ts,tsx}',
-  './src/core/format.{shared_cases,zone_environment}.ts',
+  './src/foundation/format.{shared_cases,zone_environment}.ts',
 ];
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
@@ -61,7 +53,7 @@ const SNAKE_KEY = '/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/';
 const NOT_A_RECORD = ":not(AssignmentExpression > MemberExpression.left):not([object.name='errors']):not([object.property.name='texts'])";
 const RECORD_KEY_MESSAGE = "Read a server record's key through its reader in @/data/records (add one there if it is missing).";
 
-const LAYER_MESSAGE = 'Imports run one way: foundation < data < session, scope, router, shell < features < src/scope and src/app (see the README).';
+const LAYER_MESSAGE = 'Imports run one way: src/foundation < src/data < src/core (session, scope, router, shell) < src/features < src/scope and src/app (see the README).';
 const layerZone = (target, from) => ({ target, from, message: LAYER_MESSAGE });
 
 /**
@@ -98,7 +90,7 @@ const featureZones = fs
     target: `./src/features/${name}`,
     from: './src/features',
     except: [name, ...(FEATURE_USES[name] ?? [])].map((allowed) => `./${allowed}`),
-    message: `A feature imports another feature only as FEATURE_USES in eslint.config.js allows; move what both use into src/core/widgets or src/data.`,
+    message: `A feature imports another feature only as FEATURE_USES in eslint.config.js allows; move what both use into src/foundation/widgets or src/data.`,
   }));
 
 const layerZones = [
@@ -180,8 +172,8 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/core/theme.' },
-            { name: 'react-native', importNames: ['Switch'], message: 'Use AppSwitch from @/core/widgets.' },
+            { name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/foundation/theme.' },
+            { name: 'react-native', importNames: ['Switch'], message: 'Use AppSwitch from @/foundation/widgets.' },
             DATE_FNS_INDEX,
           ],
         },
@@ -202,7 +194,7 @@ module.exports = defineConfig([
           'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
           'Literal[value=/#[0-9A-Fa-f]{6,8}\\b|^rgba?\\(/]',
           'TemplateElement[value.raw=/#[0-9A-Fa-f]{6,8}\\b|rgba?\\(/]',
-        ].map((selector) => ({ selector, message: 'Use a colour of AppColors (or AppShadows, withOpacity) from @/core/theme.' })),
+        ].map((selector) => ({ selector, message: 'Use a colour of AppColors (or AppShadows, withOpacity) from @/foundation/theme.' })),
         ...[
           `MemberExpression[computed=false][property.name=${SNAKE_KEY}]${NOT_A_RECORD}`,
           `MemberExpression[computed=true][property.value=${SNAKE_KEY}]${NOT_A_RECORD}`,

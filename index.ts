@@ -4,7 +4,7 @@ import 'expo';
 
 import { loadAsync } from 'expo-font';
 
-import { appFonts } from '@/core/theme/fonts';
+import { appFonts } from '@/foundation/theme/fonts';
 
 /** The router's own start: it registers the root view and draws the first route. */
 function startRouter(): void {

@@ -18,7 +18,7 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
         // As in the bundle (metro.config.js): the toolkit's second icon set is drawn with the app's own.
         '^(@react-native-vector-icons/material-design-icons|(@expo/|react-native-)vector-icons/MaterialCommunityIcons)$':
-          '<rootDir>/src/core/widgets/toolkit_icon.tsx',
+          '<rootDir>/src/foundation/widgets/toolkit_icon.tsx',
       },
       transformIgnorePatterns,
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],

@@ -31,7 +31,7 @@ const SECOND_ICON_SET = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const TOOLKIT_ICON = path.join(__dirname, 'src/core/widgets/toolkit_icon.tsx');
+const TOOLKIT_ICON = path.join(__dirname, 'src/foundation/widgets/toolkit_icon.tsx');
 const LIBRARIES = /[\\/]node_modules[\\/](react-native-paper|react-native-paper-dates|@ronradtke[\\/]react-native-markdown-display)[\\/]/;
 
 const config = getDefaultConfig(__dirname);

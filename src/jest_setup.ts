@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { appFonts } from '@/core/theme/fonts';
+import { appFonts } from '@/foundation/theme/fonts';
 
 // A loaded machine (a full run beside the journeys' build) can take more than the default second
 // for a screen to settle; waiting longer changes no outcome, only when a failure is reported.

@@ -3,17 +3,17 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MemorySecureStorage, RecordingTransport, TEST_API_BASE_URL } from '@/core/api/testing';
-import { TOKEN_KEYS } from '@/core/api/token_store';
-import { LocalWidgetSdk, widgetBaseUrlOf } from '@/core/auth/local_widget';
-import { Msg91Otp } from '@/core/auth/otp_widget';
-import type { Clock } from '@/core/clock';
-import type { JsonMap } from '@/core/json';
+import { MemorySecureStorage, RecordingTransport, TEST_API_BASE_URL } from '@/foundation/api/testing';
+import { TOKEN_KEYS } from '@/foundation/api/token_store';
+import { LocalWidgetSdk, widgetBaseUrlOf } from '@/foundation/auth/local_widget';
+import { Msg91Otp } from '@/foundation/auth/otp_widget';
+import type { Clock } from '@/foundation/clock';
+import type { JsonMap } from '@/foundation/json';
 import type { AppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { ScopeProvider } from '@/core/scope/scope_context';
-import type { Settings } from '@/core/settings';
-import { buildAppTheme } from '@/core/theme';
+import type { Settings } from '@/foundation/settings';
+import { buildAppTheme } from '@/foundation/theme';
 import { createAppScope } from '@/scope/app_scope';
 
 /** A clock that stands still until a test moves it. */

@@ -1,4 +1,4 @@
-import type { ScriptedAnswer } from '@/core/api/testing';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { createTestScope, signInAs, type TestScope } from '@/test-utils';
 
 import { Badges, computeBadges } from './badges';

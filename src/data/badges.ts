@@ -1,7 +1,7 @@
 import { hashKey, queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { ApiException } from '@/core/api/api_exception';
-import type { JsonMap } from '@/core/json';
+import { ApiException } from '@/foundation/api/api_exception';
+import type { JsonMap } from '@/foundation/json';
 
 import { loadMatches } from './matches';
 import type { PomeliaApi } from './pomelia_api';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { SuspendedGateScreen } from '@/features/entry/account_blocked_screen';
 import { HelpSupportScreen } from '@/features/support/help_screen';
 import { createTestScope, renderWithScope } from '@/test-utils';

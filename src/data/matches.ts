@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 
 import type { PomeliaApi } from './pomelia_api';
 import { KEPT, queryKeys, STALE } from './query_keys';

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 
 import type { PomeliaApi } from './pomelia_api';
 import { KEPT, queryKeys, STALE } from './query_keys';

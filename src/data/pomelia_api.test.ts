@@ -1,7 +1,7 @@
-import { ApiClient, JsonInteger } from '@/core/api/api_client';
-import { ApiException } from '@/core/api/api_exception';
-import { MemorySecureStorage, RecordingTransport, TEST_API_BASE_URL } from '@/core/api/testing';
-import { TokenStore } from '@/core/api/token_store';
+import { ApiClient, JsonInteger } from '@/foundation/api/api_client';
+import { ApiException } from '@/foundation/api/api_exception';
+import { MemorySecureStorage, RecordingTransport, TEST_API_BASE_URL } from '@/foundation/api/testing';
+import { TokenStore } from '@/foundation/api/token_store';
 
 import { PomeliaApi, type DeviceInfo } from './pomelia_api';
 

@@ -1,6 +1,6 @@
-import { Envelope, type ApiClient, type JsonInteger, type JsonValue } from '@/core/api/api_client';
-import { ApiException, MESSAGES } from '@/core/api/api_exception';
-import type { JsonMap } from '@/core/json';
+import { Envelope, type ApiClient, type JsonInteger, type JsonValue } from '@/foundation/api/api_client';
+import { ApiException, MESSAGES } from '@/foundation/api/api_exception';
+import type { JsonMap } from '@/foundation/json';
 
 import type { CatalogRecord, MemberRecord, OnboardingRecord, PreferencesRecord } from './records';
 

@@ -2,7 +2,7 @@ import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-que
 import { act, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { setAppState } from '@/core/testing';
+import { setAppState } from '@/foundation/testing';
 import { reloadCatalog, useBadges, useCatalog } from '@/core/session/providers';
 import { useMatchWith } from '@/features/discovery/providers';
 import { createTestScope, renderHookWithScope, signInAs } from '@/test-utils';

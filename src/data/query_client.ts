@@ -1,6 +1,6 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { foreground } from '@/core/foreground';
+import { foreground } from '@/foundation/foreground';
 
 /**
  * The run's query cache. A load that fails stays failed until something reloads it (an

@@ -2,7 +2,7 @@ import { NavigationContext, type NavigationAction } from 'expo-router/react-navi
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { useIsOpen } from '@/core/use_is_open';
+import { useIsOpen } from '@/foundation/use_is_open';
 
 /** Moves by which the member leaves a page: the system back, the app bar's back, a swipe. */
 const BACK_MOVES = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);

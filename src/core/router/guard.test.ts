@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
 
 import { guard, nextOnboardingRoute, resolveLocation } from './guard';

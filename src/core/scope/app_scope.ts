@@ -1,17 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiClient } from '@/core/api/api_client';
-import { FetchTransport, type HttpTransport } from '@/core/api/http_transport';
-import { platformSecureStorage, type SecureStorage } from '@/core/api/secure_storage';
-import { TokenStore } from '@/core/api/token_store';
-import { platformOtpWidget } from '@/core/auth/msg91_otp';
-import type { OtpWidget } from '@/core/auth/otp_widget';
-import { systemClock, type Clock } from '@/core/clock';
+import { ApiClient } from '@/foundation/api/api_client';
+import { FetchTransport, type HttpTransport } from '@/foundation/api/http_transport';
+import { platformSecureStorage, type SecureStorage } from '@/foundation/api/secure_storage';
+import { TokenStore } from '@/foundation/api/token_store';
+import { platformOtpWidget } from '@/foundation/auth/msg91_otp';
+import type { OtpWidget } from '@/foundation/auth/otp_widget';
+import { systemClock, type Clock } from '@/foundation/clock';
 import type { AppRouter } from '@/core/router/navigation';
 import { PageResults } from '@/core/router/page_results';
-import { ServerConfig } from '@/core/server_config';
+import { ServerConfig } from '@/foundation/server_config';
 import { SessionController } from '@/core/session/session_controller';
-import { readSettings, type Settings } from '@/core/settings';
+import { readSettings, type Settings } from '@/foundation/settings';
 import { PomeliaApi } from '@/data/pomelia_api';
 import { createQueryClient, followAppState } from '@/data/query_client';
 import { queryKeys } from '@/data/query_keys';

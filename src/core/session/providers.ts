@@ -1,10 +1,10 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import type { OtpWidget } from '@/core/auth/otp_widget';
+import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { ServerConfig } from '@/core/server_config';
+import { ServerConfig } from '@/foundation/server_config';
 import { Badges, badgesProvider } from '@/data/badges';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';

@@ -1,5 +1,5 @@
-import { ApiException } from '@/core/api/api_exception';
-import type { Responder, ScriptedAnswer } from '@/core/api/testing';
+import { ApiException } from '@/foundation/api/api_exception';
+import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import { createTestScope, type TestScope } from '@/test-utils';
 
 const ONBOARDED = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };

@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '@/core/api/api_exception';
-import type { TokenStore } from '@/core/api/token_store';
-import type { JsonMap } from '@/core/json';
+import { ApiException } from '@/foundation/api/api_exception';
+import type { TokenStore } from '@/foundation/api/token_store';
+import type { JsonMap } from '@/foundation/json';
 import type { DeviceInfo, PomeliaApi, TokenResponse } from '@/data/pomelia_api';
 import { isNewUserOf, isOnboardingCompleted, sessionTokensOf } from '@/data/records';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { isOnboardingCompleted, onboardingSteps, verificationStatusOf } from '@/data/records';
 
 export type SessionStatus = 'unknown' | 'signedOut' | 'signedIn' | 'blocked';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppText } from '@/core/theme';
-import { CircleIconButton, InfoPanel, InfoTone } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { CircleIconButton, InfoPanel, InfoTone } from '@/foundation/widgets';
 import { renderWithScope } from '@/test-utils';
 
 import { AppPage } from './app_page';

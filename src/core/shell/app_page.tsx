@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
-import { BarIconButton } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { BarIconButton } from '@/foundation/widgets';
 
 export interface PageInsets {
   readonly left: number;

@@ -4,11 +4,11 @@ import { createRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GlassSurface } from '@/core/motion';
+import { GlassSurface } from '@/foundation/motion';
 import { TAB_ROUTES } from '@/core/router/route_table';
 import { useBadges } from '@/core/session/providers';
-import { AppColors, AppShadows, withOpacity } from '@/core/theme';
-import type { AppIconName } from '@/core/widgets';
+import { AppColors, AppShadows, withOpacity } from '@/foundation/theme';
+import type { AppIconName } from '@/foundation/widgets';
 import type { Badges } from '@/data/badges';
 
 import { DOCK_HEIGHT } from './dock_clearance';

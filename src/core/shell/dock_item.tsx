@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets/icon';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppIcon, type AppIconName } from '@/foundation/widgets/icon';
 
 /** The badge's text: the count up to 9, then "9+". */
 export function badgeText(count: number): string {

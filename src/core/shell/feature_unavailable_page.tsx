@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/router/navigation';
-import { AppText } from '@/core/theme';
-import { InfoPanel, InfoTone, PointCard, PrimaryButton, SoftTagPill, type AppIconName } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { InfoPanel, InfoTone, PointCard, PrimaryButton, SoftTagPill, type AppIconName } from '@/foundation/widgets';
 
 import { AppPage } from './app_page';
 

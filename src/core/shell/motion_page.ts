@@ -5,8 +5,8 @@ import type {
 } from 'expo-router/build/react-navigation/stack';
 import { Animated, Easing } from 'react-native';
 
-import { curved } from '@/core/motion';
-import { AppColors } from '@/core/theme';
+import { curved } from '@/foundation/motion';
+import { AppColors } from '@/foundation/theme';
 
 const easeOutCubic = Easing.out(Easing.cubic);
 const easeInCubic = Easing.in(Easing.cubic);

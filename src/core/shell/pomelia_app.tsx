@@ -7,8 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { AppScope } from '@/core/scope/app_scope';
 import { ScopeProvider } from '@/core/scope/scope_context';
-import { AppColors, appFonts, buildAppTheme } from '@/core/theme';
-import { SheetHost } from '@/core/widgets';
+import { AppColors, appFonts, buildAppTheme } from '@/foundation/theme';
+import { SheetHost } from '@/foundation/widgets';
 
 import { RootStack } from './root_stack';
 import { ShellSnackHost } from './shell_snack_host';

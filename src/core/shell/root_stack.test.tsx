@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/navigation';
 import { ScopeProvider } from '@/core/scope/scope_context';
-import { AppText } from '@/core/theme';
+import { AppText } from '@/foundation/theme';
 import { createTestScope, signInAs, type TestScope } from '@/test-utils';
 
 import { AppShell } from './app_shell';

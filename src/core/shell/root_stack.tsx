@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useMotionEnabled } from '@/core/motion';
+import { useMotionEnabled } from '@/foundation/motion';
 import { resolveLocation } from '@/core/router/guard';
 import { redirectTo } from '@/core/router/navigation';
 import { RedirectChain } from '@/core/router/redirect_chain';

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ScopeProvider } from '@/core/scope/scope_context';
-import { AppText } from '@/core/theme';
-import { showSnack } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { showSnack } from '@/foundation/widgets';
 import { createTestScope, signInAs } from '@/test-utils';
 
 import { AppShell } from './app_shell';

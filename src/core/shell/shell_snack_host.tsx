@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 
 import { TAB_ROUTES } from '@/core/router/route_table';
-import { SnackHost } from '@/core/widgets';
+import { SnackHost } from '@/foundation/widgets';
 
 import { DOCK_HEIGHT } from './dock_clearance';
 

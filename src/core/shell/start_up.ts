@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import { AppColors } from '@/core/theme';
+import { AppColors } from '@/foundation/theme';
 
 /**
  * The start of a run, before the first view: keep the launch screen until the fonts are in,

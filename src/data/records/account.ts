@@ -1,5 +1,5 @@
-import { Fmt } from '@/core/format';
-import { intOrNone, isTrue, textOf, type JsonMap } from '@/core/json';
+import { Fmt } from '@/foundation/format';
+import { intOrNone, isTrue, textOf, type JsonMap } from '@/foundation/json';
 
 import { shownAsItCame, trimmedText } from './values';
 

@@ -1,4 +1,4 @@
-import { asMap, intOrNone, isTrue, recordsOf, textsOf, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, isTrue, recordsOf, textsOf, type JsonMap } from '@/foundation/json';
 
 import { interestCategory, recordId, recordName, type InterestRecord, type PromptRecord } from './interests_and_prompts';
 import { stringOrNone } from './values';

@@ -1,4 +1,4 @@
-import { isTrue, textOf, type JsonMap } from '@/core/json';
+import { isTrue, textOf, type JsonMap } from '@/foundation/json';
 
 /** One published document of GET /content (without its body) or GET /content/{slug}. */
 export type ContentRecord = JsonMap;

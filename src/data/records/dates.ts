@@ -1,5 +1,5 @@
-import { EMERGENCY_NUMBER } from '@/core/emergency';
-import { asMap, intOrNone, isTrue, textOf, type JsonMap } from '@/core/json';
+import { EMERGENCY_NUMBER } from '@/foundation/emergency';
+import { asMap, intOrNone, isTrue, textOf, type JsonMap } from '@/foundation/json';
 
 import { filledText } from './values';
 

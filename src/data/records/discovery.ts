@@ -1,4 +1,4 @@
-import { asMap, intOrNone, isMap, isTrue, recordsOf, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, isMap, isTrue, recordsOf, type JsonMap } from '@/foundation/json';
 
 import type { ProfileRecord } from './profile';
 import { strictCountOf } from './values';

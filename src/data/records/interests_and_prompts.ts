@@ -1,4 +1,4 @@
-import { intOrNone, textOf, type JsonMap } from '@/core/json';
+import { intOrNone, textOf, type JsonMap } from '@/foundation/json';
 
 /** One prompt answer: an element of the member's `prompts` and of another member's profile's. */
 export type PromptAnswerRecord = JsonMap;

@@ -1,4 +1,4 @@
-import { asMap, intOrNone, textOf, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, textOf, type JsonMap } from '@/foundation/json';
 
 import type { ProfileRecord } from './profile';
 import { strictCountOf, truncatedOrNone } from './values';

@@ -1,4 +1,4 @@
-import { asMap, intOrNone, isTrue, recordsOf, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, isTrue, recordsOf, type JsonMap } from '@/foundation/json';
 
 /** One chat message: an element of GET /conversations/{id}/messages, or the data of a send. */
 export type MessageRecord = JsonMap;

@@ -1,4 +1,4 @@
-import { asMap, intOrNone, isTrue, recordsOf, textOf, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, isTrue, recordsOf, textOf, type JsonMap } from '@/foundation/json';
 
 /** One element of the data of GET /notifications, copied into a map of its own. */
 export type NotificationRecord = JsonMap;

@@ -1,4 +1,4 @@
-import { asMap, isTrue, type JsonMap } from '@/core/json';
+import { asMap, isTrue, type JsonMap } from '@/foundation/json';
 
 import type { MemberRecord, VerificationStatus } from './member';
 import { stringOrNone } from './values';

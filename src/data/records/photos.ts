@@ -1,4 +1,4 @@
-import { intOrNone, recordsOf, textOf, type JsonMap } from '@/core/json';
+import { intOrNone, recordsOf, textOf, type JsonMap } from '@/foundation/json';
 
 import { stringOrNone } from './values';
 

@@ -1,4 +1,4 @@
-import { intOrNone, isTrue, textOf, textsOf, type JsonMap } from '@/core/json';
+import { intOrNone, isTrue, textOf, textsOf, type JsonMap } from '@/foundation/json';
 
 import { stringOrNone } from './values';
 

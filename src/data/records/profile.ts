@@ -1,4 +1,4 @@
-import { asMap, intOrNone, isTrue, recordsOf, textOf, textsOf, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, isTrue, recordsOf, textOf, textsOf, type JsonMap } from '@/foundation/json';
 
 import { answerText, recordName, type InterestRecord, type PromptAnswerRecord } from './interests_and_prompts';
 import { photosInPositionOrder, photoUrl, type PhotoRecord } from './photos';

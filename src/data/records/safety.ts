@@ -1,5 +1,5 @@
-import { JsonInteger } from '@/core/api/api_client';
-import { recordsOf, type JsonMap } from '@/core/json';
+import { JsonInteger } from '@/foundation/api/api_client';
+import { recordsOf, type JsonMap } from '@/foundation/json';
 
 import { profileOf, type MatchRecord } from './matches';
 import { photoUrl } from './photos';

@@ -1,4 +1,4 @@
-import { isTrue, type JsonMap } from '@/core/json';
+import { isTrue, type JsonMap } from '@/foundation/json';
 
 import { stringOrNone } from './values';
 

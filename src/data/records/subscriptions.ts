@@ -1,4 +1,4 @@
-import { textOf, type JsonMap } from '@/core/json';
+import { textOf, type JsonMap } from '@/foundation/json';
 
 /** One element of GET /subscriptions/plans. */
 export type SubscriptionPlanRecord = JsonMap;

@@ -1,4 +1,4 @@
-import { recordsOf, textOf, type JsonMap } from '@/core/json';
+import { recordsOf, textOf, type JsonMap } from '@/foundation/json';
 
 import { stringOrNone, trimmedText } from './values';
 

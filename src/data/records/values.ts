@@ -1,5 +1,5 @@
-import { Fmt } from '@/core/format';
-import { textOf } from '@/core/json';
+import { Fmt } from '@/foundation/format';
+import { textOf } from '@/foundation/json';
 
 /*
  * The loose values every record family reads its keys through. Records stay JSON maps, exactly

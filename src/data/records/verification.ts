@@ -1,4 +1,4 @@
-import { asMap, intOrNone, textOf, type JsonMap } from '@/core/json';
+import { asMap, intOrNone, textOf, type JsonMap } from '@/foundation/json';
 
 import { photoId, photoModerationStatus, photoRejectionReason, photoUrl, type PhotoModerationStatus, type PhotoRecord } from './photos';
 import { stringOrNone } from './values';

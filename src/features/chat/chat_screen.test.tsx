@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import type { Responder } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
+import type { Responder } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
 import { ChatScreen } from './chat_screen';

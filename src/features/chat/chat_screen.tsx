@@ -13,14 +13,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useOnTopInForeground, usePollWhileVisible } from '@/core/foreground';
+import { useOnTopInForeground, usePollWhileVisible } from '@/foundation/foreground';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
-import { AppColors } from '@/core/theme';
-import { useOwned } from '@/core/use_owned';
-import { InfoTone, LoadingView, SecondaryButton, StateView, showError } from '@/core/widgets';
+import { AppColors } from '@/foundation/theme';
+import { useOwned } from '@/foundation/use_owned';
+import { InfoTone, LoadingView, SecondaryButton, StateView, showError } from '@/foundation/widgets';
 
 import { ConversationController } from './conversation_controller';
 import type { Outgoing } from './outbox_controller';

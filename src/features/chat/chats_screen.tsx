@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, Avatar } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, Avatar } from '@/foundation/widgets';
 import {
   conversationIdOf,
   isVerifiedProfile,

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
 import { useBadges } from '@/core/session/providers';
-import { SnackHost } from '@/core/widgets';
+import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
 import { ConversationStarterScreen } from './conversation_starter_screen';

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -24,7 +24,7 @@ import {
   StateView,
   showSnack,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import {
   answerQuestion,
   answerText,

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
 import { createQueryClient } from '@/data/query_client';
 

@@ -1,8 +1,8 @@
 import { hashKey, isCancelledError, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '@/core/api/api_exception';
-import type { JsonMap } from '@/core/json';
+import { ApiException } from '@/foundation/api/api_exception';
+import type { JsonMap } from '@/foundation/json';
 import type { SessionState } from '@/core/session/session_state';
 import { matchesProvider, type MatchesApi } from '@/data/matches';
 import { queryKeys } from '@/data/query_keys';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, Avatar, Eyebrow, PhotoView, VerifiedBadge } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, Avatar, Eyebrow, PhotoView, VerifiedBadge } from '@/foundation/widgets';
 import {
   idOf,
   isVerifiedProfile,

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
-import { ApiException } from '@/core/api/api_exception';
-import type { JsonMap } from '@/core/json';
+import { ApiException } from '@/foundation/api/api_exception';
+import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
 
 import { OutboxController, type DrainResult, type Outgoing } from './outbox_controller';

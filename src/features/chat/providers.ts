@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
-import { Fmt } from '@/core/format';
-import { textOf } from '@/core/json';
+import { Fmt } from '@/foundation/format';
+import { textOf } from '@/foundation/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { useBadges } from '@/core/session/providers';
 import { DockItem } from '@/core/shell/dock_item';
 import { useDecisions } from '@/features/discovery/use_decisions';

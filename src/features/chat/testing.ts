@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { SessionState } from '@/core/session/session_state';
 
 /** An answer held back until the test lets it through. */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 

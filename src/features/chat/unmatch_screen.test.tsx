@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { Responder } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
+import type { Responder } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
 import { queryKeys } from '@/data/query_keys';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { reportStartOf } from '@/features/safety/report_profile_screen';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 

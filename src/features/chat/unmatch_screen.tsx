@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { useIsOpen } from '@/core/use_is_open';
-import { AppColors, AppText } from '@/core/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   Avatar,
@@ -26,7 +26,7 @@ import {
   StateView,
   useWrite,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import {
   conversationIdOf,
   nameAndAge,

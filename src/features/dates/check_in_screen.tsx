@@ -3,12 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { AppColors, AppText, withOpacity } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -26,7 +26,7 @@ import {
   StateView,
   useCopyText,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import type { CheckInAction } from '@/data/pomelia_api';
 import { queryKeys } from '@/data/query_keys';
 import {

@@ -7,8 +7,8 @@ import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   confirmSheet,
@@ -22,7 +22,7 @@ import {
   showError,
   showSnack,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { changeNoteOf, planMatchId, planVersionOf } from '@/data/records';
 import { LoadFailure, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 

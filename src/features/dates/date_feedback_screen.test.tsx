@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
-import { motionEnabled } from '@/core/motion';
-import { emitPlatformEvent } from '@/core/testing';
+import { motionEnabled } from '@/foundation/motion';
+import { emitPlatformEvent } from '@/foundation/testing';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { ANSWER_CHANGE_MS, DateFeedbackScreen } from './date_feedback_screen';

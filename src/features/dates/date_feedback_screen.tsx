@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import { NATIVE_DRIVER, useAnimatedTarget, useMotionEnabled } from '@/core/motion';
+import { Fmt } from '@/foundation/format';
+import { NATIVE_DRIVER, useAnimatedTarget, useMotionEnabled } from '@/foundation/motion';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
+import { AppColors, AppText, withOpacity } from '@/foundation/theme';
 import {
   AppCard,
   AppTextField,
@@ -19,7 +19,7 @@ import {
   PrimaryButton,
   SecondaryButton,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { planMatchId, planStartsAt, profileId, profileOf, reportHintOf } from '@/data/records';
 import { ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 

@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import { FadeSlideIn } from '@/core/motion';
+import { Fmt } from '@/foundation/format';
+import { FadeSlideIn } from '@/foundation/motion';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -22,7 +22,7 @@ import {
   SettingsTile,
   StateView,
   StatusPill,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import {
   checkInDueAt,
   checkInPlanId,

@@ -5,7 +5,7 @@ import { createTestScope, renderWithScope } from '@/test-utils';
 import { PlanDateScreen } from './plan_date_screen';
 import { pickerAnswers } from './testing_pickers';
 
-jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule);
+jest.mock('@/foundation/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule);
 
 const MATCH = { id: 12, conversation_id: 40, profile: { id: 'u9', display_name: 'Meera' } };
 const ok = (data: unknown) => ({ status: 200, body: { data } });

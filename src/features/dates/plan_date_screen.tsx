@@ -2,12 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -26,8 +26,8 @@ import {
   VerifiedBadge,
   type AppIconName,
   type FieldErrors,
-} from '@/core/widgets';
-import { DayPicker, TimePicker, type TimeOfDay } from '@/core/widgets/date_time_pickers';
+} from '@/foundation/widgets';
+import { DayPicker, TimePicker, type TimeOfDay } from '@/foundation/widgets/date_time_pickers';
 import type { DatePlanRequest } from '@/data/pomelia_api';
 import {
   idOf,

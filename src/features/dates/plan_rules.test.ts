@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 
 import { planActions, planHeadline, planPageTitle } from './plan_rules';
 import { durationLabel, groupPlans, matchById, partnerInline, partnerName, partnerPhoto, planStatus, venueLine } from './providers';

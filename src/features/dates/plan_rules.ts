@@ -1,5 +1,5 @@
-import { Fmt } from '@/core/format';
-import type { AppIconName } from '@/core/widgets';
+import { Fmt } from '@/foundation/format';
+import type { AppIconName } from '@/foundation/widgets';
 import { isProposedByMe, planStatusKey, type DatePlanRecord } from '@/data/records';
 
 /** The actions a plan's screen offers; "edit" only opens the form. */

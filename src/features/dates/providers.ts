@@ -1,10 +1,10 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { ApiException } from '@/core/api/api_exception';
-import { Fmt } from '@/core/format';
+import { ApiException } from '@/foundation/api/api_exception';
+import { Fmt } from '@/foundation/format';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors } from '@/core/theme';
+import { AppColors } from '@/foundation/theme';
 import { matchesProvider } from '@/data/matches';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {

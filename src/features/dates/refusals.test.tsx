@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 
 import { CheckInScreen } from './check_in_screen';
@@ -13,7 +13,7 @@ import { checkPlanForm, PlanDateScreen } from './plan_date_screen';
 import { ShareDateScreen } from './share_date_screen';
 import { TrustedContactsScreen } from './trusted_contacts_screen';
 
-jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule);
+jest.mock('@/foundation/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule);
 
 /*
  * How each date screen answers each refusal of the server. The clock stands at 10:00 on

@@ -1,9 +1,9 @@
-import type { DayPickerProps, TimePickerProps } from '@/core/widgets/date_time_pickers';
-import { PickerStandIn } from '@/core/widgets/testing_pickers';
+import type { DayPickerProps, TimePickerProps } from '@/foundation/widgets/date_time_pickers';
+import { PickerStandIn } from '@/foundation/widgets/testing_pickers';
 
 /**
  * Stand-ins for the platform's day and time pickers in component tests, put in place with
- * `jest.mock('@/core/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule)`.
+ * `jest.mock('@/foundation/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule)`.
  * While open, each shows the range it was given and answers `pickerAnswers` when pressed.
  */
 export const pickerAnswers = {

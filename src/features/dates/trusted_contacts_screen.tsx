@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { contactNumber } from '@/core/phone_number';
+import { contactNumber } from '@/foundation/phone_number';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -25,7 +25,7 @@ import {
   useFieldErrors,
   useWrite,
   type FieldErrors,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { contactLine, contactName, idOf, type TrustedContactRecord } from '@/data/records';
 import { PointRow, ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Responder } from '@/core/api/testing';
-import type { HttpMethod } from '@/core/api/http_transport';
+import type { Responder } from '@/foundation/api/testing';
+import type { HttpMethod } from '@/foundation/api/http_transport';
 import { renderWithScope } from '@/test-utils';
 
 import { DiscoveryFiltersScreen } from './discovery_filters_screen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { ME, catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';

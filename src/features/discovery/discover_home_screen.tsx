@@ -2,15 +2,15 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
-import { Fmt } from '@/core/format';
-import type { JsonMap } from '@/core/json';
+import { ApiException } from '@/foundation/api/api_exception';
+import { Fmt } from '@/foundation/format';
+import type { JsonMap } from '@/foundation/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useFeature, useSession } from '@/core/session/providers';
 import { useDockClearance } from '@/core/shell/dock_clearance';
-import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -25,7 +25,7 @@ import {
   StateView,
   showSnack,
   usePullToRefresh,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { accountStatusOf, firstPhotoUrl, isDiscoveryPaused, profileId, restrictedUntilOf } from '@/data/records';
 
 import { discoveryProvider, useDiscovery } from './providers';

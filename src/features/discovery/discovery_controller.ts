@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Clock } from '@/core/clock';
-import { Fmt } from '@/core/format';
-import type { JsonMap } from '@/core/json';
+import type { Clock } from '@/foundation/clock';
+import { Fmt } from '@/foundation/format';
+import type { JsonMap } from '@/foundation/json';
 import type { SessionState } from '@/core/session/session_state';
 import { discoveryMetaOf, discoveryProfilesOf, memberId, profileId, verificationStatusOf } from '@/data/records';
 

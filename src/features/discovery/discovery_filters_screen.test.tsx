@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { DiscoveryFiltersScreen } from './discovery_filters_screen';

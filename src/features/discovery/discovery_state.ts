@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 
 /** What a discovery state is made of: the fields, without the values worked out from them. */
 type DiscoveryFields = Pick<DiscoveryState, 'profiles' | 'explored' | 'dailyLimit' | 'likesRemainingToday' | 'paused'>;

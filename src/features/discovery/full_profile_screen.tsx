@@ -3,14 +3,14 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
-import type { JsonMap } from '@/core/json';
+import { ApiException } from '@/foundation/api/api_exception';
+import type { JsonMap } from '@/foundation/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useOpenForResult } from '@/core/router/use_page_result';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
-import { AppColors, AppShadows, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/foundation/theme';
 import {
   AppIcon,
   CircleIconButton,
@@ -21,7 +21,7 @@ import {
   PrimaryButton,
   showSnack,
   usePullToRefresh,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { conversationIdOf, firstName, nameAndAge } from '@/data/records';
 

@@ -4,8 +4,8 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useServerConfig } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, BarIconButton, IconCircle, SecondaryButton, SettingsTile, SoftTagPill } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, BarIconButton, IconCircle, SecondaryButton, SettingsTile, SoftTagPill } from '@/foundation/widgets';
 
 import { useDiscovery } from './providers';
 import { likesUsedToday, limitHeadline } from './like_rules';

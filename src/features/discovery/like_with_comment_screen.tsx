@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { resultKind } from '@/core/router/page_results';
 import { useHandBack } from '@/core/router/use_page_result';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppTextField,
   Eyebrow,
@@ -20,7 +20,7 @@ import {
   PrimaryButton,
   VerifiedBadge,
   showSnack,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { answerQuestion, answerText, firstName, firstPhotoUrl, isVerifiedProfile, nameAndAge } from '@/data/records';
 

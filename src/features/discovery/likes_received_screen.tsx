@@ -3,13 +3,13 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { invalidateBadges } from '@/core/session/providers';
 import { useDockClearance } from '@/core/shell/dock_clearance';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView, usePullToRefresh } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView, usePullToRefresh } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 
 import { useLikesReceived } from './providers';

@@ -2,10 +2,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { emitPlatformEvent } from '@/core/testing';
-import type { Responder } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
-import { HeartsBurst, motionEnabled } from '@/core/motion';
+import { emitPlatformEvent } from '@/foundation/testing';
+import type { Responder } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
+import { HeartsBurst, motionEnabled } from '@/foundation/motion';
 import { intParam } from '@/core/router/params';
 
 import { DiscoverHomeScreen } from './discover_home_screen';

@@ -3,12 +3,12 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/json';
-import { curved, easeOutCubic, HeartsBurst, ShineSweep, useMotionEnabled, useRun, type Run } from '@/core/motion';
+import type { JsonMap } from '@/foundation/json';
+import { curved, easeOutCubic, HeartsBurst, ShineSweep, useMotionEnabled, useRun, type Run } from '@/foundation/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -19,7 +19,7 @@ import {
   PrimaryButton,
   SoftTagPill,
   StateView,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { firstName, firstPhotoUrl } from '@/data/records';
 

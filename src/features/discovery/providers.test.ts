@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { createTestScope, renderHookWithScope } from '@/test-utils';
 
 import { likesReceivedProvider, matchWith, useMatch, useMatchWith } from './providers';

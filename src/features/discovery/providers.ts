@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';

@@ -4,10 +4,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import { queryKeys } from '@/data/query_keys';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, signInAs, type TestScope, type TestScopeOptions } from '@/test-utils';
 
 import { useDiscovery } from './providers';

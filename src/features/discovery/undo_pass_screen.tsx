@@ -6,8 +6,8 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useFeature } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showSnack, SoftTagPill, useWrite } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { GhostButton, InfoPanel, InfoTone, LoadingView, PrimaryButton, showSnack, SoftTagPill, useWrite } from '@/foundation/widgets';
 
 import { discoveryProvider } from './providers';
 import { DiscoveryUnavailablePage } from './widgets/discovery_unavailable_page';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { Responder } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
+import type { Responder } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
 import { locations } from '@/core/router/locations';
-import { SnackHost } from '@/core/widgets';
-import { FALLBACK_ERROR } from '@/core/widgets/snack';
+import { SnackHost } from '@/foundation/widgets';
+import { FALLBACK_ERROR } from '@/foundation/widgets/snack';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
-import { showSnack, useWrite } from '@/core/widgets';
+import { showSnack, useWrite } from '@/foundation/widgets';
 import { likeMatchIdOf } from '@/data/records';
 
 import { discoveryProvider } from './providers';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { Responder } from '@/core/api/testing';
+import type { Responder } from '@/foundation/api/testing';
 import { createTestScope, type TestScope } from '@/test-utils';
 
 import { renderEntry } from './testing';

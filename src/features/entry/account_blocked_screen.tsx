@@ -2,15 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
-import { asString } from '@/core/json';
-import { openWebPage, sitePageUrl } from '@/core/links';
-import { useIsOpen } from '@/core/use_is_open';
+import { ApiException } from '@/foundation/api/api_exception';
+import { asString } from '@/foundation/json';
+import { openWebPage, sitePageUrl } from '@/foundation/links';
+import { useIsOpen } from '@/foundation/use_is_open';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppMarkdown,
@@ -23,7 +23,7 @@ import {
   PrimaryButton,
   SecondaryButton,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 
 import { useContact } from './providers';

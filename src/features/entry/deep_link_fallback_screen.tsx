@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, IconLine, PrimaryButton } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, IconLine, PrimaryButton } from '@/foundation/widgets';
 
 import { GateFrame } from './widgets/gate_frame';
 import { TagPill } from './widgets/tag_pill';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { TOKEN_KEYS } from '@/core/api/token_store';
+import { TOKEN_KEYS } from '@/foundation/api/token_store';
 import { createTestScope } from '@/test-utils';
 
 import { DeepLinkFallbackScreen } from './deep_link_fallback_screen';

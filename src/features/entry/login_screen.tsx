@@ -4,8 +4,8 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useServerConfig } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, Eyebrow, GhostButton, IconLine } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, Eyebrow, GhostButton, IconLine } from '@/foundation/widgets';
 
 import { PhoneOtpForm } from './widgets/phone_otp_form';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppShadows, AppText } from '@/core/theme';
-import { AppCard, AppIcon, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+import { AppColors, AppShadows, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/foundation/widgets';
 
 import { useGateRetry } from './use_gate_retry';
 import { GateFrame } from './widgets/gate_frame';

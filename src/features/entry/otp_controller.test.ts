@@ -1,4 +1,4 @@
-import { MESSAGES } from '@/core/api/api_exception';
+import { MESSAGES } from '@/foundation/api/api_exception';
 import { createTestScope, type TestScope } from '@/test-utils';
 
 import { CODE_INCOMPLETE, CODE_INVALID, OtpController, WIDGET_VERIFY_FAILED } from './otp_controller';

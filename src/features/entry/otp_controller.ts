@@ -1,6 +1,6 @@
-import { ApiException, MESSAGES } from '@/core/api/api_exception';
-import type { OtpWidget } from '@/core/auth/otp_widget';
-import { verifyWidgetCode } from '@/core/auth/widget_code';
+import { ApiException, MESSAGES } from '@/foundation/api/api_exception';
+import type { OtpWidget } from '@/foundation/auth/otp_widget';
+import { verifyWidgetCode } from '@/foundation/auth/widget_code';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { resendAfterOf } from '@/data/records';

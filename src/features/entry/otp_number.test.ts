@@ -1,4 +1,4 @@
-import { fullNumber } from '@/core/phone_number';
+import { fullNumber } from '@/foundation/phone_number';
 
 import { codeDigits, isUsablePhone, maskNumber } from './otp_number';
 

@@ -1,4 +1,4 @@
-import { COUNTRY_CODE } from '@/core/phone_number';
+import { COUNTRY_CODE } from '@/foundation/phone_number';
 
 /** A number the code screen can work with: a plus sign, a first digit 1 to 9, then 7 to 14 digits. */
 export function isUsablePhone(phone: string): boolean {

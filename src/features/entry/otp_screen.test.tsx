@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { MESSAGES } from '@/core/api/api_exception';
+import { MESSAGES } from '@/foundation/api/api_exception';
 
 import { advance, renderEntry } from './testing';
 import { OtpScreen } from './otp_screen';

@@ -6,9 +6,9 @@ import { useStore } from 'zustand';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
-import { useOwned } from '@/core/use_owned';
-import { AppIcon, CircleIconButton, InfoPanel, InfoTone, PrimaryButton, StateView } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useOwned } from '@/foundation/use_owned';
+import { AppIcon, CircleIconButton, InfoPanel, InfoTone, PrimaryButton, StateView } from '@/foundation/widgets';
 
 import { OtpController } from './otp_controller';
 import { isUsablePhone, maskNumber } from './otp_number';

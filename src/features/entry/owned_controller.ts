@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { runWrite, type WriteOptions, type WriteOwner } from '@/core/widgets/use_write';
+import { runWrite, type WriteOptions, type WriteOwner } from '@/foundation/widgets/use_write';
 
 /**
  * A controller owned by one view (see `useOwned`): its state lives in a store and is replaced

@@ -1,8 +1,8 @@
-import type { OtpWidget } from '@/core/auth/otp_widget';
-import { sendWidgetCode } from '@/core/auth/widget_code';
-import { nationalDigits, ownNumber } from '@/core/phone_number';
+import type { OtpWidget } from '@/foundation/auth/otp_widget';
+import { sendWidgetCode } from '@/foundation/auth/widget_code';
+import { nationalDigits, ownNumber } from '@/foundation/phone_number';
 import { locations } from '@/core/router/locations';
-import type { ServerConfig } from '@/core/server_config';
+import type { ServerConfig } from '@/foundation/server_config';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { hasDevelopmentDelivery, deliversThroughWidget } from '@/data/records';
 

@@ -3,8 +3,8 @@ import { useStore } from 'zustand';
 
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { useOwned } from '@/core/use_owned';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useOwned } from '@/foundation/use_owned';
 import {
   AppCard,
   AppIcon,
@@ -16,7 +16,7 @@ import {
   InfoTone,
   PrimaryButton,
   StatusPill,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 
 import { RECOVERY_WAIT, RecoveryController } from './recovery_controller';
 import { CodeBoxes } from './widgets/code_boxes';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { ApiException } from '@/core/api/api_exception';
-import { OtpWidgetException } from '@/core/auth/otp_widget';
-import { FALLBACK_ERROR, SnackHost } from '@/core/widgets';
+import { ApiException } from '@/foundation/api/api_exception';
+import { OtpWidgetException } from '@/foundation/auth/otp_widget';
+import { FALLBACK_ERROR, SnackHost } from '@/foundation/widgets';
 import { renderWithScope } from '@/test-utils';
 
 import { countdownLabel, RESEND_FAILED, RESEND_SENT, ResendCountdown, type ResendOperation } from './resend_countdown';

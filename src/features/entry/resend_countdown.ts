@@ -1,5 +1,5 @@
-import { OtpWidgetException, widgetFailure } from '@/core/auth/otp_widget';
-import { showSnack } from '@/core/widgets';
+import { OtpWidgetException, widgetFailure } from '@/foundation/auth/otp_widget';
+import { showSnack } from '@/foundation/widgets';
 
 import { WritingController } from './owned_controller';
 

@@ -1,4 +1,4 @@
-import { TOKEN_KEYS } from '@/core/api/token_store';
+import { TOKEN_KEYS } from '@/foundation/api/token_store';
 import { createTestScope, signInAs } from '@/test-utils';
 
 import { GateRetryController, retrySession } from './session_retry';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, BrandMark, Eyebrow, GhostButton, IconLine } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, BrandMark, Eyebrow, GhostButton, IconLine } from '@/foundation/widgets';
 
 import { LegalAgreement } from './widgets/legal_agreement';
 import { PhoneOtpForm } from './widgets/phone_otp_form';

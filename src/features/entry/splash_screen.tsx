@@ -4,8 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, BrandMark } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppIcon, BrandMark } from '@/foundation/widgets';
 
 import { EntryBackdrop } from './widgets/entry_backdrop';
 

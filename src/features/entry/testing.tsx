@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SnackHost } from '@/core/widgets';
+import { SnackHost } from '@/foundation/widgets';
 import { renderWithScope, type RenderWithScopeOptions } from '@/test-utils';
 
 /** Renders an entry screen with the app's snack bar beside it, so its messages can be read. */

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { useOwned } from '@/core/use_owned';
+import { useOwned } from '@/foundation/use_owned';
 
 import { GateRetryController } from './session_retry';
 

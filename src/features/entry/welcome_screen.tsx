@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ContentCarousel, type CarouselSlide } from '@/core/motion';
+import { ContentCarousel, type CarouselSlide } from '@/foundation/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -17,7 +17,7 @@ import {
   IconCircle,
   PrimaryButton,
   SecondaryButton,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 
 import { EntryBackdrop } from './widgets/entry_backdrop';
 

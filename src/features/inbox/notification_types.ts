@@ -1,6 +1,6 @@
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
-import type { AppIconName } from '@/core/widgets';
+import type { AppIconName } from '@/foundation/widgets';
 import {
   notificationSubjectId,
   notificationType,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
-import { motionEnabled } from '@/core/motion';
-import { emitPlatformEvent } from '@/core/testing';
-import { SnackHost } from '@/core/widgets';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
+import { motionEnabled } from '@/foundation/motion';
+import { emitPlatformEvent } from '@/foundation/testing';
+import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { notificationDestination } from './notification_types';

@@ -3,14 +3,14 @@ import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 're
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Fmt } from '@/core/format';
-import { NATIVE_DRIVER, useAnimatedTarget, useMotionEnabled } from '@/core/motion';
+import { Fmt } from '@/foundation/format';
+import { NATIVE_DRIVER, useAnimatedTarget, useMotionEnabled } from '@/foundation/motion';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { useServerConfig } from '@/core/session/providers';
-import { AppColors, AppShadows, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppShadows, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -22,7 +22,7 @@ import {
   usePullToRefresh,
   useWrite,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import {
   isNotificationRead,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppShadows } from '@/core/theme';
-import { AppIcon, InfoPanel, InfoTone, PageIntro } from '@/core/widgets';
+import { AppColors, AppShadows } from '@/foundation/theme';
+import { AppIcon, InfoPanel, InfoTone, PageIntro } from '@/foundation/widgets';
 
 import { InformationPage } from './information_page';
 

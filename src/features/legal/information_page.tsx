@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/router/navigation';
 import { AppPage } from '@/core/shell/app_page';
-import { PrimaryButton } from '@/core/widgets';
+import { PrimaryButton } from '@/foundation/widgets';
 
 /** The padding of the legal hub and of the paid-plan pages. */
 export const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };

@@ -1,16 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
-import { Fmt } from '@/core/format';
-import { openWebPage, sitePageUrl } from '@/core/links';
+import { ApiException } from '@/foundation/api/api_exception';
+import { Fmt } from '@/foundation/format';
+import { openWebPage, sitePageUrl } from '@/foundation/links';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
-import { AppCard, AppMarkdown, CircleIconButton, InfoPanel, InfoTone, LoadingView, PillEyebrow, StateView } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
+import { AppCard, AppMarkdown, CircleIconButton, InfoPanel, InfoTone, LoadingView, PillEyebrow, StateView } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { contentBody, contentPublishedAt, contentTitle, contentVersion, requiresConsent, type ContentRecord } from '@/data/records';
 

@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { openWebPage } from '@/core/links';
+import { openWebPage } from '@/foundation/links';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppPage } from '@/core/shell/app_page';
 import { useServerConfig } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -19,7 +19,7 @@ import {
   SectionLabel,
   SettingsTile,
   TileGroup,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { contentSlug, contentTitle, contentVersion, requiresConsent, type ContentRecord } from '@/data/records';
 

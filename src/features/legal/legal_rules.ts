@@ -1,5 +1,5 @@
-import { Fmt } from '@/core/format';
-import type { AppIconName } from '@/core/widgets';
+import { Fmt } from '@/foundation/format';
+import type { AppIconName } from '@/foundation/widgets';
 import { planBillingPeriod, planCurrency, planPriceMinor, type SubscriptionPlanRecord } from '@/data/records';
 
 /** The service's fixed web pages, in the order the legal hub lists them (keys of the configuration's links). */

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { useFeature, useServerConfig } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, InfoPanel, InfoTone, PageIntro, SectionAsync, SectionLabel, TileGroup } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, InfoPanel, InfoTone, PageIntro, SectionAsync, SectionLabel, TileGroup } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { planName, subscriptionExpiresAt, subscriptionPlan } from '@/data/records';
 

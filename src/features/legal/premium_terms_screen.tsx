@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InfoPanel, InfoTone, PageIntro } from '@/core/widgets';
+import { InfoPanel, InfoTone, PageIntro } from '@/foundation/widgets';
 
 import { InformationPage } from './information_page';
 

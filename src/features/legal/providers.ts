@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { contentIndexProvider, contentPageProvider } from '@/data/content';

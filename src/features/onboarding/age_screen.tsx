@@ -3,15 +3,15 @@ import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
-import { Fmt } from '@/core/format';
+import { ApiException } from '@/foundation/api/api_exception';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
-import { AppColors, AppShadows, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
-import { AppCard, AppIcon, BrandMark, IconLine, InfoPanel, InfoTone, PillChip, PrimaryButton, useWrite } from '@/core/widgets';
+import { AppColors, AppShadows, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
+import { AppCard, AppIcon, BrandMark, IconLine, InfoPanel, InfoTone, PillChip, PrimaryButton, useWrite } from '@/foundation/widgets';
 import { catalogLimit, isStepDone, memberDateOfBirth } from '@/data/records';
 
 import { ageOn, birthPickerRange } from './age_rules';

@@ -5,7 +5,7 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppTextField,
@@ -16,7 +16,7 @@ import {
   PrimaryButton,
   showSnack,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { memberAge, memberProfile, memberProfileText, profileHeightText, profileLanguages, profileText } from '@/data/records';
 
 import {

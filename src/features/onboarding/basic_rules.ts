@@ -1,4 +1,4 @@
-import type { ApiException } from '@/core/api/api_exception';
+import type { ApiException } from '@/foundation/api/api_exception';
 import type { ProfileChanges } from '@/data/pomelia_api';
 
 export type BasicField = 'display_name' | 'city' | 'occupation' | 'education' | 'height_cm' | 'languages';

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { reloadCatalog, useCatalog, useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -21,7 +21,7 @@ import {
   SecondaryButton,
   StatusPill,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { catalogLimit, memberProfileText } from '@/data/records';
 
 import { useFinishOnboardingStep } from './navigation';

@@ -1,5 +1,5 @@
-import { textsOf } from '@/core/json';
-import type { JsonMap } from '@/core/json';
+import { textsOf } from '@/foundation/json';
+import type { JsonMap } from '@/foundation/json';
 import { locations } from '@/core/router/locations';
 
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
-import { AppText } from '@/core/theme';
-import { AppCard, AppSwitch, IconCircle, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { AppCard, AppSwitch, IconCircle, InfoPanel, InfoTone, PillChip, PrimaryButton } from '@/foundation/widgets';
 import { catalogIntentions } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';

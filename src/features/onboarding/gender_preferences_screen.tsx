@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -14,7 +14,7 @@ import {
   PillChip,
   PrimaryButton,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { catalogGenders, memberProfileText } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppShadows, AppText } from '@/core/theme';
-import { AppIcon, choiceState, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
+import { AppColors, AppShadows, AppText } from '@/foundation/theme';
+import { AppIcon, choiceState, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/foundation/widgets';
 import { catalogIntentions, memberProfileText } from '@/data/records';
 
 import { useSaveProfileStep } from './navigation';

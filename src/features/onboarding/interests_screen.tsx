@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -15,7 +15,7 @@ import {
   PrimaryButton,
   StateView,
   showSnack,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { catalogInterests, catalogLimit, interestGroups, memberInterestIds } from '@/data/records';
 
 import { useSaveProfileStep } from './navigation';

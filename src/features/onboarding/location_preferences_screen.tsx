@@ -7,8 +7,8 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { AppCard, AppIcon, AppSwitch, GhostButton, InfoPanel, InfoTone, PrimaryButton, RangeSlider } from '@/core/widgets';
+import { AppColors, AppText, withOpacity } from '@/foundation/theme';
+import { AppCard, AppIcon, AppSwitch, GhostButton, InfoPanel, InfoTone, PrimaryButton, RangeSlider } from '@/foundation/widgets';
 import { catalogLimit, memberAge, memberProfileText } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';

@@ -6,8 +6,8 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, AppTextField, choiceState, InfoPanel, InfoTone, showSnack, useWrite, type AppIconName } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, AppTextField, choiceState, InfoPanel, InfoTone, showSnack, useWrite, type AppIconName } from '@/foundation/widgets';
 import { memberProfileText } from '@/data/records';
 
 import { searchCities } from './city_list';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { useWrite } from '@/core/widgets';
+import { useWrite } from '@/foundation/widgets';
 import type { MemberRecord } from '@/data/records';
 
 import { finishOnboardingStep } from './finish_step';

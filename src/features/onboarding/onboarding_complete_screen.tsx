@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -19,7 +19,7 @@ import {
   SecondaryButton,
   showSnack,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { finishVerificationStatus, memberProfileText, onboardingSteps } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';

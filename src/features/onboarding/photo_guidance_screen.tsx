@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useCatalog } from '@/core/session/providers';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { AppCard, AppIcon, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/core/widgets';
+import { AppColors, AppText, withOpacity } from '@/foundation/theme';
+import { AppCard, AppIcon, InfoPanel, InfoTone, PrimaryButton, type AppIconName } from '@/foundation/widgets';
 import { catalogLimit } from '@/data/records';
 
 import { useFinishOnboardingStep } from './navigation';

@@ -1,4 +1,4 @@
-import { AppColors } from '@/core/theme';
+import { AppColors } from '@/foundation/theme';
 import {
   isPhotoValid,
   photoModerationStatus,

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 
 import { PhotoGuidanceScreen } from './photo_guidance_screen';
 import { PhotosScreen } from './photos_screen';

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
-import { AppIcon, InfoPanel, InfoTone, PrimaryButton, confirmSheet, showError, showSnack, useWrite } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
+import { AppIcon, InfoPanel, InfoTone, PrimaryButton, confirmSheet, showError, showSnack, useWrite } from '@/foundation/widgets';
 import { catalogLimit, memberPhotos, photoId, photoModerationStatus, photoUrl } from '@/data/records';
 
 import { useFinishOnboardingStep } from './navigation';

@@ -5,7 +5,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -15,7 +15,7 @@ import {
   InfoTone,
   StateView,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 
 import { completenessItems, leftText, type CompletenessIcon, type CompletenessItem } from './completeness';
 import { ProgressRing } from './widgets/progress_ring';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, type AppIconName, Eyebrow, GhostButton, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, type AppIconName, Eyebrow, GhostButton, IconLine, InfoPanel, InfoTone, PrimaryButton } from '@/foundation/widgets';
 
 import { useAppRouter } from '@/core/router/navigation';
 import { CheckRow } from './widgets/check_row';

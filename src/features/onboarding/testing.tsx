@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { HttpMethod } from '@/core/api/http_transport';
-import type { Responder } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import type { HttpMethod } from '@/foundation/api/http_transport';
+import type { Responder } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
 /** A member who has not finished onboarding, with whatever else a test gives. */

@@ -1,4 +1,4 @@
-import { PickerStandIn } from '@/core/widgets/testing_pickers';
+import { PickerStandIn } from '@/foundation/widgets/testing_pickers';
 
 import type { BirthPickerRange } from './age_rules';
 import { PhotoPickerError, type PhotoSource } from './photo_picker_error';

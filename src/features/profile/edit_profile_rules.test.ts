@@ -1,5 +1,5 @@
-import { ApiException } from '@/core/api/api_exception';
-import type { JsonMap } from '@/core/json';
+import { ApiException } from '@/foundation/api/api_exception';
+import type { JsonMap } from '@/foundation/json';
 
 import {
   addLanguage,

@@ -1,4 +1,4 @@
-import type { ApiException } from '@/core/api/api_exception';
+import type { ApiException } from '@/foundation/api/api_exception';
 import type { ProfileChanges, PromptAnswerInput } from '@/data/pomelia_api';
 import {
   catalogPrompts,

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 
 import { EditProfileScreen } from './edit_profile_screen';
 import { CATALOG, member, renderSignedIn } from './testing';

@@ -8,7 +8,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { pausedSnack, setProfilePaused } from '@/core/session/profile_pause';
 import { useServerConfig, useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -29,7 +29,7 @@ import {
   useWrite,
   type AppIconName,
   type Write,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import type { MemberRecord } from '@/data/records';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 
 import { hiddenNotes } from './preview_notes';
 

@@ -1,4 +1,4 @@
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import {
   accountStatusOf,
   isDiscoveryPaused,

@@ -3,13 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import { PageDots } from '@/core/motion';
+import { Fmt } from '@/foundation/format';
+import { PageDots } from '@/foundation/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/foundation/theme';
 import {
   AppIcon,
   Eyebrow,
@@ -24,7 +24,7 @@ import {
   VerifiedBadge,
   usePullToRefresh,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import {
   heightInCm,

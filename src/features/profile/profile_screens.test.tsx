@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
 import type { SessionController } from '@/core/session/session_controller';
 import { queryKeys } from '@/data/query_keys';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { JsonMap } from '@/core/json';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import type { JsonMap } from '@/foundation/json';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
 /** An onboarded member with a full profile, two prompts and two interests. */

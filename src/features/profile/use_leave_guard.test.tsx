@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import Stack from 'expo-router/stack';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { AppText } from '@/core/theme';
+import { AppText } from '@/foundation/theme';
 
 import { useLeaveGuard } from './use_leave_guard';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useBackHold } from '@/core/router/back_hold';
-import { useIsOpen } from '@/core/use_is_open';
+import { useIsOpen } from '@/foundation/use_is_open';
 
 /**
  * Holds the member's way back while `hold` is true and asks `confirm` first. The moves of the

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Responder, ScriptedAnswer } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
-import { SnackHost } from '@/core/widgets';
+import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
+import { SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { matchesController, outboxController } from '@/features/chat/providers';
 import { DiscoverHomeScreen } from '@/features/discovery/discover_home_screen';

@@ -5,7 +5,7 @@ import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppIcon,
   Avatar,
@@ -21,7 +21,7 @@ import {
   useWrite,
   VerifiedBadge,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { isVerifiedProfile, photoOf } from '@/data/records';
 
 import { forgetMember } from './forget_member';

@@ -2,12 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import { graphemes } from '@/core/graphemes';
+import { Fmt } from '@/foundation/format';
+import { graphemes } from '@/foundation/graphemes';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   confirmSheet,
@@ -20,7 +20,7 @@ import {
   StateView,
   StatusPill,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { blockDisplayName, blockedAt, blockUserId, type BlockRecord } from '@/data/records';
 

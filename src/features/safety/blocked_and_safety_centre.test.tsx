@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
 import { BlockedAccountsScreen, initials } from './blocked_accounts_screen';

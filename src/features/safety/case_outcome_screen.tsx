@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EMERGENCY_NUMBER } from '@/core/emergency';
+import { EMERGENCY_NUMBER } from '@/foundation/emergency';
 import { locations } from '@/core/router';
 import { useBackHold } from '@/core/router/back_hold';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   CircleIconButton,
@@ -19,7 +19,7 @@ import {
   SecondaryButton,
   StateView,
   useCopyText,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 
 import { reportDraftProvider, useReportDraft } from './providers';
 import { PointRow } from './widgets/safety_widgets';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { JsonInteger } from '@/core/api/api_client';
-import { EMERGENCY_NUMBER } from '@/core/emergency';
+import type { JsonInteger } from '@/foundation/api/api_client';
+import { EMERGENCY_NUMBER } from '@/foundation/emergency';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -26,7 +26,7 @@ import {
   showSnack,
   StateView,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import type { ReportSubjectType } from '@/data/pomelia_api';
 import { reportablePhotos, reportEmergencyNumber, reportMessage, reportReference } from '@/data/records';
 

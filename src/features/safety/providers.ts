@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import type { JsonInteger } from '@/core/api/api_client';
-import { ApiException } from '@/core/api/api_exception';
+import type { JsonInteger } from '@/foundation/api/api_client';
+import { ApiException } from '@/foundation/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';

@@ -1,4 +1,4 @@
-import { JsonInteger } from '@/core/api/api_client';
+import { JsonInteger } from '@/foundation/api/api_client';
 
 import { EMPTY_DRAFT, ReportDraftNotifier } from './report_draft';
 

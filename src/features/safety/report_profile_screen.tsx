@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { JsonInteger } from '@/core/api/api_client';
+import { JsonInteger } from '@/foundation/api/api_client';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -16,7 +16,7 @@ import {
   InfoPanel,
   InfoTone,
   VerifiedBadge,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { AppPage } from '@/core/shell/app_page';
 import type { ReportSubjectType } from '@/data/pomelia_api';
 import { isVerifiedProfile, photoOf } from '@/data/records';

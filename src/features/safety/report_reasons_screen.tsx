@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EMERGENCY_NUMBER } from '@/core/emergency';
-import { Fmt } from '@/core/format';
+import { EMERGENCY_NUMBER } from '@/foundation/emergency';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -16,7 +16,7 @@ import {
   InfoTone,
   LoadingView,
   StateView,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { reportCategories, type ReportCategoryRecord } from '@/data/records';
 
 import { reportDraftProvider, useReportDraft } from './providers';

@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router as appRouter } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 
-import { JsonInteger } from '@/core/api/api_client';
-import { SnackHost } from '@/core/widgets';
-import { AppText } from '@/core/theme';
+import { JsonInteger } from '@/foundation/api/api_client';
+import { SnackHost } from '@/foundation/widgets';
+import { AppText } from '@/foundation/theme';
 import CaseOutcomeRoute from '@/app/report-outcome';
 import { refusal, renderScreens, signedInScope } from '@/features/discovery/testing';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';

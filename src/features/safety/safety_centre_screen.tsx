@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
-import { openWebPage } from '@/core/links';
+import { ApiException } from '@/foundation/api/api_exception';
+import { openWebPage } from '@/foundation/links';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useServerConfig, useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -23,7 +23,7 @@ import {
   LoadingView,
   PrimaryButton,
   SecondaryButton,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { contentBody } from '@/data/records';
 

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { SheetHost, SnackHost } from '@/core/widgets';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
 import { PauseDeleteScreen } from './account_screen';

@@ -6,8 +6,8 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { AppText } from '@/core/theme';
-import { LoadingView, PageIntro, StateView } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { LoadingView, PageIntro, StateView } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { deletionStatusOf } from '@/data/records';
 

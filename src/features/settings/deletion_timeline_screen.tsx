@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import { sitePageUrl } from '@/core/links';
+import { Fmt } from '@/foundation/format';
+import { sitePageUrl } from '@/foundation/links';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -21,7 +21,7 @@ import {
   StatusPill,
   useWrite,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { canCancelDeletion, deletionReference, deletionStatusOf, type DeletionStatusRecord } from '@/data/records';
 

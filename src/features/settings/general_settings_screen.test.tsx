@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openServicePage } from '@/core/links';
+import { openServicePage } from '@/foundation/links';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useServerConfig, useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, confirmSheet, SecondaryButton, SectionLabel, SettingsTile, StatusPill, TileGroup } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppIcon, confirmSheet, SecondaryButton, SectionLabel, SettingsTile, StatusPill, TileGroup } from '@/foundation/widgets';
 import { isEmailVerified, memberEmail, memberPhone } from '@/data/records';
 
 import { useAccountSheets } from './widgets/account_sheets';

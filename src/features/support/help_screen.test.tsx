@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import { AppColors } from '@/core/theme';
-import { SheetHost, SnackHost, StatusPill } from '@/core/widgets';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import { AppColors } from '@/foundation/theme';
+import { SheetHost, SnackHost, StatusPill } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 
 import { HelpSupportScreen } from './help_screen';

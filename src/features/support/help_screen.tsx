@@ -2,15 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
-import { Fmt } from '@/core/format';
-import { openEmail } from '@/core/links';
+import { ApiException } from '@/foundation/api/api_exception';
+import { Fmt } from '@/foundation/format';
+import { openEmail } from '@/foundation/links';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useServerConfig } from '@/core/session/providers';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -26,7 +26,7 @@ import {
   SettingsTile,
   statusColor,
   StatusPill,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { contentPageProvider } from '@/data/content';
 import { queryKeys } from '@/data/query_keys';
 import {

@@ -1,4 +1,4 @@
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 
 /** What a new support request is about, in the order the new-request sheet offers them. */
 export type TicketCategory = 'account' | 'verification' | 'safety' | 'billing' | 'bug' | 'privacy' | 'other';

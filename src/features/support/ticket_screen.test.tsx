@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { locations } from '@/core/router/locations';
 import { matchRoute } from '@/core/router/route_table';
-import { SnackHost } from '@/core/widgets';
+import { SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 

@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
-import { Fmt } from '@/core/format';
+import { ApiException } from '@/foundation/api/api_exception';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter, type AppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { AppPage, NO_PADDING } from '@/core/shell/app_page';
-import { AppColors, AppShadows, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/foundation/theme';
 import {
   GhostButton,
   InfoPanel,
@@ -21,7 +21,7 @@ import {
   StatusPill,
   usePullToRefresh,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import {
   isOwnTicketMessage,

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
-import { GhostButton, InfoPanel, InfoTone, PointCard, PrimaryButton, SoftTagPill } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { GhostButton, InfoPanel, InfoTone, PointCard, PrimaryButton, SoftTagPill } from '@/foundation/widgets';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Responder, ScriptedAnswer } from '@/core/api/testing';
+import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import { refusal, signedInScope } from '@/features/discovery/testing';
 import { renderWithScope } from '@/test-utils';
 

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText, withOpacity } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppIcon,
   CircleIconButton,
@@ -20,7 +20,7 @@ import {
   PrimaryButton,
   SecondaryButton,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 
 import { invalidateVerification } from './providers';
 import { CameraError, recoverLostSelfie, takeSelfie } from './selfie_picker';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
-import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, PointCard, SoftTagPill, StateView } from '@/core/widgets';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/foundation/theme';
+import { AppIcon, GhostButton, InfoPanel, InfoTone, LoadingView, PointCard, SoftTagPill, StateView } from '@/foundation/widgets';
 import type { VerificationView } from '@/data/records';
 
 import { useVerification } from './providers';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { ME, refusal } from '@/features/discovery/testing';
 
 import type { TestScope } from '@/test-utils';

@@ -7,8 +7,8 @@ import { AppPage, NO_PADDING } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   confirmSheet,
@@ -27,7 +27,7 @@ import {
   StateView,
   StatusPill,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import type { ReviewedPhoto } from '@/data/records';
 
 import { isAppealPending, listedPhotos, NO_REASON, photoReviewIntro, statusLook } from './photo_review_rules';

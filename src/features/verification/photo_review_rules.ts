@@ -1,4 +1,4 @@
-import { AppColors } from '@/core/theme';
+import { AppColors } from '@/foundation/theme';
 import { memberPhotos, reviewedPhotoOf, type MemberRecord, type ReviewedPhoto } from '@/data/records';
 
 interface StatusLook {

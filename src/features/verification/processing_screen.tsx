@@ -2,13 +2,13 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/api_exception';
-import { Fmt } from '@/core/format';
+import { ApiException } from '@/foundation/api/api_exception';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -24,7 +24,7 @@ import {
   showSnack,
   type AppIconName,
   usePullToRefresh,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import type { VerificationView } from '@/data/records';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Responder } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
+import type { Responder } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
 import { refusal } from '@/features/discovery/testing';
 
 import { STATEMENT_TOO_SHORT } from './verification_rules';

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router/locations';
 import { AppPage } from '@/core/shell/app_page';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   BarIconButton,
@@ -20,7 +20,7 @@ import {
   SecondaryButton,
   StateView,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import type { VerificationView } from '@/data/records';
 import { HeroIcon } from '@/features/discovery/widgets/hero_icon';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { Responder } from '@/core/api/testing';
-import type { JsonMap } from '@/core/json';
+import type { Responder } from '@/foundation/api/testing';
+import type { JsonMap } from '@/foundation/json';
 import { ME, renderScreens, signedInScope } from '@/features/discovery/testing';
 import type { TestScope } from '@/test-utils';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppRouter } from '@/core/router/navigation';
-import { useIsOpen } from '@/core/use_is_open';
+import { useIsOpen } from '@/foundation/use_is_open';
 
 export type MoveKind = 'replace' | 'go';
 

@@ -1,4 +1,4 @@
-import { graphemeLength } from '@/core/graphemes';
+import { graphemeLength } from '@/foundation/graphemes';
 import { locations } from '@/core/router/locations';
 import type { VerificationView } from '@/data/records';
 

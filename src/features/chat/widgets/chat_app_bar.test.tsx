@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { renderWithScope } from '@/test-utils';
 
 import { ChatAppBar } from './chat_app_bar';

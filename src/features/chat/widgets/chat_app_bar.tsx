@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
-import { Avatar, CircleIconButton, OptionsMenu, type OptionsMenuEntry } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { Avatar, CircleIconButton, OptionsMenu, type OptionsMenuEntry } from '@/foundation/widgets';
 import { idOf, isVerifiedProfile, nameOf, photoOf, profileId, profileOf, type MatchRecord } from '@/data/records';
 
 import { VerifiedTick } from './common';

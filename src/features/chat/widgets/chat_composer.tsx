@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { cutToGraphemes, graphemeLength } from '@/core/graphemes';
-import { AppColors, AppShadows, AppText } from '@/core/theme';
-import { GhostButton, InfoPanel, InfoTone, MessageBar, type AppIconName } from '@/core/widgets';
+import { cutToGraphemes, graphemeLength } from '@/foundation/graphemes';
+import { AppColors, AppShadows, AppText } from '@/foundation/theme';
+import { GhostButton, InfoPanel, InfoTone, MessageBar, type AppIconName } from '@/foundation/widgets';
 
 /** The most a message may hold, in characters as the member counts them. */
 export const MESSAGE_MAX = 2000;

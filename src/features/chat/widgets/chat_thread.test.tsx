@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/json';
+import type { JsonMap } from '@/foundation/json';
 import { renderWithScope } from '@/test-utils';
 
 import { Outgoing } from '../outbox_controller';

@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Fmt } from '@/core/format';
-import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
-import { AppIcon, CircleIconButton, GhostButton, type AppIconName } from '@/core/widgets';
+import { Fmt } from '@/foundation/format';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/foundation/theme';
+import { AppIcon, CircleIconButton, GhostButton, type AppIconName } from '@/foundation/widgets';
 import { bodyOf, idOf, isMine, isRead, sentAtOf, type MessageRecord } from '@/data/records';
 
 import type { Outgoing, OutgoingStatus } from '../outbox_controller';

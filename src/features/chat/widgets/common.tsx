@@ -3,13 +3,13 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOnTopInForeground } from '@/core/foreground';
-import { FadeSlideIn } from '@/core/motion';
+import { useOnTopInForeground } from '@/foundation/foreground';
+import { FadeSlideIn } from '@/foundation/motion';
 import { useScope } from '@/core/scope/scope_context';
 import { invalidateBadges } from '@/core/session/providers';
 import { useDockClearance } from '@/core/shell/dock_clearance';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
@@ -20,7 +20,7 @@ import {
   showError,
   usePullToRefresh,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { idOf, type MatchRecord } from '@/data/records';
 
 import { matchesController, useMatches } from '../providers';

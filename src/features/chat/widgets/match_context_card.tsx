@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, Eyebrow } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppIcon, Eyebrow } from '@/foundation/widgets';
 import {
   answerQuestion,
   answerText,

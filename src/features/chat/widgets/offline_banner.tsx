@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, GhostButton } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppIcon, GhostButton } from '@/foundation/widgets';
 
 export interface OfflineBannerProps {
   /** How many unsent messages wait for the connection. */

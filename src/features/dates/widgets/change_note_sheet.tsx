@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/theme';
-import { AppTextField, BottomSheet, GhostButton, PrimaryButton } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { AppTextField, BottomSheet, GhostButton, PrimaryButton } from '@/foundation/widgets';
 
 export interface ChangeNoteSheetProps {
   readonly visible: boolean;

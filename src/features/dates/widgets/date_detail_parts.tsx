@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EMERGENCY_NUMBER } from '@/core/emergency';
-import { Fmt } from '@/core/format';
+import { EMERGENCY_NUMBER } from '@/foundation/emergency';
+import { Fmt } from '@/foundation/format';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -16,7 +16,7 @@ import {
   IconCircle,
   SettingsTile,
   VerifiedBadge,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import {
   changeNoteOf,
   checkInDueAt,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import type { JsonMap } from '@/core/json';
-import { SoftTagPill } from '@/core/widgets';
+import type { JsonMap } from '@/foundation/json';
+import { SoftTagPill } from '@/foundation/widgets';
 
 import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '../testing';
 import { DiscoveryState } from '../discovery_state';

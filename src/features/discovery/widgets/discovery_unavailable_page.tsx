@@ -1,6 +1,6 @@
 import { FeatureUnavailablePage } from '@/core/shell/feature_unavailable_page';
-import { AppColors } from '@/core/theme';
-import type { AppIconName } from '@/core/widgets';
+import { AppColors } from '@/foundation/theme';
+import type { AppIconName } from '@/foundation/widgets';
 
 import { HeroIcon } from './hero_icon';
 

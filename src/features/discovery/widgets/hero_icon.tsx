@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { AppColors, AppShadows } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets';
+import { AppColors, AppShadows } from '@/foundation/theme';
+import { AppIcon, type AppIconName } from '@/foundation/widgets';
 
 export interface HeroIconProps {
   readonly icon: AppIconName;

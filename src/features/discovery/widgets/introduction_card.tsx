@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import type { JsonMap } from '@/core/json';
-import { AppColors, AppShadows, AppText, withOpacity } from '@/core/theme';
-import { AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge } from '@/core/widgets';
+import { Fmt } from '@/foundation/format';
+import type { JsonMap } from '@/foundation/json';
+import { AppColors, AppShadows, AppText, withOpacity } from '@/foundation/theme';
+import { AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge } from '@/foundation/widgets';
 import {
   answerQuestion,
   answerText,

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useFeature } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, IconCircle, InfoPanel, InfoTone, SecondaryButton, SoftTagPill, type AppIconName } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, IconCircle, InfoPanel, InfoTone, SecondaryButton, SoftTagPill, type AppIconName } from '@/foundation/widgets';
 
 import type { DiscoveryState } from '../discovery_state';
 import { HeroIcon } from './hero_icon';

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
 import { setProfilePaused } from '@/core/session/profile_pause';
-import { AppColors, AppText } from '@/core/theme';
-import { PrimaryButton, useWrite } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { PrimaryButton, useWrite } from '@/foundation/widgets';
 
 import { discoveryProvider } from '../providers';
 import { HeroIcon } from './hero_icon';

@@ -1,7 +1,7 @@
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { StateView } from '@/core/widgets';
+import { StateView } from '@/foundation/widgets';
 
 import { VerificationGate } from './verification_gate';
 

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import type { JsonMap } from '@/core/json';
-import { PageDots, useMotionEnabled } from '@/core/motion';
-import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { AppCard, AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge, type AppIconName } from '@/core/widgets';
+import { Fmt } from '@/foundation/format';
+import type { JsonMap } from '@/foundation/json';
+import { PageDots, useMotionEnabled } from '@/foundation/motion';
+import { AppColors, AppText, withOpacity } from '@/foundation/theme';
+import { AppCard, AppIcon, Eyebrow, PhotoView, PillChip, SecondaryButton, VerifiedBadge, type AppIconName } from '@/foundation/widgets';
 import {
   answerQuestion,
   answerText,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '@/core/widgets';
+import { usePullToRefresh } from '@/foundation/widgets';
 
 export interface RefreshableFillProps {
   readonly children: ReactNode;

@@ -1,7 +1,7 @@
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useSession } from '@/core/session/providers';
-import { StateView, type AppIconName } from '@/core/widgets';
+import { StateView, type AppIconName } from '@/foundation/widgets';
 import { type VerificationStatus, verificationStatusOf } from '@/data/records';
 
 export interface VerificationGateProps {

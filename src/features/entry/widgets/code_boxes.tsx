@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors, AppShadows, AppText } from '@/core/theme';
+import { AppColors, AppShadows, AppText } from '@/foundation/theme';
 
 import { codeDigits } from '../otp_number';
 

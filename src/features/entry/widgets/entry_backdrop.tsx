@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/theme';
+import { AppColors } from '@/foundation/theme';
 
 const COLORS = [AppColors.backdropTop, AppColors.surface, AppColors.backdropBottom] as const;
 const STOPS = [0, 0.55, 1] as const;

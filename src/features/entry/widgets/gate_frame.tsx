@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme';
+import { AppColors } from '@/foundation/theme';
 
 export interface GateFrameProps {
   /** Padding above the scrolling content. */

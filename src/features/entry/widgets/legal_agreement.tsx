@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openServicePage } from '@/core/links';
-import { useIsOpen } from '@/core/use_is_open';
+import { openServicePage } from '@/foundation/links';
+import { useIsOpen } from '@/foundation/use_is_open';
 import { useServerConfig } from '@/core/session/providers';
-import { AppText } from '@/core/theme';
-import { GhostButton } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { GhostButton } from '@/foundation/widgets';
 
 /**
  * The sign-up agreement: the server's minimum age and its web pages for the terms, the privacy

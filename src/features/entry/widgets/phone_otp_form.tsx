@@ -1,13 +1,13 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { COUNTRY_CODE } from '@/core/phone_number';
+import { COUNTRY_CODE } from '@/foundation/phone_number';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { loadServerConfig } from '@/core/session/providers';
-import { AppColors, AppText, textStyle, useTextScale } from '@/core/theme';
-import { useOwned } from '@/core/use_owned';
-import { AppCard, PrimaryButton } from '@/core/widgets';
+import { AppColors, AppText, textStyle, useTextScale } from '@/foundation/theme';
+import { useOwned } from '@/foundation/use_owned';
+import { AppCard, PrimaryButton } from '@/foundation/widgets';
 
 import { PhoneFormController } from '../phone_form_controller';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 
 import { advance, renderEntry } from '../testing';
 import { ResendCode } from './resend_code';

@@ -1,9 +1,9 @@
 import { useStore } from 'zustand';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { useOwned } from '@/core/use_owned';
-import { AppIcon, GhostButton } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useOwned } from '@/foundation/use_owned';
+import { AppIcon, GhostButton } from '@/foundation/widgets';
 
 import { countdownLabel, ResendCountdown, type ResendOperation } from '../resend_countdown';
 

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { type AppIconName, LabelPill } from '@/core/widgets';
+import { type AppIconName, LabelPill } from '@/foundation/widgets';
 
 export interface TagPillProps {
   readonly label: string;

@@ -14,7 +14,7 @@ import {
   SwitchRow,
   TileGroup,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import {
   preferenceLocked,

@@ -1,4 +1,4 @@
-import { DayPicker } from '@/core/widgets/date_time_pickers';
+import { DayPicker } from '@/foundation/widgets/date_time_pickers';
 
 import type { BirthPickerRange } from '../age_rules';
 

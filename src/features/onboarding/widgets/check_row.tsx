@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon } from '@/foundation/widgets';
 
 export interface CheckRowProps {
   readonly value: boolean;

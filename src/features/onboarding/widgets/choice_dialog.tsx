@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { AppColors, AppText } from '@/core/theme';
-import { GhostButton } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { GhostButton } from '@/foundation/widgets';
 
 export interface ChoiceDialogProps {
   readonly visible: boolean;

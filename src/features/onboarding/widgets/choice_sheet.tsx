@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, BottomSheet, type AppIconName } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppIcon, BottomSheet, type AppIconName } from '@/foundation/widgets';
 
 export interface SheetChoice<K> {
   readonly key: K;

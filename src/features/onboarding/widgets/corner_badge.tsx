@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppIcon, type AppIconName } from '@/foundation/widgets';
 
 export interface CornerBadgeProps {
   readonly icon: AppIconName;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppText } from '@/core/theme';
+import { AppText } from '@/foundation/theme';
 
 import { renderStep } from '../testing';
 import { OnboardingPage } from './onboarding_page';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FadeSlideIn } from '@/core/motion';
+import { FadeSlideIn } from '@/foundation/motion';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { BarIconButton, Eyebrow, StatusPill, StepProgress } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { BarIconButton, Eyebrow, StatusPill, StepProgress } from '@/foundation/widgets';
 
 import { useAppRouter } from '@/core/router/navigation';
 import { Onboarding } from '../onboarding';

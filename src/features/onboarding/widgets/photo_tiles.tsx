@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { AppIcon, CircleIconButton, PhotoView, StatusPill } from '@/core/widgets';
+import { AppColors, AppText, withOpacity } from '@/foundation/theme';
+import { AppIcon, CircleIconButton, PhotoView, StatusPill } from '@/foundation/widgets';
 
 import type { PhotoStatus } from '../photo_rules';
 

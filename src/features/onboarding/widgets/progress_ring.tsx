@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/core/theme';
+import { AppColors } from '@/foundation/theme';
 
 interface ProgressRingProps {
   /** From 0 to 1. */

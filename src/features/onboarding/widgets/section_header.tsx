@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/theme';
-import { type AppIconName, IconCircle } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { type AppIconName, IconCircle } from '@/foundation/widgets';
 
 /** "SECTION 01" over a section's title, with its icon in a tinted circle. */
 export function SectionHeader({ number, title, icon }: { number: string; title: string; icon: AppIconName }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/theme';
+import { AppText } from '@/foundation/theme';
 
 /** A setting's title on the left; its value, large, and its unit, small, on the right. */
 export function SliderHeader({ title, value, unit }: { title: string; value: string; unit: string }) {

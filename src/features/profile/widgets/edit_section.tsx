@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 
 /*
  * The profile editor's form parts (the files of this folder). None keeps a value of its own: each

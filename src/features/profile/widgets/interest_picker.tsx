@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import { Eyebrow, PillChip } from '@/core/widgets';
+import { Fmt } from '@/foundation/format';
+import { Eyebrow, PillChip } from '@/foundation/widgets';
 import { interestCategory, recordId, recordName, type InterestRecord } from '@/data/records';
 
 /** The interests in blocks by category, in the order each category first appears; "" has no heading. */

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText, withOpacity } from '@/core/theme';
-import { IconCircle, PhotoView } from '@/core/widgets';
+import { AppColors, AppText, withOpacity } from '@/foundation/theme';
+import { IconCircle, PhotoView } from '@/foundation/widgets';
 import { photoModerationStatus, photoUrl, type PhotoRecord } from '@/data/records';
 
 export interface PhotoBadge {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppTextField, CircleIconButton, PillChip } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppTextField, CircleIconButton, PillChip } from '@/foundation/widgets';
 
 import { ErrorLine } from './edit_section';
 

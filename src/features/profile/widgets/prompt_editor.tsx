@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, AppIcon, AppTextField, BottomSheet, CircleIconButton, Eyebrow, GhostButton } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, AppIcon, AppTextField, BottomSheet, CircleIconButton, Eyebrow, GhostButton } from '@/foundation/widgets';
 import { recordId, promptText, type PromptRecord } from '@/data/records';
 
 export interface PromptEditorProps {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { PrimaryButton, StepProgress } from '@/core/widgets';
+import { PrimaryButton, StepProgress } from '@/foundation/widgets';
 
 /** A report is made in three steps: whom, why, and what about. */
 const REPORT_STEPS = 3;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { renderWithScope } from '@/test-utils';
 
 import { LoadFailure, OptionCard, ScreenIntro } from './safety_widgets';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
-import { AppColors, AppText } from '@/core/theme';
+import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
   AppIcon,
@@ -12,7 +12,7 @@ import {
   IconCircle,
   LabelPill,
   StateView,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 
 /*
  * The small set of pieces that the date and safety screens draw with. They keep no state and read

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppText } from '@/core/theme';
-import { GhostButton } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { GhostButton } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
 import { useAccountSheets } from './account_sheets';

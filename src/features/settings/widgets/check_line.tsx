@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/theme';
-import { AppIcon, type AppIconName } from '@/core/widgets';
+import { AppText } from '@/foundation/theme';
+import { AppIcon, type AppIconName } from '@/foundation/widgets';
 
 export interface CheckLineProps {
   readonly text: string;

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/core/auth/widget_code';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/foundation/auth/widget_code';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 

@@ -2,14 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sendWidgetCode, verifyWidgetCode } from '@/core/auth/widget_code';
-import { NATIONAL_LENGTH, nationalDigits, ownNumber } from '@/core/phone_number';
+import { sendWidgetCode, verifyWidgetCode } from '@/foundation/auth/widget_code';
+import { NATIONAL_LENGTH, nationalDigits, ownNumber } from '@/foundation/phone_number';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { loadServerConfig, useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { useIsOpen } from '@/core/use_is_open';
+import { AppColors, AppText } from '@/foundation/theme';
+import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppTextField,
@@ -21,7 +21,7 @@ import {
   PrimaryButton,
   SecondaryButton,
   useWrite,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { deliversThroughWidget, developmentDelivery, memberPhone } from '@/data/records';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import { SnackHost } from '@/core/widgets';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
 import { PauseCard } from './pause_card';

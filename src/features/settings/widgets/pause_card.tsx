@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useScope } from '@/core/scope/scope_context';
 import { pausedSnack, setProfilePaused } from '@/core/session/profile_pause';
 import { useSession } from '@/core/session/providers';
-import { AppColors, AppText } from '@/core/theme';
-import { AppCard, InfoPanel, InfoTone, PrimaryButton, showSnack, useWrite } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppCard, InfoPanel, InfoTone, PrimaryButton, showSnack, useWrite } from '@/foundation/widgets';
 import { isDiscoveryPaused } from '@/data/records';
 
 import { AccountCardTitle } from './account_card_title';

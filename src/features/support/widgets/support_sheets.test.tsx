@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/core/api/testing';
-import { SheetHost, SnackHost } from '@/core/widgets';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { showAppealSheet, showNewTicketSheet } from './support_sheets';

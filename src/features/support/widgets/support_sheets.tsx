@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
-import { AppColors, AppText } from '@/core/theme';
-import { AppTextField, PillChip, popWithSnack, PrimaryButton, SheetBody, showSheet, useWrite } from '@/core/widgets';
+import { AppColors, AppText } from '@/foundation/theme';
+import { AppTextField, PillChip, popWithSnack, PrimaryButton, SheetBody, showSheet, useWrite } from '@/foundation/widgets';
 import { appealReference, ticketReference } from '@/data/records';
 
 import { TICKET_CATEGORIES, type TicketCategory } from '../support_rules';

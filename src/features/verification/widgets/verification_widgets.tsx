@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { AppText } from '@/core/theme';
+import { AppText } from '@/foundation/theme';
 import {
   AppTextField,
   BottomSheet,
@@ -15,7 +15,7 @@ import {
   showSnack,
   useWrite,
   type AppIconName,
-} from '@/core/widgets';
+} from '@/foundation/widgets';
 import type { AppealType, VerificationView } from '@/data/records';
 
 import { attemptsLeftLabel, checkStatement, noAttemptsText, STATEMENT_MAX } from '../verification_rules';

@@ -1,0 +1,71 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, AppText } from '@/foundation/theme';
+
+import { AppIcon, type AppIconName } from './icon';
+
+export interface LabelPillProps {
+  readonly label: string;
+  readonly icon?: AppIconName;
+  readonly background: string;
+  readonly textColor: string;
+  /** The icon's colour; the text's when not given. */
+  readonly iconColor?: string;
+  /** Padding 14 × 7 instead of 12 × 6. */
+  readonly roomy?: boolean;
+  /** Where the pill stands in its column: centred unless told otherwise. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A small stadium-shaped label: an optional 14-px icon, then the label upper-cased in `labelSm`.
+ * A label wider than its column wraps inside the pill.
+ */
+export function LabelPill({ label, icon, background, textColor, iconColor, roomy = false, style }: LabelPillProps) {
+  return (
+    <View style={[styles.pill, roomy ? styles.roomy : null, { backgroundColor: background }, style]}>
+      {icon !== undefined ? <AppIcon name={icon} size={14} color={iconColor ?? textColor} style={styles.icon} /> : null}
+      <AppText variant="labelSm" color={textColor} style={styles.label}>
+        {label.toUpperCase()}
+      </AppText>
+    </View>
+  );
+}
+
+export interface SoftTagPillProps {
+  readonly label: string;
+  readonly icon?: AppIconName;
+  /** Centred in its column (the default), or at its start. */
+  readonly align?: 'center' | 'start';
+}
+
+/** The soft tag above a page's heading: muted text on orchid, the icon in the primary colour. */
+export function SoftTagPill({ label, icon, align = 'center' }: SoftTagPillProps) {
+  return (
+    <LabelPill
+      label={label}
+      icon={icon}
+      background={AppColors.orchid}
+      textColor={AppColors.inkMuted}
+      iconColor={AppColors.primary}
+      roomy
+      style={align === 'start' ? styles.start : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    flexShrink: 1,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  roomy: { paddingHorizontal: 14, paddingVertical: 7 },
+  icon: { marginRight: 6 },
+  label: { flexShrink: 1 },
+  start: { alignSelf: 'flex-start' },
+});
