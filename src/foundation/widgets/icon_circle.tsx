@@ -14,7 +14,10 @@ export interface IconCircleProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** An icon centred on a tinted circle: 40 px of blush with a 20-px icon in the primary colour unless told. */
+/**
+ * An icon centred on a tinted circle: 40 px of blush with a 20-px icon in the primary colour unless told.
+ * It is also the round tinted icon of the safety and date screens (their `IconBubble`).
+ */
 export function IconCircle({
   icon,
   size = 40,

@@ -19,7 +19,8 @@ export interface LabelPillProps {
 
 /**
  * A small stadium-shaped label: an optional 14-px icon, then the label upper-cased in `labelSm`.
- * A label wider than its column wraps inside the pill.
+ * A label wider than its column wraps inside the pill. It is also the pill above the safety and date
+ * screens' headings (their `HeaderPill`, drawn by `ScreenIntro`).
  */
 export function LabelPill({ label, icon, background, textColor, iconColor, roomy = false, style }: LabelPillProps) {
   return (
