@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -323,7 +323,8 @@ export function ThreadRowView({
 export function ThreadCell({ index, onLayout, style, children }: CellRendererProps<ThreadRow>) {
   const cell = useRef<View>(null);
   const measuredAt = useRef(index);
-  useLayoutEffect(() => {
+  // After the frame is drawn, when the layout is already worked out.
+  useEffect(() => {
     if (measuredAt.current === index || onLayout === undefined) return;
     measuredAt.current = index;
     cell.current?.measure((x, y, width, height) => {
