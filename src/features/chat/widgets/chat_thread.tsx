@@ -158,7 +158,7 @@ export function buildThread(
 }
 
 /** What a page that counts the thread's drawing sets on `window` before the app starts. */
-export interface RowRenderCounter {
+interface RowRenderCounter {
   count: number;
 }
 
