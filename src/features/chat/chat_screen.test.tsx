@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Responder } from '@/foundation/api/testing';
+import { Fmt } from '@/foundation/format';
 import type { JsonMap } from '@/foundation/json';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
@@ -75,5 +76,112 @@ describe('the conversation screen', () => {
     await user.press(screen.getByRole('button', { name: 'Delete unsent message' }));
     expect(screen.queryByText('Hello again')).toBeNull();
     expect(transport.sent('POST', '/conversations/9/messages')).toHaveLength(1);
+  });
+});
+
+describe('what the thread draws again', () => {
+  // Messages two minutes apart from 9:00, every third one the member's own; the newest, 61, theirs.
+  const at = (id: number) => new Date(Date.UTC(2026, 5, 15, 9, 0) + id * 120_000).toISOString();
+  const note = (id: number, mine = id % 3 === 0): JsonMap => ({ id, body: `Note ${id}`, mine, sent_at: at(id), read_at: null });
+  const PAGE = 30;
+
+  let thread: JsonMap[];
+  /** The service's conversation: pages of 30, newest first, and sends stored at the end. */
+  const messages: Responder = (request) => {
+    const before = request.query.before === undefined ? Infinity : Number(request.query.before);
+    const older = thread.filter((entry) => (entry.id as number) < before);
+    const data = older.slice(-PAGE).reverse();
+    const more = older.length > PAGE;
+    return { status: 200, body: { data, meta: { has_more: more, next_before: more ? data[data.length - 1].id : null } } };
+  };
+  let refuseSends = true;
+  const send: Responder = (request) => {
+    if (refuseSends) return { status: 422, body: { error: { code: 'validation', message: 'Not now.' } } };
+    const stored = { ...note(thread.length + 1, true), body: (request.json as JsonMap).body };
+    thread = [...thread, stored];
+    return { status: 201, body: { data: stored } };
+  };
+
+  const counter = { count: 0 };
+  const poll = () => act(() => jest.advanceTimersByTimeAsync(5000));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    thread = Array.from({ length: 61 }, (_, index) => note(index + 1));
+    refuseSends = true;
+    globalThis.__threadRowRenders = counter;
+  });
+  afterEach(() => {
+    globalThis.__threadRowRenders = undefined;
+    jest.useRealTimers();
+  });
+
+  /** The thread open at its newest message, with one message the service refused left unsent. */
+  async function openThread() {
+    const test = createTestScope({ now: '2026-06-15T12:00:00Z' });
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [MATCH] } });
+    test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
+    test.transport.on('GET', '/conversations/9/messages', messages);
+    test.transport.on('POST', '/conversations/9/messages', send);
+    await signInAs(test, ME);
+    const screenOf = renderWithScope(<ChatScreen conversationId={9} />, { test, user: { advanceTimers: jest.advanceTimersByTime } });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await screenOf.user.type(screen.getByLabelText('Message'), 'Are you there?');
+    await screenOf.user.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Not now.')).toBeOnTheScreen();
+    refuseSends = false;
+    counter.count = 0;
+    return screenOf;
+  }
+
+  it.each<[string, (opened: Awaited<ReturnType<typeof openThread>>) => Promise<unknown>, number]>([
+    ['a poll that brings nothing', () => poll(), 0],
+    [
+      'a poll adding one message: it and the message before, which gives it its time',
+      async () => {
+        thread = [...thread, note(62, false)];
+        await poll();
+        expect(screen.getByText('Note 62')).toBeOnTheScreen();
+      },
+      2,
+    ],
+    [
+      'a read report: only the newest own message, which now shows it',
+      async () => {
+        thread = thread.map((entry) => (entry.mine === true ? { ...entry, read_at: at(70) } : entry));
+        await poll();
+        expect(screen.getByText(`${Fmt.time(at(60))} · Read`)).toBeOnTheScreen();
+      },
+      1,
+    ],
+    [
+      'an older page: none of the rows already drawn',
+      async ({ transport }) => {
+        fireEvent.scroll(screen.getByText('Note 61'), {
+          nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1600, width: 390 }, layoutMeasurement: { height: 600, width: 390 } },
+        });
+        await act(() => jest.advanceTimersByTimeAsync(100));
+        expect(transport.sent('GET', '/conversations/9/messages').filter((request) => request.query.before === '32')).toHaveLength(1);
+      },
+      0,
+    ],
+    [
+      'a send: its row unsent, then stored, and the own message before it losing " · Read"',
+      async ({ user, transport }) => {
+        thread = thread.map((entry) => (entry.id === 60 ? { ...entry, read_at: at(61) } : entry));
+        await poll();
+        counter.count = 0;
+        await user.type(screen.getByLabelText('Message'), 'Here now');
+        await user.press(screen.getByRole('button', { name: 'Send' }));
+        await act(() => jest.advanceTimersByTimeAsync(100));
+        expect(transport.sent('POST', '/conversations/9/messages')).toHaveLength(2);
+        expect(screen.queryByText(`${Fmt.time(at(60))} · Read`)).toBeNull();
+      },
+      3,
+    ],
+  ])('%s', async (_, change, rows) => {
+    const opened = await openThread();
+    await change(opened);
+    expect(counter.count).toBe(rows);
   });
 });

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -7,6 +7,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -29,7 +30,7 @@ import { ChatAppBar } from './widgets/chat_app_bar';
 import { ChatComposer, ComposerNotice } from './widgets/chat_composer';
 import { MatchContextCard, matchContextHasContent } from './widgets/match_context_card';
 import { OfflineBanner } from './widgets/offline_banner';
-import { buildThread, OlderIndicator, ThreadRowView, type ThreadRow } from './widgets/chat_thread';
+import { buildThread, OlderIndicator, ThreadCell, ThreadMemo, ThreadRowView, type ThreadRow } from './widgets/chat_thread';
 
 export const POLL_INTERVAL_MS = 5000;
 /** Within this distance of the newest message the thread counts as at the bottom. */
@@ -39,16 +40,11 @@ export interface ChatScreenProps {
   readonly conversationId: number;
 }
 
-const Row = memo(ThreadRowView, (before, after) => {
-  const [a, b] = [before.row, after.row];
-  if (a === b) return before.onRetry === after.onRetry && before.onDelete === after.onDelete;
-  if (a.kind !== b.kind || a.key !== b.key) return false;
-  if (a.kind === 'day' && b.kind === 'day') return a.label === b.label;
-  if (a.kind === 'message' && b.kind === 'message') {
-    return a.body === b.body && a.mine === b.mine && a.timeLabel === b.timeLabel && a.read === b.read;
-  }
-  return false;
-});
+/** A row is drawn again only when `buildThread` gave it a new object, i.e. its content changed. */
+const Row = memo(ThreadRowView);
+const keyOfRow = (row: ThreadRow) => row.key;
+/** Only the web build needs the cell that measures itself again (see `ThreadCell`). */
+const THREAD_CELL = Platform.OS === 'web' ? ThreadCell : undefined;
 
 /** One conversation: its thread, kept in step by a poll every 5 s while it is seen, and the composer. */
 export function ChatScreen({ conversationId }: ChatScreenProps) {
@@ -116,14 +112,23 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
   const canAct = !state.closed && state.restriction === undefined;
   const empty = state.messages.length === 0 && pending.length === 0;
 
-  // The list starts at the bottom: it is drawn inverted, newest row first.
-  const rows = useMemo(() => buildThread(canAct, state.messages, pending).reverse(), [canAct, state.messages, pending]);
+  // The list starts at the bottom: it is drawn inverted, newest row first. The memo keeps every
+  // unchanged row the same object from one build to the next.
+  const [memo] = useState(() => new ThreadMemo());
+  const rows = useMemo(
+    () => buildThread(canAct, state.messages, pending, new Date(), memo).reverse(),
+    [canAct, state.messages, pending, memo],
+  );
   const actions = useMemo(
     () => ({
       onRetry: (item: Outgoing) => controller.retry(item.localId),
       onDelete: (item: Outgoing) => controller.remove(item.localId),
     }),
     [controller],
+  );
+  const renderRow = useCallback<ListRenderItem<ThreadRow>>(
+    ({ item }) => <Row row={item} onRetry={actions.onRetry} onDelete={actions.onDelete} />,
+    [actions],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -167,8 +172,9 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
           ref={list}
           inverted
           data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <Row row={item} onRetry={actions.onRetry} onDelete={actions.onDelete} />}
+          keyExtractor={keyOfRow}
+          renderItem={renderRow}
+          CellRendererComponent={THREAD_CELL}
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={15}

@@ -82,25 +82,38 @@ const UNSEEN: ConversationView = {
 /** An older page is fetched when less than this much content remains beyond the top edge. */
 export const OLDER_THRESHOLD_PX = 400;
 
+/** Where the message `id` sits in a thread sorted by ascending id, or -1 when it is not there. */
+function positionOf(thread: readonly MessageRecord[], id: number): number {
+  let low = 0;
+  let high = thread.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const found = idOf(thread[middle]);
+    if (found === id) return middle;
+    if (found < id) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1;
+}
+
 /**
- * Merges messages into a thread sorted by ascending id, in time linear in the thread's length.
- * A message already held is replaced by the newer copy (a new `read_at` comes through) unless
- * nothing in it changed; the thread itself is kept when nothing changed at all. Answers how many
- * of the merged messages are new and not the member's.
+ * Merges messages into a thread sorted by ascending id, in time linear in the thread's length (a
+ * page that brings nothing new costs only a search per message). A message already held is
+ * replaced by the newer copy (a new `read_at` comes through) unless nothing in it changed; the
+ * thread itself is kept when nothing changed at all, and so is every message that did not change.
+ * Answers how many of the merged messages are new and not the member's.
  */
 export function mergeMessages(
   thread: readonly MessageRecord[],
   incoming: readonly MessageRecord[],
 ): { messages: readonly MessageRecord[]; added: number } {
-  const positions = new Map<number, number>();
-  thread.forEach((message, index) => positions.set(idOf(message), index));
   let updated: MessageRecord[] | undefined;
   const fresh = new Map<number, MessageRecord>();
   let added = 0;
   for (const message of incoming) {
     const id = idOf(message);
-    const at = positions.get(id);
-    if (at === undefined) {
+    const at = positionOf(thread, id);
+    if (at < 0) {
       if (!fresh.has(id) && !isMine(message)) added += 1;
       fresh.set(id, message);
     } else if (!sameMessage(thread[at], message)) {
@@ -235,8 +248,7 @@ export class ConversationController {
       const nearBottom = this.view.nearBottom();
       const { messages: page, meta } = messagesPageOf(body);
       const current = this.state.messages;
-      const known = new Set(current.map(idOf));
-      const gap = current.length > 0 && hasMoreOf(meta) && !page.some((message) => known.has(idOf(message)));
+      const gap = current.length > 0 && hasMoreOf(meta) && !page.some((message) => positionOf(current, idOf(message)) >= 0);
       let added: number;
       let change: Partial<ConversationState>;
       if (gap) {

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/foundation/json';
 import { renderWithScope } from '@/test-utils';
 
 import { Outgoing } from '../outbox_controller';
-import { buildThread, PendingBubble, type ThreadRow } from './chat_thread';
+import { buildThread, PendingBubble, ThreadMemo, type ThreadRow } from './chat_thread';
 
 // Local times without an offset, so the cases hold in every zone.
 const NOW = new Date('2026-06-15T22:00:00');
@@ -69,6 +69,60 @@ describe('the rows of a thread', () => {
     const rows = buildThread(false, [message(7, '2026-06-15T21:00:00')], pending, NOW);
     expect(rows.map((row) => row.key)).toEqual(['d7', 'm7', 'o4', 'o2']);
     expect(rows.slice(2).every((row) => row.kind === 'pending' && !row.canAct)).toBe(true);
+  });
+});
+
+describe('building the thread again', () => {
+  // Two own messages a minute apart (the newest read), then one of theirs, all today.
+  const THREAD = [
+    message(1, '2026-06-15T21:00:00', true, { read_at: null }),
+    message(2, '2026-06-15T21:01:00', true, { read_at: '2026-06-15T21:10:00' }),
+    message(3, '2026-06-15T21:20:00'),
+  ];
+  const WAITING = new Outgoing(1, 'Still here?', 'failed', 'No.');
+
+  /** The keys of the rows that are not the very objects of the first build. */
+  function rebuilt(
+    change: (messages: JsonMap[], pending: Outgoing[]) => [JsonMap[], Outgoing[]],
+  ): string[] {
+    const memo = new ThreadMemo();
+    const first = new Map(buildThread(true, THREAD, [WAITING], NOW, memo).map((row) => [row.key, row]));
+    const [messages, pending] = change(THREAD, [WAITING]);
+    return buildThread(true, messages, pending, NOW, memo)
+      .filter((row) => first.get(row.key) !== row)
+      .map((row) => row.key);
+  }
+
+  it.each<[string, (messages: JsonMap[], pending: Outgoing[]) => [JsonMap[], Outgoing[]], string[]]>([
+    ['nothing changed, with fresh copies of the records', (m, p) => [m.map((record) => ({ ...record })), p], []],
+    ['a message of theirs two minutes later takes the time of the one before', (m, p) => [[...m, message(4, '2026-06-15T21:22:00')], p], ['m3', 'm4']],
+    ['a message of theirs the next day brings its separator', (m, p) => [[...m, message(4, '2026-06-16T08:00:00')], p], ['d4', 'm4']],
+    [
+      'an older page before the thread moves the separator to its first message',
+      (m, p) => [[message(-1, '2026-06-15T20:00:00'), ...m], p],
+      ['d-1', 'm-1'],
+    ],
+    [
+      'a read report gives copies of both own messages; only the newest shows it',
+      (m, p) => [m.map((record) => (record.mine === true ? { ...record, read_at: '2026-06-15T21:30:00' } : record)), p],
+      [],
+    ],
+    [
+      'an own message stored moves " · Read" to it',
+      (m, p) => [[...m, message(4, '2026-06-15T21:21:00', true, { read_at: null })], p],
+      ['m2', 'm4'],
+    ],
+    ['an unsent message added', (m, p) => [m, [...p, new Outgoing(2, 'Hello?', 'sending')]], ['o2']],
+    ['the unsent message failing again', (m, p) => [m, p.map((entry) => entry.withStatus('failed', 'Still no.'))], ['o1']],
+  ])('%s', (_, change, keys) => {
+    expect(rebuilt(change)).toEqual(keys);
+  });
+
+  it('renames "Today" after midnight', () => {
+    const memo = new ThreadMemo();
+    buildThread(true, THREAD, [], NOW, memo);
+    const later = buildThread(true, THREAD, [], new Date('2026-06-16T09:00:00'), memo);
+    expect(shown(later)[0]).toBe('day Yesterday');
   });
 });
 

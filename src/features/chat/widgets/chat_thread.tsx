@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Fmt } from '@/foundation/format';
@@ -28,30 +29,120 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+type DayRow = Extract<ThreadRow, { kind: 'day' }>;
+type MessageRow = Extract<ThreadRow, { kind: 'message' }>;
+type PendingRow = Extract<ThreadRow, { kind: 'pending' }>;
+
+/** What the rows need of one message record, worked out once per record. */
+interface Seen {
+  readonly time: Date | undefined;
+  clock?: string;
+  /** The separator's label, and the day it was worked out on ("Today" changes at midnight). */
+  day?: { readonly label: string; readonly on: string };
+  /** The row last built for this record. */
+  row?: MessageRow;
+}
+
+/**
+ * What one build of the thread leaves for the next, so that a row whose content did not change
+ * stays the same object (and is not drawn again) and each message's times are worked out once:
+ * per message record its times and row, and every row built by key (a message record replaced by
+ * a newer copy, e.g. with its `read_at`, finds its row there). It lives as long as the screen.
+ */
+export class ThreadMemo {
+  private readonly seen = new WeakMap<MessageRecord, Seen>();
+  private readonly byKey = new Map<string, ThreadRow>();
+
+  seenOf(message: MessageRecord): Seen {
+    let seen = this.seen.get(message);
+    if (seen === undefined) {
+      seen = { time: Fmt.parse(sentAtOf(message)) };
+      this.seen.set(message, seen);
+    }
+    return seen;
+  }
+
+  /** The row built before under `key` when it equals the wanted one, else `made` (kept for later). */
+  reuse<T extends ThreadRow>(key: string, same: (before: ThreadRow) => before is T, made: () => T): T {
+    const before = this.byKey.get(key);
+    if (before !== undefined && same(before)) return before;
+    const row = made();
+    this.byKey.set(key, row);
+    return row;
+  }
+}
+
+function dayRow(memo: ThreadMemo, message: MessageRecord, seen: Seen, now: Date, today: string): DayRow {
+  if (seen.day?.on !== today) seen.day = { label: Fmt.relativeDay(sentAtOf(message), now), on: today };
+  const label = seen.day.label;
+  return memo.reuse<DayRow>(
+    `d${idOf(message)}`,
+    (before): before is DayRow => before.kind === 'day' && before.label === label,
+    () => ({ kind: 'day', key: `d${idOf(message)}`, label }),
+  );
+}
+
+function messageRow(memo: ThreadMemo, message: MessageRecord, seen: Seen, grouped: boolean, read: boolean): MessageRow {
+  let timeLabel: string | undefined;
+  if (!grouped) {
+    seen.clock ??= Fmt.time(sentAtOf(message));
+    timeLabel = seen.clock;
+  }
+  // The same record has the same body and side: only its grouping and read flag can change.
+  const last = seen.row;
+  if (last !== undefined && last.timeLabel === timeLabel && last.read === read) return last;
+  const body = bodyOf(message);
+  const mine = isMine(message);
+  const key = `m${idOf(message)}`;
+  seen.row = memo.reuse<MessageRow>(
+    key,
+    (before): before is MessageRow =>
+      before.kind === 'message' &&
+      before.body === body &&
+      before.mine === mine &&
+      before.timeLabel === timeLabel &&
+      before.read === read,
+    () => ({ kind: 'message', key, body, mine, timeLabel, read }),
+  );
+  return seen.row;
+}
+
+function pendingRow(memo: ThreadMemo, item: Outgoing, canAct: boolean): PendingRow {
+  const key = `o${item.localId}`;
+  return memo.reuse<PendingRow>(
+    key,
+    (before): before is PendingRow => before.kind === 'pending' && before.item === item && before.canAct === canAct,
+    () => ({ kind: 'pending', key, item, canAct }),
+  );
+}
+
 /**
  * The rows of a conversation in time order, oldest first: day separators, the loaded messages
- * (ascending id) and then the unsent messages in outbox order. One pass over the messages.
+ * (ascending id) and then the unsent messages in outbox order. One pass over the messages; with
+ * the `memo` of the earlier builds, every row whose content did not change is the earlier object.
  */
 export function buildThread(
   canAct: boolean,
   messages: readonly MessageRecord[],
   pending: readonly Outgoing[],
   now: Date = new Date(),
+  memo: ThreadMemo = new ThreadMemo(),
 ): ThreadRow[] {
   const rows: ThreadRow[] = [];
-  let lastMine = -1;
+  let lastMine = messages.length - 1;
+  while (lastMine >= 0 && !isMine(messages[lastMine])) lastMine -= 1;
+  const today = now.toDateString();
+  let previous: Seen | undefined;
+  let current = messages.length > 0 ? memo.seenOf(messages[0]) : undefined;
   messages.forEach((message, index) => {
-    if (isMine(message)) lastMine = index;
-  });
-  const times = messages.map((message) => Fmt.parse(sentAtOf(message)));
-  messages.forEach((message, index) => {
-    const time = times[index];
-    const previous = index > 0 ? times[index - 1] : undefined;
-    if (index === 0 || time === undefined || previous === undefined || !sameDay(time, previous)) {
-      rows.push({ kind: 'day', key: `d${idOf(message)}`, label: Fmt.relativeDay(sentAtOf(message), now) });
-    }
+    const seen = current as Seen;
+    const time = seen.time;
     const next = messages[index + 1];
-    const nextTime = times[index + 1];
+    current = next === undefined ? undefined : memo.seenOf(next);
+    if (index === 0 || time === undefined || previous?.time === undefined || !sameDay(time, previous.time)) {
+      rows.push(dayRow(memo, message, seen, now, today));
+    }
+    const nextTime = current?.time;
     const grouped =
       next !== undefined &&
       isMine(next) === isMine(message) &&
@@ -59,17 +150,30 @@ export function buildThread(
       nextTime !== undefined &&
       sameDay(time, nextTime) &&
       nextTime.getTime() - time.getTime() <= TIME_GROUP_SECONDS * 1000;
-    rows.push({
-      kind: 'message',
-      key: `m${idOf(message)}`,
-      body: bodyOf(message),
-      mine: isMine(message),
-      timeLabel: grouped ? undefined : Fmt.time(sentAtOf(message)),
-      read: index === lastMine && isRead(message),
-    });
+    rows.push(messageRow(memo, message, seen, grouped, index === lastMine && isRead(message)));
+    previous = seen;
   });
-  for (const item of pending) rows.push({ kind: 'pending', key: `o${item.localId}`, item, canAct });
+  for (const item of pending) rows.push(pendingRow(memo, item, canAct));
   return rows;
+}
+
+/** What a page that counts the thread's drawing sets on `window` before the app starts. */
+interface RowRenderCounter {
+  count: number;
+}
+
+declare global {
+  var __threadRowRenders: RowRenderCounter | undefined;
+}
+
+/**
+ * Counts one message row drawn, when the page asked for it (the chat benchmark and the tests set
+ * `globalThis.__threadRowRenders`); members' pages set nothing, and the phone build leaves it out.
+ */
+function countRowRender(): void {
+  if (process.env.EXPO_OS === 'android') return;
+  const counter = globalThis.__threadRowRenders;
+  if (counter !== undefined) counter.count += 1;
 }
 
 export function DaySeparator({ label }: { label: string }) {
@@ -111,6 +215,7 @@ export interface MessageBubbleProps {
 }
 
 export function MessageBubble({ body, mine, timeLabel, read }: MessageBubbleProps) {
+  countRowRender();
   return (
     <View style={[mine ? styles.end : styles.start, { marginBottom: timeLabel === undefined ? 4 : 12 }]}>
       <Bubble text={body} mine={mine} pending={false} />
@@ -139,6 +244,7 @@ export interface PendingBubbleProps {
 }
 
 export function PendingBubble({ item, canAct, onRetry, onDelete }: PendingBubbleProps) {
+  countRowRender();
   const look = item.status === 'sending' ? undefined : STATUS_LOOK[item.status];
   return (
     <View style={[styles.end, styles.pending]}>
@@ -205,6 +311,32 @@ export function ThreadRowView({
         />
       );
   }
+}
+
+/**
+ * The thread list's cell on the web. The browser reports a cell's layout only when its size
+ * changes, so after a message is added at the newest end (the inverted list's first index) every
+ * other cell would keep the position it was measured at under its old index; the list then takes
+ * them all for unmeasured, finds no row at the edge of its window and draws the whole thread. The
+ * cell measures itself again whenever its index moves.
+ */
+export function ThreadCell({ index, onLayout, style, children }: CellRendererProps<ThreadRow>) {
+  const cell = useRef<View>(null);
+  const measuredAt = useRef(index);
+  // After the frame is drawn, when the layout is already worked out.
+  useEffect(() => {
+    if (measuredAt.current === index || onLayout === undefined) return;
+    measuredAt.current = index;
+    cell.current?.measure((x, y, width, height) => {
+      onLayout({ nativeEvent: { layout: { x, y, width, height } } } as LayoutChangeEvent);
+    });
+  }, [index, onLayout]);
+  // No focus-capture handler: the web's View takes none, as with the list's own cell.
+  return (
+    <View ref={cell} style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
 }
 
 /** The thread's top row while an older page loads or after it failed. */
