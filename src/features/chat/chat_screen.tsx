@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useOnTopInForeground, usePollWhileVisible } from '@/foundation/foreground';
+import { glide } from '@/foundation/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -25,7 +26,7 @@ import { InfoTone, LoadingView, SecondaryButton, StateView, showError } from '@/
 
 import { ConversationController } from './conversation_controller';
 import type { Outgoing } from './outbox_controller';
-import { matchByConversation, matchesController, outboxController, useMatches, useOutgoing } from './providers';
+import { matchByConversation, matchesController, outboxProvider, useMatches, useOutgoing } from './providers';
 import { ChatAppBar } from './widgets/chat_app_bar';
 import { ChatComposer, ComposerNotice } from './widgets/chat_composer';
 import { MatchContextCard, matchContextHasContent } from './widgets/match_context_card';
@@ -35,6 +36,8 @@ import { buildThread, OlderIndicator, ThreadCell, ThreadMemo, ThreadRowView, typ
 export const POLL_INTERVAL_MS = 5000;
 /** Within this distance of the newest message the thread counts as at the bottom. */
 export const NEAR_BOTTOM_PX = 120;
+/** How long the thread takes to scroll to the newest message, easing out. */
+export const TO_NEWEST_MS = 220;
 
 export interface ChatScreenProps {
   readonly conversationId: number;
@@ -67,7 +70,7 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
       new ConversationController({
         conversationId,
         api: scope.api,
-        outbox: outboxController(scope),
+        outbox: outboxProvider(scope),
         matches: matchesController(scope),
         invalidateBadges: () => void invalidateBadges(queryClient),
       }),
@@ -81,7 +84,10 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
       nearBottom: () => offset.current === undefined || offset.current < NEAR_BOTTOM_PX,
       toBottom: () =>
         requestAnimationFrame(() => {
-          if (open && offset.current !== undefined) list.current?.scrollToOffset({ offset: 0, animated: true });
+          if (!open || offset.current === undefined) return;
+          glide(offset.current, 0, TO_NEWEST_MS, (position) => {
+            if (open) list.current?.scrollToOffset({ offset: position, animated: false });
+          });
         }),
       showError,
     });

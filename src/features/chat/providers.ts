@@ -31,7 +31,7 @@ export function matchesController(scope: AppScope): MatchesController {
 }
 
 /** `outboxProvider`: the run's one `OutboxController`. */
-export function outboxController(scope: AppScope): OutboxController {
+export function outboxProvider(scope: AppScope): OutboxController {
   return scope.controllers.get(OUTBOX);
 }
 
@@ -44,7 +44,7 @@ export function useMatches(): MatchesValue {
 
 /** Watches one conversation's unsent messages only. */
 export function useOutgoing(conversationId: number): readonly Outgoing[] {
-  return useStore(outboxController(useScope()).store, (outbox) => outbox.get(conversationId) ?? NO_ENTRIES);
+  return useStore(outboxProvider(useScope()).store, (outbox) => outbox.get(conversationId) ?? NO_ENTRIES);
 }
 
 /** A match's "Matched 5m ago", "Matched just now", or "Matched" without a readable time. */

@@ -8,7 +8,7 @@ import { reportStartOf } from '@/features/safety/report_profile_screen';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
 import { Held } from './testing';
-import { matchesController, outboxController } from './providers';
+import { matchesController, outboxProvider } from './providers';
 import { UnmatchScreen } from './unmatch_screen';
 
 const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
@@ -57,7 +57,7 @@ const confirm = () => screen.getByRole('button', { name: 'Confirm and unmatch' }
 async function queueUnsent(test: TestScope) {
   test.transport.on('POST', '/conversations/9/messages', { fail: 'offline' });
   test.transport.on('POST', '/conversations/10/messages', { fail: 'offline' });
-  const outbox = outboxController(test.scope);
+  const outbox = outboxProvider(test.scope);
   await outbox.send(9, 'Are we still on?');
   await outbox.send(10, 'Hello Tara');
 }
@@ -127,8 +127,8 @@ describe('the unmatch screen', () => {
 
     await user.press(confirm());
     expect(await screen.findByText('You have unmatched')).toBeOnTheScreen();
-    expect(outboxController(scope).entries(9)).toEqual([]);
-    expect(outboxController(scope).entries(10)).toHaveLength(1);
+    expect(outboxProvider(scope).entries(9)).toEqual([]);
+    expect(outboxProvider(scope).entries(10)).toHaveLength(1);
     expect(transport.sent('GET', '/matches').length).toBeGreaterThan(loads);
     expect(scope.queryClient.getQueryState(BADGES)?.isInvalidated).toBe(true);
     // Under the sheet, the page waits instead of saying the match is gone.

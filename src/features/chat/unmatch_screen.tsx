@@ -38,7 +38,7 @@ import {
   type ProfileRecord,
 } from '@/data/records';
 
-import { matchById, matchedAgo, matchesController, outboxController, useMatches } from './providers';
+import { matchById, matchedAgo, matchesController, outboxProvider, useMatches } from './providers';
 
 /** The private reasons a member may give, sent as `reason`, in the order the chips show them. */
 export const UNMATCH_REASONS = [
@@ -69,7 +69,7 @@ async function endMatch(scope: AppScope, matchId: number, { match, reason }: Unm
     if (!(error instanceof ApiException) || error.status !== 404) throw error;
   }
   const conversationId = conversationIdOf(match);
-  if (conversationId !== undefined) outboxController(scope).clear(conversationId);
+  if (conversationId !== undefined) outboxProvider(scope).clear(conversationId);
   void matchesController(scope).refresh().catch(() => undefined);
   void invalidateBadges(scope.queryClient);
 }

@@ -5,7 +5,7 @@ import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
-import { matchesController, outboxController } from '@/features/chat/providers';
+import { matchesController, outboxProvider } from '@/features/chat/providers';
 import { DiscoverHomeScreen } from '@/features/discovery/discover_home_screen';
 import { discoveryProvider } from '@/features/discovery/providers';
 import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '@/features/discovery/testing';
@@ -112,7 +112,7 @@ describe('a block from a conversation', () => {
     test.transport.on('POST', '/conversations/10/messages', { fail: 'offline' });
     // The conversation and its list, as the chat screens left them: one message waiting in each.
     await matchesController(test.scope).refresh();
-    const outbox = outboxController(test.scope);
+    const outbox = outboxProvider(test.scope);
     await outbox.send(9, 'See you at eight?');
     await outbox.send(10, 'Hello');
     test.transport.on('GET', `/profiles/${USER}`, { status: 200, body: { data: { id: USER, display_name: 'Tova' } } });

@@ -1,7 +1,7 @@
 import type { AppScope } from '@/core/scope/app_scope';
 import { queryKeys } from '@/data/query_keys';
 import { conversationIdOf, profileId, profileOf } from '@/data/records';
-import { matchesController, outboxController } from '@/features/chat/providers';
+import { matchesController, outboxProvider } from '@/features/chat/providers';
 import { discoveryProvider } from '@/features/discovery/providers';
 
 /**
@@ -12,7 +12,7 @@ export function forgetMember(scope: AppScope, userId: string): void {
   const matches = matchesController(scope).value;
   for (const match of matches.status === 'data' ? matches.matches : []) {
     const conversationId = conversationIdOf(match);
-    if (profileId(profileOf(match)) === userId && conversationId !== undefined) outboxController(scope).clear(conversationId);
+    if (profileId(profileOf(match)) === userId && conversationId !== undefined) outboxProvider(scope).clear(conversationId);
   }
   discoveryProvider(scope).remove(userId);
   void matchesController(scope).refresh();

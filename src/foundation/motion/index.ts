@@ -1,6 +1,7 @@
 export { ContentCarousel, type CarouselSlide } from './content_carousel';
 export { FadeSlideIn, type FadeSlideInProps } from './fade_slide_in';
 export { GlassSurface, type GlassSurfaceProps } from './glass_surface';
+export { glide } from './glide';
 export { HeartsBurst, makeHearts, type Heart, type HeartsBurstProps } from './hearts_burst';
 export { motionEnabled, useMotionEnabled, useScreenReaderEnabled } from './live_settings';
 export { PageDots, type PageDotsLook, type PageDotsProps } from './page_dots';
