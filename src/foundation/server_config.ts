@@ -17,21 +17,14 @@ export const LINK_PATHS: Readonly<Record<string, string>> = {
   account_deletion: '/account/delete',
 };
 
-interface ServerConfigFields {
-  readonly otpAvailable: boolean;
-  readonly emailAvailable: boolean;
-  readonly purchasesAvailable: boolean;
-  readonly pushAvailable: boolean;
-  readonly minimumAge: number;
-  readonly supportEmail: string;
-  readonly links: Readonly<Record<string, string>>;
-}
+/** What a configuration is made of: its fields, without the values worked out from them. */
+type ServerConfigFields = Pick<ServerConfig, 'otpAvailable' | 'emailAvailable' | 'purchasesAvailable' | 'pushAvailable' | 'minimumAge' | 'supportEmail' | 'links'>;
 
 /**
  * The switches and web-page links that the service sets at run time, with built-in defaults that
  * stand in until the configuration arrives or when it cannot be loaded.
  */
-export class ServerConfig implements ServerConfigFields {
+export class ServerConfig {
   readonly otpAvailable: boolean;
   readonly emailAvailable: boolean;
   readonly purchasesAvailable: boolean;

@@ -4,18 +4,8 @@ import type { SessionState } from '@/core/session/session_state';
 import type { PreferencesChanges } from '@/data/pomelia_api';
 import { memberId } from '@/data/records';
 
-
-interface PendingFields {
-  /** An empty list means everyone; undefined means nothing chosen. */
-  readonly genders?: readonly string[];
-  readonly minAge?: number;
-  readonly maxAge?: number;
-  readonly maxDistanceKm?: number;
-  readonly city?: string;
-  readonly cityOnly: boolean;
-  readonly intentions?: readonly string[];
-  readonly verifiedOnly?: boolean;
-}
+/** What the pending choices are made of: their fields, without the operations. */
+type PendingFields = Pick<PendingPreferences, 'genders' | 'minAge' | 'maxAge' | 'maxDistanceKm' | 'city' | 'cityOnly' | 'intentions' | 'verifiedOnly'>;
 
 export type PendingChanges = Partial<{ [K in keyof PendingFields]: PendingFields[K] | null }>;
 
@@ -23,7 +13,8 @@ export type PendingChanges = Partial<{ [K in keyof PendingFields]: PendingFields
  * The discovery choices made during onboarding, held in memory until the completion step sends
  * them. Immutable: every change makes a new value.
  */
-export class PendingPreferences implements PendingFields {
+export class PendingPreferences {
+  /** An empty list means everyone; undefined means nothing chosen. */
   readonly genders?: readonly string[];
   readonly minAge?: number;
   readonly maxAge?: number;
