@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps, ReactElement } from 'react';
-import { AppState } from 'react-native';
+import { AccessibilityInfo, AppState } from 'react-native';
 
 type Listener = (value: unknown) => void;
 
@@ -15,6 +15,12 @@ export function emitPlatformEvent(mock: unknown, event: string, value: unknown):
 
 /** Moves the app to "background" or back to "active", as the platform reports it. */
 export const setAppState = (state: 'active' | 'background') => emitPlatformEvent(AppState.addEventListener, 'change', state);
+
+/**
+ * Turns the platform's reduced-motion setting on or off, as the platform reports a change. The live
+ * setting must have been read once before (`motionEnabled()` in a `beforeAll`), so its listener is there.
+ */
+export const setReducedMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 

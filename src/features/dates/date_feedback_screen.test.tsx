@@ -1,13 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated } from 'react-native';
+import { Animated } from 'react-native';
 
 import { motionEnabled } from '@/foundation/motion';
-import { emitPlatformEvent } from '@/foundation/testing';
+import { setReducedMotion } from '@/foundation/testing';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { ANSWER_CHANGE_MS, DateFeedbackScreen } from './date_feedback_screen';
 
-const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
 const ok = (data: unknown) => ({ status: 200, body: { data } });
 const PLAN = {
   id: 7,
@@ -25,7 +24,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
-  reduceMotion(false);
+  setReducedMotion(false);
   jest.restoreAllMocks();
 });
 
@@ -34,7 +33,7 @@ describe('the feedback answers', () => {
     ['with motion', false, [ANSWER_CHANGE_MS]],
     ['with reduced motion', true, []],
   ])('change their look %s', async (_, reduced, runs) => {
-    reduceMotion(reduced);
+    setReducedMotion(reduced);
     const test = createTestScope();
     test.transport.on('GET', '/matches', ok([{ id: 12, conversation_id: 40, profile: { id: 'u9', display_name: 'Meera' } }]));
     test.transport.on('GET', '/date-plans/7', ok(PLAN));

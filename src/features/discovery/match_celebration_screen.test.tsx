@@ -1,8 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { emitPlatformEvent } from '@/foundation/testing';
+import { setReducedMotion } from '@/foundation/testing';
 import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { HeartsBurst, motionEnabled } from '@/foundation/motion';
@@ -44,7 +44,6 @@ async function openMatch(location: string, matches: Responder) {
 
 const matchesAnswer = (...matches: JsonMap[]) => ({ status: 200, body: { data: matches } });
 const tovaMatch = (extra: JsonMap = {}) => ({ id: 41, profile: profile('tova'), conversation_id: 7, ...extra });
-const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
 
 /** The opacity of the nearest element around a text that sets one. */
 function opacityOf(text: string): unknown {
@@ -58,7 +57,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
-  reduceMotion(false);
+  setReducedMotion(false);
 });
 
 describe('MatchCelebrationScreen', () => {
@@ -135,7 +134,7 @@ describe('MatchCelebrationScreen', () => {
     ['with motion the photos and buttons fade in', false, 0],
     ['with animations disabled they show at once', true, 1],
   ])('%s', async (_, reduced, opacity) => {
-    reduceMotion(reduced);
+    setReducedMotion(reduced);
     await openMatch('/match/41', matchesAnswer(tovaMatch()));
     await screen.findByText("It's a match!");
     expect(opacityOf('Keep exploring')).toBe(opacity);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated } from 'react-native';
+import { Animated } from 'react-native';
 
 import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { motionEnabled } from '@/foundation/motion';
-import { emitPlatformEvent } from '@/foundation/testing';
+import { setReducedMotion } from '@/foundation/testing';
 import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
@@ -344,7 +344,6 @@ describe('push preferences', () => {
 });
 
 describe('the two panes', () => {
-  const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
   const PREFERENCES: ScriptedAnswer = { status: 200, body: { data: [{ type: 'new_like', push: true }] } };
 
   beforeAll(() => {
@@ -353,7 +352,7 @@ describe('the two panes', () => {
   });
 
   afterEach(() => {
-    reduceMotion(false);
+    setReducedMotion(false);
     jest.restoreAllMocks();
   });
 
@@ -404,7 +403,7 @@ describe('the two panes', () => {
     renderWithScope(<NotificationsScreen />, { test });
     await screen.findByLabelText(/^Likes,/, { includeHiddenElements: true });
     await screen.findByText('Nothing here yet');
-    reduceMotion(reduced);
+    setReducedMotion(reduced);
     const timing = jest.spyOn(Animated, 'timing');
     fireEvent.press(screen.getByText('Push preferences'));
     expect(timing.mock.calls.map(([, animation]) => animation.duration)).toEqual(durations);

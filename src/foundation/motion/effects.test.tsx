@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
-import { emitPlatformEvent, fakePage, setAppState } from '@/foundation/testing';
+import { emitPlatformEvent, fakePage, setAppState, setReducedMotion } from '@/foundation/testing';
 import { AppText } from '@/foundation/theme';
 
 import { ContentCarousel, swipeStep } from './content_carousel';
@@ -14,7 +14,6 @@ import { PageDots } from './page_dots';
 import { Shimmer, SkeletonBox } from './shimmer';
 import { ShineSweep } from './shine_sweep';
 
-const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
 const screenReader = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'screenReaderChanged', on);
 const appState = setAppState;
 
@@ -48,7 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  reduceMotion(false);
+  setReducedMotion(false);
   screenReader(false);
   appState('active');
   jest.useRealTimers();
@@ -58,9 +57,9 @@ afterEach(() => {
 describe('motionEnabled', () => {
   it('follows the platform setting while the app runs', () => {
     expect(motionEnabled()).toBe(true);
-    reduceMotion(true);
+    setReducedMotion(true);
     expect(motionEnabled()).toBe(false);
-    reduceMotion(false);
+    setReducedMotion(false);
     expect(motionEnabled()).toBe(true);
   });
 });
@@ -86,7 +85,7 @@ describe('FadeSlideIn', () => {
   });
 
   it('with reduced motion shows its child in place at once', () => {
-    reduceMotion(true);
+    setReducedMotion(true);
     const timing = jest.spyOn(Animated, 'timing');
     render(
       <FadeSlideIn index={3}>
@@ -104,7 +103,7 @@ describe('FadeSlideIn', () => {
       </FadeSlideIn>,
     );
     expect(opacityOf('Row')).toBe(0);
-    reduceMotion(true);
+    setReducedMotion(true);
     expect(opacityOf('Row')).toBe(1);
   });
 
@@ -116,8 +115,8 @@ describe('FadeSlideIn', () => {
       </FadeSlideIn>,
     );
     act(() => jest.advanceTimersByTime(1000));
-    reduceMotion(true);
-    reduceMotion(false);
+    setReducedMotion(true);
+    setReducedMotion(false);
     expect(timing).toHaveBeenCalledTimes(1);
   });
 });
@@ -227,12 +226,12 @@ describe('HeartsBurst', () => {
   });
 
   it('with reduced motion draws nothing, and starts when motion is turned on', () => {
-    reduceMotion(true);
+    setReducedMotion(true);
     const timing = jest.spyOn(Animated, 'timing');
     const { toJSON } = render(<HeartsBurst count={14} duration={2200} />);
     expect(toJSON()).toBeNull();
     expect(timing).not.toHaveBeenCalled();
-    reduceMotion(false);
+    setReducedMotion(false);
     expect(timing).toHaveBeenCalledTimes(1);
   });
 });
@@ -254,7 +253,7 @@ describe('ContentCarousel', () => {
   });
 
   it.each([
-    ['reduced motion', () => reduceMotion(true)],
+    ['reduced motion', () => setReducedMotion(true)],
     ['a screen reader', () => screenReader(true)],
     ['the app in the background', () => appState('background')],
   ])('stands still with %s', (_, arrange) => {
@@ -308,7 +307,7 @@ describe('PageDots', () => {
   });
 
   it('with reduced motion changes the current dot at once', () => {
-    reduceMotion(true);
+    setReducedMotion(true);
     const timing = jest.spyOn(Animated, 'timing');
     const { rerender } = render(<PageDots count={3} index={0} activeColor="#B11B4C" inactiveColor="#E0BEC2" />);
     rerender(<PageDots count={3} index={2} activeColor="#B11B4C" inactiveColor="#E0BEC2" />);
@@ -340,7 +339,7 @@ describe('reduced motion', () => {
     expect(bands()).toBe(1);
     expect(hearts()).toBe(14);
 
-    reduceMotion(true);
+    setReducedMotion(true);
     expect(opacityOf('Row')).toBe(1);
     expect(bands()).toBe(0);
     expect(hearts()).toBe(0);

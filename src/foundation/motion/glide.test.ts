@@ -1,11 +1,8 @@
-import { AccessibilityInfo } from 'react-native';
-
-import { emitPlatformEvent } from '@/foundation/testing';
+import { setReducedMotion } from '@/foundation/testing';
 
 import { glide } from './glide';
 import { motionEnabled } from './live_settings';
 
-const reduceMotion = (on: boolean) => emitPlatformEvent(AccessibilityInfo.addEventListener, 'reduceMotionChanged', on);
 
 beforeAll(() => {
   // Starts the live settings, so their listener is registered.
@@ -15,7 +12,7 @@ beforeAll(() => {
 beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
-  reduceMotion(false);
+  setReducedMotion(false);
   jest.useRealTimers();
 });
 
@@ -37,7 +34,7 @@ describe('glide', () => {
   });
 
   it('goes there at once with reduced motion', () => {
-    reduceMotion(true);
+    setReducedMotion(true);
     const seen: number[] = [];
     glide(400, 0, 220, (position) => seen.push(position));
     expect(seen).toEqual([0]);
