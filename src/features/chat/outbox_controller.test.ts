@@ -1,41 +1,8 @@
-import { createStore } from 'zustand/vanilla';
-
-import { ApiException } from '@/foundation/api/api_exception';
-import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
+import type { JsonMap } from '@/foundation/json';
 
-import { OutboxController, type DrainResult, type Outgoing } from './outbox_controller';
-import { BROKEN, flush, GONE, Held, INVALID, OFFLINE, RESTRICTED, signedIn, TOO_MANY } from './testing';
-
-type SendAnswer = 'stored' | ApiException | Error | Held<JsonMap>;
-
-/** POST /conversations/{id}/messages: stores each text with the next id unless the script says otherwise. */
-class FakeSendApi {
-  readonly posts: { conversationId: number; text: string }[] = [];
-  private readonly script: SendAnswer[] = [];
-
-  answer(...answers: SendAnswer[]): this {
-    this.script.push(...answers);
-    return this;
-  }
-
-  sendMessage(conversationId: number, text: string): Promise<JsonMap> {
-    this.posts.push({ conversationId, text });
-    const answer = this.script.shift() ?? 'stored';
-    if (answer instanceof Held) return answer.promise;
-    if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve({ id: 100 + this.posts.length, body: text, mine: true });
-  }
-}
-
-function outboxSetUp() {
-  const api = new FakeSendApi();
-  const session = createStore<SessionState>(() => signedIn);
-  const outbox = new OutboxController({ api: () => api, session });
-  const shown = (conversationId = 7) =>
-    outbox.entries(conversationId).map((entry: Outgoing) => [entry.text, entry.status, entry.error ?? null]);
-  return { api, session, outbox, shown };
-}
+import type { DrainResult } from './outbox_controller';
+import { BROKEN, flush, GONE, Held, INVALID, OFFLINE, outboxSetUp, RESTRICTED, signedIn, TOO_MANY } from './testing';
 
 const texts = (result: DrainResult) => result.sent.map((message) => message.body);
 
