@@ -33,7 +33,7 @@ export interface ScopeDeps {
 
 /**
  * Every long-lived object of one run of the app: the foundation's own, and in `controllers` those
- * that features register (see `src/scope/app_scope.ts`).
+ * that features register (see `src/scope/composition_root.ts`).
  */
 export interface AppScope {
   readonly settings: Settings;
