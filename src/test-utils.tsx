@@ -14,7 +14,7 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import type { Settings } from '@/foundation/settings';
 import { buildAppTheme } from '@/foundation/theme';
-import { createAppScope } from '@/scope/app_scope';
+import { createAppScope } from '@/scope/composition_root';
 
 /** A clock that stands still until a test moves it. */
 export class FakeClock implements Clock {

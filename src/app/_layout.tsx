@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { PomeliaApp, startUp } from '@/core/shell/pomelia_app';
-import { createPlatformScope } from '@/scope/app_scope';
+import { createPlatformScope } from '@/scope/composition_root';
 
 // The page for a link caught in redirects is seldom needed: its code is read only when it is shown.
 const LinkFallbackRoute = lazy(() => import('./link-fallback'));

@@ -1,4 +1,5 @@
-import { ApiClient, JsonInteger } from '@/foundation/api/api_client';
+import { ApiClient } from '@/foundation/api/api_client';
+import { JsonInteger } from '@/foundation/api/exact_json';
 import { ApiException } from '@/foundation/api/api_exception';
 import { MemorySecureStorage, RecordingTransport, TEST_API_BASE_URL } from '@/foundation/api/testing';
 import { TokenStore } from '@/foundation/api/token_store';

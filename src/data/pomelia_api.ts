@@ -1,4 +1,5 @@
-import { Envelope, type ApiClient, type JsonInteger, type JsonValue } from '@/foundation/api/api_client';
+import { Envelope, type ApiClient } from '@/foundation/api/api_client';
+import type { JsonInteger, JsonValue } from '@/foundation/api/exact_json';
 import { ApiException, MESSAGES } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 

@@ -9,12 +9,12 @@ import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import { systemClock, type Clock } from '@/foundation/clock';
 import type { AppRouter } from '@/core/router/navigation';
 import { PageResults } from '@/core/router/page_results';
-import { ServerConfig } from '@/foundation/server_config';
 import { SessionController } from '@/core/session/session_controller';
 import { readSettings, type Settings } from '@/foundation/settings';
 import { PomeliaApi } from '@/data/pomelia_api';
 import { createQueryClient, followAppState } from '@/data/query_client';
 import { queryKeys } from '@/data/query_keys';
+import { ServerConfig } from '@/data/records';
 
 import { ControllerRegistry } from './controllers';
 
@@ -33,7 +33,7 @@ export interface ScopeDeps {
 
 /**
  * Every long-lived object of one run of the app: the foundation's own, and in `controllers` those
- * that features register (see `src/scope/app_scope.ts`).
+ * that features register (see `src/scope/composition_root.ts`).
  */
 export interface AppScope {
   readonly settings: Settings;

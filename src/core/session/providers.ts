@@ -4,11 +4,10 @@ import { useStore } from 'zustand';
 import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { ServerConfig } from '@/foundation/server_config';
 import { Badges, badgesProvider } from '@/data/badges';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
-import { catalogFeature, type CatalogRecord } from '@/data/records';
+import { catalogFeature, ServerConfig, type CatalogRecord } from '@/data/records';
 
 import type { SessionController } from './session_controller';
 import type { SessionState } from './session_state';

@@ -17,6 +17,7 @@ export * from './photos';
 export * from './preferences';
 export * from './profile';
 export * from './safety';
+export * from './server_config';
 export * from './sign_in';
 export * from './subscriptions';
 export * from './support';

@@ -1,4 +1,4 @@
-import { JsonInteger } from '@/foundation/api/api_client';
+import { JsonInteger } from '@/foundation/api/exact_json';
 import { recordsOf, type JsonMap } from '@/foundation/json';
 
 import { profileOf, type MatchRecord } from './matches';

@@ -31,7 +31,8 @@ import { ChatAppBar } from './widgets/chat_app_bar';
 import { ChatComposer, ComposerNotice } from './widgets/chat_composer';
 import { MatchContextCard, matchContextHasContent } from './widgets/match_context_card';
 import { OfflineBanner } from './widgets/offline_banner';
-import { buildThread, OlderIndicator, ThreadCell, ThreadMemo, ThreadRowView, type ThreadRow } from './widgets/chat_thread';
+import { OlderIndicator, ThreadCell, ThreadRowView } from './widgets/chat_thread';
+import { buildThread, ThreadMemo, type ThreadRow } from './widgets/thread_rows';
 
 export const POLL_INTERVAL_MS = 5000;
 /** Within this distance of the newest message the thread counts as at the bottom. */

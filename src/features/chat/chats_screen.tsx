@@ -17,13 +17,10 @@ import {
 } from '@/data/records';
 
 import { conversations } from './providers';
-import {
-  TabFrame,
-  TabList,
-  VerifiedTick,
-  WarmEmptyCard,
-  type TabRefreshControl,
-} from './widgets/common';
+import { TabFrame, type TabRefreshControl } from './widgets/tab_frame';
+import { TabList } from './widgets/tab_list';
+import { VerifiedTick } from './widgets/verified_tick';
+import { WarmEmptyCard } from './widgets/warm_empty_card';
 
 /** The Chats tab: the conversations, most recent activity first, with their unread counts. */
 export function ChatsScreen() {

@@ -46,7 +46,7 @@ import {
 
 import { matchById, matchedAgo, matchesController, useMatches } from './providers';
 import { MESSAGE_MAX } from './widgets/chat_composer';
-import { VerifiedTick } from './widgets/common';
+import { VerifiedTick } from './widgets/verified_tick';
 
 export interface ConversationStarterScreenProps {
   /** From the route; 0 (which matches nothing) when it does not parse. */

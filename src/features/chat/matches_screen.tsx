@@ -16,13 +16,10 @@ import {
 } from '@/data/records';
 
 import { matchedAgo, newMatches } from './providers';
-import {
-  SectionHeading,
-  TabFrame,
-  TabList,
-  WarmEmptyCard,
-  type TabRefreshControl,
-} from './widgets/common';
+import { SectionHeading } from './widgets/section_heading';
+import { TabFrame, type TabRefreshControl } from './widgets/tab_frame';
+import { TabList } from './widgets/tab_list';
+import { WarmEmptyCard } from './widgets/warm_empty_card';
 
 /** The Matches tab: the way to the date plans, and the matches nobody has written in yet. */
 export function MatchesScreen() {

@@ -1,5 +1,5 @@
 import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/foundation/auth/widget_code';
-import { ServerConfig } from '@/foundation/server_config';
+import { ServerConfig } from '@/data/records';
 import { createTestScope, TEST_SETTINGS } from '@/test-utils';
 
 import { PHONE_INVALID, PhoneFormController } from './phone_form_controller';

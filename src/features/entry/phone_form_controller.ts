@@ -2,9 +2,8 @@ import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import { sendWidgetCode } from '@/foundation/auth/widget_code';
 import { nationalDigits, ownNumber } from '@/foundation/phone_number';
 import { locations } from '@/core/router/locations';
-import type { ServerConfig } from '@/foundation/server_config';
 import type { PomeliaApi } from '@/data/pomelia_api';
-import { hasDevelopmentDelivery, deliversThroughWidget } from '@/data/records';
+import { hasDevelopmentDelivery, deliversThroughWidget, type ServerConfig } from '@/data/records';
 
 import { WritingController } from './owned_controller';
 

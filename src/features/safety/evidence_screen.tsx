@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { JsonInteger } from '@/foundation/api/api_client';
+import type { JsonInteger } from '@/foundation/api/exact_json';
 import { EMERGENCY_NUMBER } from '@/foundation/emergency';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';

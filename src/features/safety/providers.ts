@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import type { JsonInteger } from '@/foundation/api/api_client';
+import type { JsonInteger } from '@/foundation/api/exact_json';
 import { ApiException } from '@/foundation/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';

@@ -1,4 +1,4 @@
-import { JsonInteger } from '@/foundation/api/api_client';
+import { JsonInteger } from '@/foundation/api/exact_json';
 
 import { EMPTY_DRAFT, ReportDraftNotifier } from './report_draft';
 

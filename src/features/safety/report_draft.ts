@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { JsonInteger } from '@/foundation/api/api_client';
+import type { JsonInteger } from '@/foundation/api/exact_json';
 import type { ReportSubjectType } from '@/data/pomelia_api';
 
 /** The one report in progress: replaced whole on every change, never stored on the phone. */

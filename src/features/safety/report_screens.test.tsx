@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router as appRouter } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 
-import { JsonInteger } from '@/foundation/api/api_client';
+import { JsonInteger } from '@/foundation/api/exact_json';
 import { SnackHost } from '@/foundation/widgets';
 import { AppText } from '@/foundation/theme';
 import CaseOutcomeRoute from '@/app/report-outcome';

@@ -1,4 +1,4 @@
-import { decodeBody } from '@/foundation/api/api_client';
+import { decodeBody } from '@/foundation/api/exact_json';
 import type { HttpTransport } from '@/foundation/api/http_transport';
 
 import type { WidgetSdk } from './otp_widget';

@@ -1,4 +1,4 @@
-import { ServerConfig } from '@/foundation/server_config';
+import { ServerConfig } from '@/data/records';
 
 import { OtpWidgetException, type OtpWidget } from './otp_widget';
 import { sendWidgetCode, verifyWidgetCode, WIDGET_CLOSED, WIDGET_SEND_FAILED } from './widget_code';

@@ -1,5 +1,3 @@
-import type { ServerConfig } from '@/foundation/server_config';
-
 import { OtpWidgetException, widgetFailure, type OtpWidget } from './otp_widget';
 
 export const WIDGET_CLOSED = 'Phone verification is not available right now. Please try again a little later.';
@@ -22,7 +20,7 @@ export type WidgetSend = { readonly sent: WidgetRequest } | { readonly failure: 
  */
 export async function sendWidgetCode(
   widget: OtpWidget,
-  serverConfig: () => Promise<ServerConfig>,
+  serverConfig: () => Promise<{ readonly otpAvailable: boolean }>,
   phone: string,
   held?: WidgetRequest,
 ): Promise<WidgetSend> {

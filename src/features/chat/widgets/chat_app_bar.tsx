@@ -6,7 +6,7 @@ import { AppColors, AppText } from '@/foundation/theme';
 import { Avatar, CircleIconButton, OptionsMenu, type OptionsMenuEntry } from '@/foundation/widgets';
 import { idOf, isVerifiedProfile, nameOf, photoOf, profileId, profileOf, type MatchRecord } from '@/data/records';
 
-import { VerifiedTick } from './common';
+import { VerifiedTick } from './verified_tick';
 
 export const CHAT_APP_BAR_HEIGHT = 56;
 
