@@ -51,7 +51,7 @@ describe('DiscoverHomeScreen', () => {
     transport.on('POST', '/profiles/tova/like', refusal(429, 'like_limit_reached'));
     press('Like');
     await waitFor(() => expect(view.getPathname()).toBe('/discover/limit'));
-    expect(discoveryProvider(scope).store.getState().value?.likesRemainingToday).toBe(0);
+    expect(discoveryProvider(scope).value?.likesRemainingToday).toBe(0);
   });
 
   it.each([
