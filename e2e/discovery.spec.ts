@@ -1,5 +1,5 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { addMember, introductionName, NIA, openAppAs } from './journey_helpers';
+import { addMember, introductionCard, introductionName, NIA, openAppAs, requestsSeen } from './journey_helpers';
 
 const progress = (page: Page, explored: number, total: number) =>
   page.getByText(`${explored} of ${total} introductions explored today`);
@@ -59,6 +59,23 @@ test('a paused member sees the paused state in place of introductions', async ({
   await expect(page.getByText('Your introductions are paused')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Resume' })).toBeEnabled();
   await expect(page.getByRole('button', { name: /^Introduction: / })).toHaveCount(0);
+});
+
+test('a paused member who resumes on the Profile tab finds introductions back on Discover', async ({ page, control }) => {
+  await openAppAs(page, control, await addMember(control, { ...NIA, me: { discovery_paused: true } }));
+  await expect(page.getByText('Your introductions are paused')).toBeVisible();
+  const loads = async () => (await requestsSeen(control, { method: 'GET', path: '/discovery' })).length;
+  const loadsWhilePaused = await loads();
+
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Resume' }).click();
+  await expect(page.getByText('Your profile is visible again')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+  await expect(progress(page, 0, 4)).toBeVisible();
+  await expect(introductionCard(page)).toBeVisible();
+  await expect(page.getByText('Your introductions are paused')).toHaveCount(0);
+  expect(await loads()).toBe(loadsWhilePaused + 1);
 });
 
 test('a card opens the full profile, whose pass and like act on the same member', async ({ page, control }) => {

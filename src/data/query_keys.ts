@@ -5,6 +5,11 @@
  *
  * Keys are arrays whose first element names the endpoint's area; invalidating a prefix (e.g.
  * `queryKeys.profiles.all`) reaches every key under it.
+ *
+ * A new server list takes one shape: a query entry under a key here, defined once in a providers
+ * module, which every screen that shows the list reads (narrowed with `select`). A controller beside
+ * it holds only what the server does not give (the day's progress beside the day's set), and change
+ * reaches screens through the cache or a zustand store, never a callback set of its own.
  */
 
 export const queryKeys = {
@@ -21,6 +26,8 @@ export const queryKeys = {
     /** GET /profiles/{id}. */
     detail: (id: string) => ['profiles', 'detail', id] as const,
   },
+  /** GET /discovery: the day's set, kept for the run; every pause and resume reloads it. */
+  discovery: ['discovery'] as const,
   /** GET /blocks. */
   blocks: ['blocks'] as const,
   /** GET /likes/received. */

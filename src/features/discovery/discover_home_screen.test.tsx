@@ -1,6 +1,8 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { JsonMap } from '@/foundation/json';
+import { MyProfileScreen } from '@/features/profile/my_profile_screen';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { ME, catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
@@ -51,7 +53,7 @@ describe('DiscoverHomeScreen', () => {
     transport.on('POST', '/profiles/tova/like', refusal(429, 'like_limit_reached'));
     press('Like');
     await waitFor(() => expect(view.getPathname()).toBe('/discover/limit'));
-    expect(discoveryProvider(scope).store.getState().value?.likesRemainingToday).toBe(0);
+    expect(discoveryProvider(scope).value?.likesRemainingToday).toBe(0);
   });
 
   it.each([
@@ -149,6 +151,28 @@ describe('DiscoverHomeScreen', () => {
     transport.on('GET', '/discovery', discoveryAnswer([profile('ida')]));
     press('Resume');
     expect(await screen.findByRole('button', { name: 'Introduction: Ida, 27' })).toBeTruthy();
+  });
+
+  it('loads the introductions again after a resume on the Profile tab', async () => {
+    const test = await signedInScope({ ...ME, discovery_paused: true });
+    const { transport } = test;
+    transport.on('GET', '/discovery', { status: 200, body: { data: [], meta: { paused: true } } });
+    transport.on('GET', '/notifications', { status: 200, body: { data: [], meta: { unread_count: 0 } } });
+    const view = renderScreens(test, { '(tabs)/discover': DiscoverHomeScreen, me: MyProfileScreen }, '/discover');
+    expect(await screen.findByText('Your introductions are paused')).toBeTruthy();
+
+    act(() => router.push('/me'));
+    await waitFor(() => expect(view.getPathname()).toBe('/me'));
+    transport.on('POST', '/account/resume', { status: 200, body: { data: { ...ME, discovery_paused: false } } });
+    transport.on('GET', '/discovery', discoveryAnswer([profile('ida')]));
+    await act(async () => press('Resume'));
+    expect(await screen.findByText('Your profile is visible again')).toBeTruthy();
+
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/discover'));
+    expect(await screen.findByRole('button', { name: 'Introduction: Ida, 27' })).toBeTruthy();
+    expect(screen.queryByText('Your introductions are paused')).toBeNull();
+    expect(transport.sent('GET', '/discovery')).toHaveLength(2);
   });
 
   it('shows the verification gate when discovery needs verification', async () => {

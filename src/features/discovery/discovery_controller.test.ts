@@ -1,72 +1,54 @@
-import { createStore } from 'zustand/vanilla';
-
+import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
-import { SessionState } from '@/core/session/session_state';
+import { setProfilePaused } from '@/core/session/profile_pause';
+import { queryKeys } from '@/data/query_keys';
+import { createTestScope, signInAs, type TestScope } from '@/test-utils';
 
-import { DiscoveryController } from './discovery_controller';
-
-/** A GET /discovery stand-in: answers from a queue, or holds an answer until released. */
-class FakeDiscoveryApi {
-  calls = 0;
-  private answers: (() => Promise<JsonMap>)[] = [];
-
-  answer(body: JsonMap): this {
-    this.answers.push(() => Promise.resolve(body));
-    return this;
-  }
-
-  fail(error: unknown): this {
-    this.answers.push(() => Promise.reject(error));
-    return this;
-  }
-
-  /** Queues an answer that arrives only when the returned function is called. */
-  hold(body: JsonMap): () => void {
-    let release = () => {};
-    const answer = new Promise<JsonMap>((resolve) => {
-      release = () => resolve(body);
-    });
-    this.answers.push(() => answer);
-    return release;
-  }
-
-  discovery(): Promise<JsonMap> {
-    this.calls += 1;
-    const next = this.answers.shift();
-    return next ? next() : Promise.resolve(body(['a', 'b', 'c']));
-  }
-}
+import { discoveryProvider } from './providers';
+import { watchDaySet } from './testing';
 
 function body(ids: string[], meta?: unknown): JsonMap {
   return { data: ids.map((id) => ({ id, display_name: id.toUpperCase() })), meta };
 }
 
-function signedIn(id: string, verification = 'verified'): SessionState {
-  return new SessionState({
-    status: 'signedIn',
-    me: { id, onboarding_completed: true, verification_status: verification },
-    maintenance: false,
-    offline: false,
-  });
-}
+const answer = (value: unknown): ScriptedAnswer => ({ status: 200, body: value });
 
-function setUp(start = new Date(2025, 5, 10, 9, 0)) {
-  const api = new FakeDiscoveryApi();
-  const session = createStore<SessionState>(() => signedIn('u1'));
-  const clock = { date: start, now: () => clock.date, uses24HourClock: () => false };
-  const make = () => new DiscoveryController({ api: () => api, session, clock });
-  return { api, session, clock, make, controller: make() };
+const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
+
+/** A signed-in member whose GET /discovery answers from a queue (then a set of a, b and c). */
+async function setUp(start = '2025-06-10T09:00:00') {
+  const test = createTestScope({ now: start });
+  const answers: (() => ScriptedAnswer | Promise<ScriptedAnswer>)[] = [];
+  test.transport.on('GET', '/discovery', () => answers.shift()?.() ?? answer(body(['a', 'b', 'c'])));
+  await signInAs(test, ME);
+  const controller = discoveryProvider(test.scope);
+  return {
+    ...test,
+    controller,
+    queue: (value: unknown) => answers.push(() => answer(value)),
+    /** Queues an answer that arrives only when the returned function is called. */
+    hold: (value: unknown) => {
+      let release = () => {};
+      const held = new Promise<ScriptedAnswer>((resolve) => {
+        release = () => resolve(answer(value));
+      });
+      answers.push(() => held);
+      return release;
+    },
+    loads: () => test.transport.sent('GET', '/discovery').length,
+    ids: () => controller.value?.profiles.map((profile) => profile.id),
+    entry: () => test.scope.queryClient.getQueryState(queryKeys.discovery),
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function watched(controller: DiscoveryController) {
-  controller.watch();
+/** Watches the day's set as a screen does; returns the unwatch. */
+async function watch(test: TestScope): Promise<() => void> {
+  const unwatch = watchDaySet(test);
   await flush();
-  return controller;
+  return unwatch;
 }
-
-const state = (controller: DiscoveryController) => controller.store.getState();
 
 describe('loading the day\'s set', () => {
   it.each([
@@ -83,13 +65,13 @@ describe('loading the day\'s set', () => {
       3,
       false,
     ],
-  ])('reads %s', async (_, answer, ids, limit, remaining, paused) => {
-    const { api, controller } = setUp();
-    api.answer(answer);
-    await watched(controller);
-    const { value, error } = state(controller);
-    expect(error).toBeNull();
-    expect(value?.profiles.map((p) => p.id)).toEqual(ids);
+  ])('reads %s', async (_, given, ids, limit, remaining, paused) => {
+    const test = await setUp();
+    test.queue(given);
+    await watch(test);
+    const value = test.controller.value;
+    expect(test.entry()?.error).toBeNull();
+    expect(test.ids()).toEqual(ids);
     expect(value?.dailyLimit).toBe(limit);
     expect(value?.likesRemainingToday).toBe(remaining);
     expect(value?.paused).toBe(paused);
@@ -101,40 +83,39 @@ describe('loading the day\'s set', () => {
     ['remaining likes that are not whole', { data: [], meta: { likes_remaining_today: 1.5 } }],
     ['data that is not a list', { data: { id: 'p1' } }],
     ['a profile that is not a map', { data: [{ id: 'p1' }, 'p2'] }],
-  ])('fails the load for %s', async (_, answer) => {
-    const { api, controller } = setUp();
-    api.answer(answer);
-    await watched(controller);
-    expect(state(controller).error).toBeInstanceOf(TypeError);
-    expect(state(controller).value).toBeNull();
+  ])('fails the load for %s', async (_, given) => {
+    const test = await setUp();
+    test.queue(given);
+    await watch(test);
+    expect(test.entry()?.error).toBeInstanceOf(TypeError);
+    expect(test.controller.value).toBeNull();
   });
 
   it('loads only once a screen watches, and once for several watchers', async () => {
-    const { api, controller } = setUp();
+    const test = await setUp();
     await flush();
-    expect(api.calls).toBe(0);
-    controller.watch();
-    controller.watch();
-    await flush();
-    expect(api.calls).toBe(1);
+    expect(test.loads()).toBe(0);
+    await watch(test);
+    await watch(test);
+    expect(test.loads()).toBe(1);
   });
 
   it('keeps the last set while a reload runs and after it failed', async () => {
-    const { api, controller } = setUp();
-    await watched(controller);
-    const release = api.hold(body(['z']));
-    controller.invalidate();
-    expect(state(controller)).toMatchObject({ isLoading: true, error: null });
-    expect(state(controller).value?.profiles).toHaveLength(3);
+    const test = await setUp();
+    await watch(test);
+    const release = test.hold(body(['z']));
+    test.controller.invalidate();
+    await flush();
+    expect(test.entry()).toMatchObject({ fetchStatus: 'fetching', error: null });
+    expect(test.ids()).toEqual(['a', 'b', 'c']);
     release();
     await flush();
-    expect(state(controller).value?.profiles.map((p) => p.id)).toEqual(['z']);
+    expect(test.ids()).toEqual(['z']);
 
-    const failure = new Error('offline');
-    api.fail(failure);
-    await controller.refresh();
-    expect(state(controller)).toMatchObject({ isLoading: false, error: failure });
-    expect(state(controller).value?.profiles.map((p) => p.id)).toEqual(['z']);
+    test.transport.next({ status: 500, body: { error: { code: 'server', message: 'Down.' } } });
+    await test.controller.refresh();
+    expect(test.entry()).toMatchObject({ fetchStatus: 'idle', status: 'error' });
+    expect(test.ids()).toEqual(['z']);
   });
 });
 
@@ -150,126 +131,152 @@ describe('the day\'s counters', () => {
     ['the limit reached without a server count', undefined, [['limit']], ['a', 'b', 'c'], 0, 0],
     ['the limit reached, then a like', 3, [['limit'], ['remove', 'a', true]], ['b', 'c'], 1, 0],
   ])('after %s', async (_, remaining, steps, left, explored, likes) => {
-    const { api, controller } = setUp();
-    api.answer(body(['a', 'b', 'c'], { likes_remaining_today: remaining }));
-    await watched(controller);
+    const test = await setUp();
+    test.queue(body(['a', 'b', 'c'], { likes_remaining_today: remaining }));
+    await watch(test);
     for (const step of steps) {
-      if (step[0] === 'limit') controller.markLikeLimitReached();
-      else controller.remove(step[1], step[2]);
+      if (step[0] === 'limit') test.controller.markLikeLimitReached();
+      else test.controller.remove(step[1], step[2]);
     }
-    const { value } = state(controller);
-    expect(value?.profiles.map((p) => p.id)).toEqual(left);
+    const value = test.controller.value;
+    expect(test.ids()).toEqual(left);
     expect(value?.explored).toBe(explored);
     expect(value?.likesRemainingToday).toBe(likes);
     expect(value?.current?.id ?? null).toBe(left[0] ?? null);
   });
 
-  it('changes nothing without a loaded set', () => {
-    const { controller } = setUp();
-    controller.remove('a', true);
-    controller.markLikeLimitReached();
-    expect(state(controller).value).toBeNull();
+  it('changes nothing without a loaded set', async () => {
+    const test = await setUp();
+    test.controller.remove('a', true);
+    test.controller.markLikeLimitReached();
+    expect(test.controller.value).toBeNull();
+    expect(test.controller.progress.getState().explored).toBe(0);
   });
 
   it('keeps the count across a reload, and counts a decision made while the reload ran', async () => {
-    const { api, controller } = setUp();
-    await watched(controller);
-    controller.remove('a');
-    const release = api.hold(body(['b', 'c']));
-    controller.invalidate();
-    controller.remove('b');
+    const test = await setUp();
+    await watch(test);
+    test.controller.remove('a');
+    const release = test.hold(body(['b', 'c']));
+    test.controller.invalidate();
+    await flush();
+    test.controller.remove('b');
     release();
     await flush();
-    expect(state(controller).value?.explored).toBe(2);
+    expect(test.ids()).toEqual(['b', 'c']);
+    expect(test.controller.value?.explored).toBe(2);
   });
 
   it('does not lower the count when an undone pass brings a profile back', async () => {
-    const { api, controller } = setUp();
-    await watched(controller);
-    controller.remove('a');
-    api.answer(body(['a', 'b', 'c']));
-    await controller.refresh();
-    expect(state(controller).value?.explored).toBe(1);
-    expect(state(controller).value?.profiles).toHaveLength(3);
+    const test = await setUp();
+    await watch(test);
+    test.controller.remove('a');
+    await test.controller.refresh();
+    expect(test.controller.value?.explored).toBe(1);
+    expect(test.ids()).toEqual(['a', 'b', 'c']);
   });
 
   it('starts again at 0 on the next load after the local date changes', async () => {
-    const { clock, controller } = setUp(new Date(2025, 5, 10, 23, 50));
-    await watched(controller);
-    controller.remove('a');
-    clock.date = new Date(2025, 5, 10, 23, 59);
-    await controller.refresh();
-    expect(state(controller).value?.explored).toBe(1);
-    clock.date = new Date(2025, 5, 11, 0, 5);
+    const test = await setUp('2025-06-10T23:50:00');
+    await watch(test);
+    test.controller.remove('a');
+    test.clock.set('2025-06-10T23:59:00');
+    await test.controller.refresh();
+    expect(test.controller.value?.explored).toBe(1);
+    test.clock.set('2025-06-11T00:05:00');
     // The new day is noticed at the next load, not at midnight.
-    expect(state(controller).value?.explored).toBe(1);
-    await controller.refresh();
-    expect(state(controller).value?.explored).toBe(0);
+    expect(test.controller.value?.explored).toBe(1);
+    await test.controller.refresh();
+    expect(test.controller.value?.explored).toBe(0);
   });
 
   it('starts again at 0 for another member on the same day', async () => {
-    const { session, controller } = setUp();
-    await watched(controller);
-    controller.remove('a');
-    session.setState(signedIn('u2'));
+    const test = await setUp();
+    await watch(test);
+    test.controller.remove('a');
+    test.scope.session.setMe({ ...ME, id: 'u2' });
     await flush();
-    expect(state(controller).value?.explored).toBe(0);
+    expect(test.ids()).toEqual(['a', 'b', 'c']);
+    expect(test.controller.value?.explored).toBe(0);
   });
 
   it('starts again at 0 after a restart, even on the same day', async () => {
-    const { make, controller } = setUp();
-    await watched(controller);
-    controller.remove('a');
-    const restarted = await watched(make());
-    expect(state(restarted).value?.explored).toBe(0);
+    const first = await setUp();
+    await watch(first);
+    first.controller.remove('a');
+    const restarted = await setUp();
+    await watch(restarted);
+    expect(restarted.controller.value?.explored).toBe(0);
   });
 });
 
 describe('following the session', () => {
   it('reloads when the verification status changes, and not for other changes', async () => {
-    const { api, session, controller } = setUp();
-    await watched(controller);
-    session.setState(session.getState().copyWith({ me: { ...session.getState().me, display_name: 'Asha' } }));
+    const test = await setUp();
+    await watch(test);
+    test.scope.session.setMe({ ...ME, display_name: 'Asha' });
     await flush();
-    expect(api.calls).toBe(1);
-    session.setState(signedIn('u1', 'pending'));
+    expect(test.loads()).toBe(1);
+    test.scope.session.setMe({ ...ME, verification_status: 'pending' });
     await flush();
-    expect(api.calls).toBe(2);
+    expect(test.loads()).toBe(2);
   });
 
   it('never shows the previous member\'s set while the next member\'s loads', async () => {
-    const { api, session, controller } = setUp();
-    await watched(controller);
-    const release = api.hold(body(['q']));
-    session.setState(signedIn('u2'));
-    expect(state(controller)).toMatchObject({ value: null, isLoading: true });
+    const test = await setUp();
+    await watch(test);
+    const release = test.hold(body(['q']));
+    test.scope.session.setMe({ ...ME, id: 'u2' });
+    expect(test.controller.value).toBeNull();
+    await flush();
+    expect(test.entry()?.fetchStatus).toBe('fetching');
+    expect(test.controller.value).toBeNull();
     release();
     await flush();
-    expect(state(controller).value?.profiles.map((p) => p.id)).toEqual(['q']);
+    expect(test.ids()).toEqual(['q']);
   });
 
   it('waits for the next watcher when the session changes while nobody watches', async () => {
-    const { api, session, controller } = setUp();
-    const unwatch = controller.watch();
-    await flush();
+    const test = await setUp();
+    const unwatch = await watch(test);
     unwatch();
-    session.setState(SessionState.signedOut);
-    session.setState(signedIn('u2'));
+    test.scope.session.setMe({ ...ME, verification_status: 'pending' });
+    test.scope.session.setMe({ ...ME, id: 'u2' });
     await flush();
-    expect(api.calls).toBe(1);
-    await watched(controller);
-    expect(api.calls).toBe(2);
+    expect(test.loads()).toBe(1);
+    await watch(test);
+    expect(test.loads()).toBe(2);
   });
 
   it('ignores the answer of a load that a newer one replaced', async () => {
-    const { api, controller } = setUp();
-    const releaseOld = api.hold(body(['old']));
-    controller.watch();
-    api.answer(body(['new']));
-    controller.invalidate();
+    const test = await setUp();
+    const releaseOld = test.hold(body(['old']));
+    await watch(test);
+    test.queue(body(['new']));
+    test.controller.invalidate();
     await flush();
     releaseOld();
     await flush();
-    expect(state(controller).value?.profiles.map((p) => p.id)).toEqual(['new']);
+    expect(test.ids()).toEqual(['new']);
+  });
+
+  it.each([
+    ['a pause', true],
+    ['a resume', false],
+  ])('reloads after %s made anywhere, at once when watched and at the next watch when not', async (_, paused) => {
+    const test = await setUp();
+    test.transport.on('POST', '/account/pause', answer({ data: { ...ME, discovery_paused: true } }));
+    test.transport.on('POST', '/account/resume', answer({ data: { ...ME, discovery_paused: false } }));
+    const unwatch = await watch(test);
+    await setProfilePaused(test.scope, paused);
+    await flush();
+    expect(test.loads()).toBe(2);
+
+    unwatch();
+    await setProfilePaused(test.scope, !paused);
+    await flush();
+    expect(test.loads()).toBe(2);
+    await watch(test);
+    expect(test.loads()).toBe(3);
   });
 });

@@ -38,8 +38,8 @@ async function openProfile(id: string, setup: Setup): Promise<TestScope & { view
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const explored = (test: TestScope) => discoveryProvider(test.scope).store.getState().value?.explored;
-const setIds = (test: TestScope) => discoveryProvider(test.scope).store.getState().value?.profiles.map((p) => p.id);
+const explored = (test: TestScope) => discoveryProvider(test.scope).value?.explored;
+const setIds = (test: TestScope) => discoveryProvider(test.scope).value?.profiles.map((p) => p.id);
 
 describe('FullProfileScreen', () => {
   it('shows the whole profile with the name as the title', async () => {

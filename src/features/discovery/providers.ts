@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
 import { ApiException } from '@/foundation/api/api_exception';
@@ -9,10 +9,19 @@ import { useScope } from '@/core/scope/scope_context';
 import { matchesProvider } from '@/data/matches';
 import { preferencesProvider } from '@/data/preferences';
 import { profileProvider } from '@/data/profiles';
-import { KEPT, queryKeys } from '@/data/query_keys';
-import { findById, likesReceivedCount, profileId as profileIdOf, profileOf, type MatchRecord } from '@/data/records';
+import { KEPT, queryKeys, STALE } from '@/data/query_keys';
+import {
+  discoveryMetaOf,
+  discoveryProfilesOf,
+  findById,
+  likesReceivedCount,
+  profileId as profileIdOf,
+  profileOf,
+  type MatchRecord,
+} from '@/data/records';
 
-import { DiscoveryController, type DiscoveryValue } from './discovery_controller';
+import { DiscoveryController } from './discovery_controller';
+import { discoveryStateOf, type DaySet, type DiscoveryValue } from './discovery_state';
 
 const DISCOVERY = controllerKey<DiscoveryController>('discovery');
 
@@ -20,20 +29,41 @@ const DISCOVERY = controllerKey<DiscoveryController>('discovery');
 export function registerDiscoveryControllers(scope: AppScope): void {
   scope.controllers.register(
     DISCOVERY,
-    new DiscoveryController({ api: () => scope.api, session: scope.session.store, clock: scope.clock }),
+    new DiscoveryController({ queryClient: scope.queryClient, session: scope.session.store, clock: scope.clock }),
   );
 }
 
-/** `discoveryProvider`: the run's one `DiscoveryController`. */
+/** `discoveryProvider`: the run's one `DiscoveryController`, which keeps the day's progress beside the set. */
 export function discoveryProvider(scope: AppScope): DiscoveryController {
   return scope.controllers.get(DISCOVERY);
 }
 
-/** Watches the day's set: the first screen that does so starts its load. */
+/**
+ * GET /discovery: the day's set, kept for the run. It loads when a screen first watches it and
+ * again once invalidated (a pull, a retry, saved filters, an undone pass, every pause and resume,
+ * a change of verification status) or reset for another member; an entry that nobody watches
+ * reloads at its next watcher. A counter that is not an integer fails the load.
+ */
+export function daySetProvider(scope: AppScope) {
+  return queryOptions({
+    queryKey: queryKeys.discovery,
+    queryFn: async (): Promise<DaySet> => {
+      discoveryProvider(scope).startLoad();
+      const body = await scope.api.discovery();
+      return { profiles: discoveryProfilesOf(body), ...discoveryMetaOf(body) };
+    },
+    staleTime: STALE.INFINITY,
+    gcTime: KEPT.FOR_THE_RUN,
+  });
+}
+
+/** Watches the day's set with the day's count: the first screen that does so starts its load. */
 export function useDiscovery<T>(selector: (value: DiscoveryValue) => T): T {
-  const controller = discoveryProvider(useScope());
-  useEffect(() => controller.watch(), [controller]);
-  return useStore(controller.store, selector);
+  const scope = useScope();
+  const query = useQuery(daySetProvider(scope));
+  const explored = useStore(discoveryProvider(scope).progress, (progress) => progress.explored);
+  const value = useMemo(() => discoveryStateOf(query.data, explored), [query.data, explored]);
+  return selector({ value, error: query.error ?? null, isLoading: query.isFetching });
 }
 
 /** `profileProvider(id)` (`@/data/profiles`): another member's public profile. */

@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { Stack } from 'expo-router/js-stack';
 import { renderRouter, waitFor } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
@@ -10,7 +11,7 @@ import { queryKeys } from '@/data/query_keys';
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, signInAs, type TestScope, type TestScopeOptions } from '@/test-utils';
 
-import { useDiscovery } from './providers';
+import { daySetProvider, useDiscovery } from './providers';
 
 /** Test fixtures of the discovery screens: members, answers and a router around the screen. */
 
@@ -110,4 +111,9 @@ export function renderScreens(test: TestScope, routes: Record<string, ComponentT
 export function IntroductionsWatcher() {
   useDiscovery((value) => value);
   return null;
+}
+
+/** Watches the day's set without a screen, as a screen does; returns the unwatch. */
+export function watchDaySet(test: TestScope): () => void {
+  return new QueryObserver(test.scope.queryClient, daySetProvider(test.scope)).subscribe(() => {});
 }

@@ -8,7 +8,7 @@ import { FALLBACK_ERROR } from '@/foundation/widgets/snack';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
-import { discoveryProvider } from './providers';
+import { daySetProvider, discoveryProvider } from './providers';
 import { PROFILE_GONE, useDecisions, type DecisionHandlers, type Decisions } from './use_decisions';
 
 const refusal = (status: number, code: string, message = `Refused: ${code}.`) => ({
@@ -28,8 +28,7 @@ async function setUp(answers: { like?: Responder; pass?: Responder } = {}, handl
   });
   test.transport.on('POST', '/profiles/p1/like', answers.like ?? { status: 200, body: { data: { matched: false } } });
   test.transport.on('POST', '/profiles/p1/pass', answers.pass ?? { status: 204 });
-  discoveryProvider(test.scope).watch();
-  await discoveryProvider(test.scope).refresh();
+  await test.scope.queryClient.fetchQuery(daySetProvider(test.scope));
   test.scope.queryClient.setQueryData(BADGES, 0);
   let decisions: Decisions | undefined;
   function Screen() {
@@ -47,7 +46,7 @@ async function setUp(answers: { like?: Responder; pass?: Responder } = {}, handl
 }
 
 function observe(test: TestScope) {
-  const set = () => discoveryProvider(test.scope).store.getState().value;
+  const set = () => discoveryProvider(test.scope).value;
   return {
     left: () => set()?.profiles.map((profile) => profile.id),
     explored: () => set()?.explored,

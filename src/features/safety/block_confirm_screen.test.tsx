@@ -176,7 +176,7 @@ describe('a block from Discover', () => {
 
     expect(await screen.findByRole('button', { name: 'Introduction: Ida, 27' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Introduction: Tova, 27' })).toBeNull();
-    expect(discoveryProvider(scope).store.getState().value?.profiles.map((p) => p.id)).toEqual(['ida']);
+    expect(discoveryProvider(scope).value?.profiles.map((p) => p.id)).toEqual(['ida']);
     press('Like');
     await waitFor(() => expect(transport.sent('POST', '/profiles/ida/like')).toHaveLength(1));
     expect(transport.sent('POST', '/profiles/tova/like')).toHaveLength(0);

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { JsonMap } from '@/foundation/json';
 import { SoftTagPill } from '@/foundation/widgets';
 
-import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '../testing';
+import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope, watchDaySet } from '../testing';
 import { DiscoveryState } from '../discovery_state';
 import { DiscoveryUnavailablePage } from './discovery_unavailable_page';
 import { NoIntroductionsView } from './no_introductions_view';
@@ -38,8 +38,8 @@ describe('PausedView', () => {
   it('resumes: the member record is replaced and the set loads again', async () => {
     const test = await show(PausedView, { ...ME, discovery_paused: true });
     test.transport.on('GET', '/discovery', discoveryAnswer([profile('tova')]));
-    discoveryProvider(test.scope).watch();
-    await waitFor(() => expect(discoveryProvider(test.scope).store.getState().value).not.toBeNull());
+    watchDaySet(test);
+    await waitFor(() => expect(discoveryProvider(test.scope).value).not.toBeNull());
     test.transport.on('POST', '/account/resume', { status: 200, body: { data: { ...ME, discovery_paused: false } } });
     fireEvent.press(await screen.findByRole('button', { name: 'Resume' }));
     await waitFor(() => expect(test.scope.session.state.me?.discovery_paused).toBe(false));
@@ -58,8 +58,8 @@ describe('PausedView', () => {
   it('reaches the session when the answer comes after the view has gone, and the next watcher loads the set afresh', async () => {
     const test = await show(PausedView, { ...ME, discovery_paused: true });
     test.transport.on('GET', '/discovery', discoveryAnswer([profile('tova')]));
-    const unwatch = discoveryProvider(test.scope).watch();
-    await waitFor(() => expect(discoveryProvider(test.scope).store.getState().value).not.toBeNull());
+    const unwatch = watchDaySet(test);
+    await waitFor(() => expect(discoveryProvider(test.scope).value).not.toBeNull());
     unwatch();
     let answer = () => {};
     test.transport.on(
@@ -74,7 +74,7 @@ describe('PausedView', () => {
     expect(test.scope.session.state.me?.discovery_paused).toBe(false);
     const discoveryLoads = () => test.transport.requests.filter((r) => r.path === '/discovery');
     expect(discoveryLoads()).toHaveLength(1);
-    discoveryProvider(test.scope).watch();
+    watchDaySet(test);
     await waitFor(() => expect(discoveryLoads()).toHaveLength(2));
   });
 });

@@ -5,17 +5,13 @@ import { setProfilePaused } from '@/core/session/profile_pause';
 import { AppColors, AppText } from '@/foundation/theme';
 import { PrimaryButton, useWrite } from '@/foundation/widgets';
 
-import { discoveryProvider } from '../providers';
 import { HeroIcon } from './hero_icon';
 
 /** Shown in place of the introductions while the member has paused their profile; resuming is offered here. */
 export function PausedView() {
   const scope = useScope();
   // The session and the introductions follow the resume even when this view is gone before it answers.
-  const resume = useWrite(async () => {
-    await setProfilePaused(scope, false);
-    discoveryProvider(scope).invalidate();
-  });
+  const resume = useWrite(() => setProfilePaused(scope, false));
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
