@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/foundation/format';
+import { graphemeLength } from '@/foundation/graphemes';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -90,20 +91,7 @@ export function PrivacySettingsScreen() {
   });
 
   let verifiedRow;
-  if (preferences.isError) {
-    verifiedRow = (
-      <SettingsTile
-        key="verified"
-        icon="verified"
-        title="Show me only verified members"
-        subtitle="Could not load this setting. Tap to try again."
-        trailing={<AppIcon name="refresh" size={20} color={AppColors.outline} />}
-        onTap={() => reload(queryKeys.preferences)}
-      />
-    );
-  } else if (!preferences.isSuccess) {
-    verifiedRow = <SwitchRow key="verified" title="Show me only verified members" value={false} busy icon="verified" />;
-  } else {
+  if (preferences.isSuccess) {
     verifiedRow = (
       <SwitchRow
         key="verified"
@@ -115,6 +103,20 @@ export function PrivacySettingsScreen() {
         onChanged={(value) => void saveVerified.run(value)}
       />
     );
+  } else if (preferences.isError && !preferences.isFetching) {
+    verifiedRow = (
+      <SettingsTile
+        key="verified"
+        icon="verified"
+        title="Show me only verified members"
+        subtitle="Could not load this setting. Tap to try again."
+        trailing={<AppIcon name="refresh" size={20} color={AppColors.outline} />}
+        onTap={() => reload(queryKeys.preferences)}
+      />
+    );
+  } else {
+    // Loading, and loading again after "Tap to try again".
+    verifiedRow = <SwitchRow key="verified" title="Show me only verified members" value={false} busy icon="verified" />;
   }
 
   return (
@@ -265,7 +267,7 @@ function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (s
   });
   const submit = () => {
     const text = details.trim();
-    if (type === 'correction' && text.length < 5) {
+    if (type === 'correction' && graphemeLength(text) < 5) {
       setError('Tell us what needs correcting.');
       return;
     }

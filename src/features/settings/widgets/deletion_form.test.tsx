@@ -65,6 +65,22 @@ describe('DeletionForm on the server road', () => {
   });
 
   it.each([
+    ['with the development text', SERVER_ROAD, 'Your code is 123456'],
+    ['without it', { status: 200, body: { delivery: 'sms' } }, undefined],
+  ])('shows the "Test delivery" panel in the code step only %s', async (_name, answer, text) => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', answer);
+    await sendCode(rendered);
+    await screen.findByLabelText('Code');
+    if (text === undefined) {
+      expect(screen.queryByText('Test delivery')).toBeNull();
+    } else {
+      expect(screen.getByText('Test delivery')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
     ['"Other reason" left blank', ['Other reason'], '   ', undefined],
     ['"Other reason" with text', ['Other reason'], ' Moving abroad ', 'Moving abroad'],
     ['the chosen chip tapped again', ['Met someone', 'Met someone'], '', undefined],
