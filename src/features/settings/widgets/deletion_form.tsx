@@ -25,7 +25,7 @@ import {
 import { queryKeys } from '@/data/query_keys';
 import { deliversThroughWidget, developmentDelivery, memberPhone } from '@/data/records';
 
-import { CodeStepField } from './account_sheets';
+import { CodeStepField } from './code_step_field';
 import { AccountCardTitle } from './account_card_title';
 import { CheckLine } from './check_line';
 
