@@ -46,14 +46,19 @@ export abstract class CodeEntryController<S extends CodeEntryState> extends Writ
   protected takeCode(text: string): boolean {
     if (this.input === 'boxes') this.set({ code: codeDigits(text), error: undefined } as Partial<S>);
     else this.set({ code: text } as Partial<S>);
-    return this.state.code.trim().length === CODE_LENGTH;
+    return this.typedCode !== undefined;
   }
 
-  /** The typed code, trimmed, once it is whole; otherwise the error asks for the rest and there is nothing to send. */
-  protected wholeCode(): string | undefined {
+  /** The typed code, trimmed, when it is whole. */
+  protected get typedCode(): string | undefined {
     const code = this.state.code.trim();
-    const whole = code.length === CODE_LENGTH;
-    this.set({ error: whole ? undefined : CODE_INCOMPLETE } as Partial<S>);
-    return whole ? code : undefined;
+    return code.length === CODE_LENGTH ? code : undefined;
+  }
+
+  /** The typed code once it is whole; otherwise the error asks for the rest and there is nothing to send. */
+  protected wholeCode(): string | undefined {
+    const code = this.typedCode;
+    this.set({ error: code === undefined ? CODE_INCOMPLETE : undefined } as Partial<S>);
+    return code;
   }
 }

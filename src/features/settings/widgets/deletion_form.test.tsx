@@ -6,7 +6,8 @@ import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
-import { DeletionForm, TEXTS } from './deletion_form';
+import { TEXTS } from '../deletion_controller';
+import { DeletionForm } from './deletion_form';
 
 const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', discovery_paused: false };
 const SERVER_ROAD = { status: 200, body: { delivery: 'sms', development_delivery: 'Your code is 123456' } };
