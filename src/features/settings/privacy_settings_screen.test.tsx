@@ -191,14 +191,19 @@ describe('the data request sheet', () => {
     });
   });
 
-  it('explains a request of a kind that is still open, keeping the sheet', async () => {
+  it.each<[string, ScriptedAnswer, string]>([
+    [
+      'a request of a kind that is still open',
+      { status: 409, body: { error: { code: 'privacy_request_open', message: 'Open.' } } },
+      'You already have an open request of this kind. We will reply to that one first.',
+    ],
+    ['a refused field', { status: 422, body: { message: 'Invalid.', errors: { details: ['Keep it under 1000 characters.'] } } }, 'Keep it under 1000 characters.'],
+    ['any other refusal', { status: 409, body: { error: { code: 'conflict', message: 'Not now.' } } }, 'Not now.'],
+  ])('explains %s under the field, keeping the sheet', async (_name, answer, text) => {
     const rendered = await openSheet('Get a copy of my data');
-    rendered.transport.on('POST', '/account/privacy-requests', {
-      status: 409,
-      body: { error: { code: 'privacy_request_open', message: 'Open.' } },
-    });
+    rendered.transport.on('POST', '/account/privacy-requests', answer);
     await rendered.user.press(screen.getByRole('button', { name: 'Send request' }));
-    expect(await screen.findByText('You already have an open request of this kind. We will reply to that one first.')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Send request' })).toBeOnTheScreen();
     expect(rendered.transport.sent('GET', '/account/privacy-requests')).toHaveLength(1);
   });

@@ -30,6 +30,7 @@ import {
   StatusPill,
   SwitchRow,
   TileGroup,
+  useFieldErrors,
   useWrite,
   type AppIconName,
 } from '@/foundation/widgets';
@@ -65,6 +66,9 @@ export const PRIVACY_REQUEST_TYPES: Readonly<
 };
 
 const TYPE_KEYS = Object.keys(PRIVACY_REQUEST_TYPES) as PrivacyRequestType[];
+
+/** The one field of a data request that the server may refuse. */
+const DETAILS = ['details'] as const;
 
 function requestTitle(type: string): string {
   return Object.hasOwn(PRIVACY_REQUEST_TYPES, type) ? PRIVACY_REQUEST_TYPES[type as PrivacyRequestType].title : Fmt.label(type);
@@ -247,7 +251,7 @@ export function PrivacySettingsScreen() {
 function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (sent?: boolean) => void }) {
   const { api } = useScope();
   const [details, setDetails] = useState('');
-  const [error, setError] = useState<string>();
+  const { errors, show, showOne, showRefusal } = useFieldErrors(DETAILS);
   const kind = PRIVACY_REQUEST_TYPES[type];
   const send = useWrite((text: string) => api.requestPrivacy(type, text === '' ? undefined : text), {
     onDone: (answer) =>
@@ -257,21 +261,21 @@ function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (s
         true,
       ),
     onRefused: (refusal) => {
-      setError(
-        refusal.code === 'privacy_request_open'
-          ? 'You already have an open request of this kind. We will reply to that one first.'
-          : (refusal.fieldError('details') ?? refusal.message),
-      );
+      if (refusal.code === 'privacy_request_open') {
+        showOne('details', 'You already have an open request of this kind. We will reply to that one first.');
+      } else if (!showRefusal(refusal)) {
+        showOne('details', refusal.message);
+      }
       return true;
     },
   });
   const submit = () => {
     const text = details.trim();
     if (type === 'correction' && graphemeLength(text) < 5) {
-      setError('Tell us what needs correcting.');
+      showOne('details', 'Tell us what needs correcting.');
       return;
     }
-    setError(undefined);
+    show({});
     void send.run(text);
   };
   return (
@@ -287,7 +291,7 @@ function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (s
           maxLines={4}
           maxLength={1000}
           autoCapitalize="sentences"
-          errorText={error}
+          errorText={errors.details}
         />
         <PrimaryButton label="Send request" loading={send.busy} onPressed={submit} />
       </View>
