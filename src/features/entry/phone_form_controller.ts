@@ -5,6 +5,7 @@ import { locations } from '@/core/router/locations';
 import type { ServerConfig } from '@/foundation/server_config';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { hasDevelopmentDelivery, deliversThroughWidget } from '@/data/records';
+
 import { WritingController } from '@/foundation/owned_controller';
 
 export const PHONE_INVALID = 'Enter your 10-digit mobile number.';

@@ -4,7 +4,6 @@ import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import { sendWidgetCode, verifyWidgetCode } from '@/foundation/auth/widget_code';
 import { CODE_INCOMPLETE, CodeEntryController, type CodeEntryState } from '@/foundation/code_entry';
 import { nationalDigits, ownNumber } from '@/foundation/phone_number';
-import type { ServerConfig } from '@/foundation/server_config';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { queryKeys } from '@/data/query_keys';
@@ -51,8 +50,8 @@ export interface DeletionDeps {
   readonly session: SessionController;
   readonly otpWidget: OtpWidget;
   readonly queryClient: QueryClient;
-  /** The server configuration once loaded, or its defaults after a failed load. */
-  readonly serverConfig: () => Promise<ServerConfig>;
+  /** The server configuration once loaded, or its defaults after a failed load, as the OTP road reads it. */
+  readonly serverConfig: Parameters<typeof sendWidgetCode>[1];
   /** Asks the member to confirm the deletion; answers whether they did. */
   readonly confirm: () => Promise<boolean>;
   /** Goes to the deletion timeline. */
