@@ -75,7 +75,10 @@ type DeleteOutcome = { readonly kind: 'done' } | { readonly kind: 'number' } | {
  */
 export class DeletionController extends CodeEntryController<DeletionFormState> {
   constructor(private readonly deps: DeletionDeps) {
-    super({ otherReason: '', phoneField: '', phoneStep: false, codeSent: false, code: '', busy: false, sending: false, focusRequests: 0 }, 'field');
+    super(
+      { otherReason: '', phoneField: '', phoneStep: false, codeSent: false, code: '', busy: false, sending: false, focusRequests: 0 },
+      'field',
+    );
   }
 
   /** The reason sent with the request, if one was given. */
