@@ -1,7 +1,8 @@
 import { MESSAGES } from '@/foundation/api/api_exception';
+import { CODE_INCOMPLETE } from '@/foundation/code_entry';
 import { createTestScope, type TestScope } from '@/test-utils';
 
-import { CODE_INCOMPLETE, CODE_INVALID, OtpController, WIDGET_VERIFY_FAILED } from './otp_controller';
+import { CODE_INVALID, OtpController, WIDGET_VERIFY_FAILED } from './otp_controller';
 
 const PHONE = '+919876543210';
 const TOKENS = { status: 200, body: { access_token: 'a1', refresh_token: 'r1', is_new_user: true } };

@@ -1,51 +1,17 @@
 import { ApiException, MESSAGES } from '@/foundation/api/api_exception';
 import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import { verifyWidgetCode } from '@/foundation/auth/widget_code';
+import { CodeEntryController, initialCodeEntry, type CodeEntryState } from '@/foundation/code_entry';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { resendAfterOf } from '@/data/records';
 
-import { WritingController } from './owned_controller';
-import { codeDigits } from './otp_number';
-
-export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
 export const CODE_INVALID = 'That code is not right or has expired. Check it, or request a new one.';
 export const WIDGET_VERIFY_FAILED = 'That code could not be checked. Try again, or request a new one.';
 
 /** The first wait before a resend, and every wait on the OTP-service road. */
 export const SERVER_ROAD_WAIT = 45;
 export const WIDGET_ROAD_WAIT = 60;
-
-export interface CodeEntryState {
-  /** The typed code: digits only, at most six. */
-  readonly code: string;
-  readonly busy: boolean;
-  readonly error?: string;
-  /** Grows each time the code field must take the focus again. */
-  readonly focusRequests: number;
-}
-
-export const initialCodeEntry: CodeEntryState = { code: '', busy: false, focusRequests: 0 };
-
-const CODE_LENGTH = 6;
-
-/** A controller with a code field: it keeps the code to digits and sends it only once it is whole. */
-export abstract class CodeEntryController<S extends CodeEntryState> extends WritingController<S> {
-  /** Takes the field's text; answers whether it now holds a whole code. */
-  protected takeCode(text: string): boolean {
-    const code = codeDigits(text);
-    this.set({ code, error: undefined } as Partial<S>);
-    return code.length === CODE_LENGTH;
-  }
-
-  /** The typed code once it is whole; otherwise the error asks for the rest and there is nothing to send. */
-  protected wholeCode(): string | undefined {
-    const code = this.state.code;
-    const whole = code.length === CODE_LENGTH;
-    this.set({ error: whole ? undefined : CODE_INCOMPLETE } as Partial<S>);
-    return whole ? code : undefined;
-  }
-}
 
 /**
  * What the code screen says when the code was accepted but the member could not be loaded: the

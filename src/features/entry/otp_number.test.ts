@@ -1,6 +1,6 @@
 import { fullNumber } from '@/foundation/phone_number';
 
-import { codeDigits, isUsablePhone, maskNumber } from './otp_number';
+import { isUsablePhone, maskNumber } from './otp_number';
 
 describe('maskNumber', () => {
   it.each([
@@ -25,13 +25,5 @@ describe('isUsablePhone', () => {
     ['+1234567890123456', false],
   ])('%s: %s', (phone, usable) => {
     expect(isUsablePhone(phone)).toBe(usable);
-  });
-});
-
-describe('codeDigits', () => {
-  it('keeps at most six digits of a typed or pasted code', () => {
-    expect(codeDigits('12a3')).toBe('123');
-    expect(codeDigits('Your code: 654 321.')).toBe('654321');
-    expect(codeDigits('1234567')).toBe('123456');
   });
 });

@@ -12,8 +12,3 @@ export function maskNumber(phone: string): string {
   const prefix = phone.startsWith(COUNTRY_CODE) ? `${COUNTRY_CODE} ` : '';
   return `${prefix}${'•'.repeat(local.length - 4)} ${local.slice(-4)}`;
 }
-
-/** A typed or pasted code: digits only, at most six. */
-export function codeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
-}

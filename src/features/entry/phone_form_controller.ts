@@ -5,7 +5,7 @@ import { locations } from '@/core/router/locations';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { hasDevelopmentDelivery, deliversThroughWidget, type ServerConfig } from '@/data/records';
 
-import { WritingController } from './owned_controller';
+import { WritingController } from '@/foundation/owned_controller';
 
 export const PHONE_INVALID = 'Enter your 10-digit mobile number.';
 

@@ -1,7 +1,10 @@
 import { createTestScope } from '@/test-utils';
 
-import { CODE_INCOMPLETE, CODE_INVALID } from './otp_controller';
-import { EMAIL_INVALID, isRecoveryAddress, RecoveryController } from './recovery_controller';
+import { CODE_INCOMPLETE } from '@/foundation/code_entry';
+import { EMAIL_INVALID } from '@/foundation/email_address';
+
+import { CODE_INVALID } from './otp_controller';
+import { RecoveryController } from './recovery_controller';
 
 function recovery() {
   const test = createTestScope();
@@ -9,20 +12,6 @@ function recovery() {
   const controller = new RecoveryController({ session: test.scope.session, api: test.scope.api });
   return { ...test, controller };
 }
-
-describe('isRecoveryAddress', () => {
-  it.each([
-    ['asha@example.in', true],
-    ['a@b.c', true],
-    ['asha@example', false],
-    ['asha@@example.in', false],
-    ['as ha@example.in', false],
-    ['@example.in', false],
-    ['asha@.in', false],
-    [`${'a'.repeat(244)}@example.in`, true],
-    [`${'a'.repeat(245)}@example.in`, false],
-  ])('%s: %s', (address, valid) => expect(isRecoveryAddress(address)).toBe(valid));
-});
 
 describe('RecoveryController', () => {
   it('trims the address, sends it and moves to the code stage', async () => {

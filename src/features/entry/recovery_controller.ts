@@ -1,18 +1,13 @@
+import { CodeEntryController, type CodeEntryState } from '@/foundation/code_entry';
+import { EMAIL_INVALID, isEmailAddress } from '@/foundation/email_address';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { hasDevelopmentDelivery, resendAfterOf } from '@/data/records';
 
-import { CodeEntryController, type CodeEntryState, codeRefusal, memberLoadFailure } from './otp_controller';
-
-export const EMAIL_INVALID = 'Enter a valid email address.';
+import { codeRefusal, memberLoadFailure } from './otp_controller';
 
 /** The wait before the first resend, whatever the server's answer says. */
 export const RECOVERY_WAIT = 45;
-
-/** One "@", no white space, something before it and a dot with something on each side after it. */
-export function isRecoveryAddress(address: string): boolean {
-  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(address) && address.length < 256;
-}
 
 export interface RecoveryState extends CodeEntryState {
   readonly email: string;
@@ -61,7 +56,7 @@ export class RecoveryController extends CodeEntryController<RecoveryState> {
   }
 
   async sendCode(): Promise<void> {
-    if (!isRecoveryAddress(this.address)) {
+    if (!isEmailAddress(this.address)) {
       this.set({ error: EMAIL_INVALID });
       return;
     }

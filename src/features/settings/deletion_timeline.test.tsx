@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/foundation/api/testing';
+import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
@@ -64,9 +64,9 @@ describe('schedule steps', () => {
 });
 
 describe('DeletionTimelineScreen', () => {
-  async function open(record: object | null, cancel?: ScriptedAnswer) {
+  async function open(record: object | null, cancel?: Responder, me: object = {}) {
     const test = createTestScope({ now: NOW });
-    await signInAs(test, { id: 'm1', onboarding_completed: true });
+    await signInAs(test, { id: 'm1', onboarding_completed: true, ...me });
     test.transport.on('GET', '/account/deletion', { status: 200, body: { data: record } });
     if (cancel !== undefined) test.transport.on('DELETE', '/account/deletion', cancel);
     return renderWithScope(
@@ -95,6 +95,18 @@ describe('DeletionTimelineScreen', () => {
     await rendered.user.press(screen.getByRole('button', { name: 'Keep my account' }));
     expect(await screen.findByText('Deletion cancelled. Your account is staying.')).toBeOnTheScreen();
     expect(rendered.router.moves).toEqual(['go /me']);
+  });
+
+  it('hands the kept account to the session when the page closed before the answer', async () => {
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    const rendered = await open(SCHEDULED, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)), {
+      account_status: 'deletion_pending',
+    });
+    await rendered.user.press(await screen.findByRole('button', { name: 'Keep my account' }));
+    rendered.unmount();
+    await act(async () => answer({ status: 200, body: { data: { id: 'm1', onboarding_completed: true, account_status: 'active' } } }));
+    expect(rendered.scope.session.state.me?.account_status).toBe('active');
+    expect(rendered.router.moves).toEqual([]);
   });
 
   it('reloads the request when keeping it is refused, and drops the button it no longer allows', async () => {

@@ -26,6 +26,7 @@ import { queryKeys } from '@/data/query_keys';
 import { canCancelDeletion, deletionReference, deletionStatusOf, type DeletionStatusRecord } from '@/data/records';
 
 import { daysLeft, daysLeftLabel, graceProgress, isScheduled, timelineSteps, type TimelineStep } from './deletion_timeline';
+import { keepAccount } from './keep_account';
 import { useDeletionStatus } from './providers';
 import { CheckLine } from './widgets/check_line';
 
@@ -58,10 +59,8 @@ export function DeletionTimelineScreen() {
   const router = useAppRouter();
   const status = useDeletionStatus();
   const reload = () => void scope.queryClient.invalidateQueries({ queryKey: queryKeys.deletionStatus });
-  const keep = useWrite(() => scope.api.cancelDeletion(), {
-    onDone: (me) => {
-      scope.session.setMe(me);
-      reload();
+  const keep = useWrite(() => keepAccount(scope), {
+    onDone: () => {
       showSnack('Deletion cancelled. Your account is staying.');
       router.go(locations.me());
     },

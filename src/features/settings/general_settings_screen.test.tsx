@@ -108,6 +108,23 @@ describe('the recovery email sheet', () => {
     expect(screen.queryByText(/^That code did not work/)).toBeNull();
   });
 
+  it('saves a verified address in the session when the sheet was dismissed before the answer', async () => {
+    const rendered = await openSheet();
+    rendered.transport.on('POST', '/auth/email', { status: 200, body: { delivery: 'email' } });
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    rendered.transport.on('POST', '/auth/email/verify', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    await rendered.user.type(screen.getByLabelText('Email address'), 'ira@example.com');
+    await rendered.user.press(screen.getByRole('button', { name: 'Send code' }));
+    await rendered.user.type(await screen.findByLabelText('Code'), '123456');
+    await rendered.user.press(screen.getByRole('button', { name: 'Verify email' }));
+    await rendered.user.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByText('Add a recovery email')).toBeNull());
+    await act(async () => answer({ status: 200, body: { data: { ...ME, email: 'ira@example.com', email_verified: true } } }));
+    expect(rendered.scope.session.state.me?.email).toBe('ira@example.com');
+    expect(screen.getByText('ira@example.com · verified')).toBeOnTheScreen();
+    expect(screen.queryByText('Recovery email saved')).toBeNull();
+  });
+
   it('shows the field error of a refused address under the field', async () => {
     const rendered = await openSheet();
     rendered.transport.on('POST', '/auth/email', { status: 422, body: { message: 'x', errors: { email: ['That address cannot be used.'] } } });

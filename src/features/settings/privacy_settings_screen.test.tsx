@@ -2,18 +2,30 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { SnackHost } from '@/foundation/widgets';
+import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 
 import { PrivacySettingsScreen } from './privacy_settings_screen';
 
 const ME = { id: 'm1', onboarding_completed: true, discovery_paused: false };
 
-async function open(options: { consents?: object[]; requests?: object[]; verifiedOnly?: boolean } = {}) {
+interface OpenOptions {
+  readonly consents?: object[] | ScriptedAnswer;
+  readonly requests?: object[] | ScriptedAnswer;
+  readonly preferences?: ScriptedAnswer;
+}
+
+const listAnswer = (list: object[] | ScriptedAnswer | undefined): ScriptedAnswer =>
+  Array.isArray(list) || list === undefined ? { status: 200, body: { data: list ?? [] } } : list;
+
+const FAILED: ScriptedAnswer = { status: 500, body: { error: { code: 'server', message: 'The service had a problem.' } } };
+
+async function open(options: OpenOptions = {}) {
   const test = createTestScope();
   await signInAs(test, ME);
-  test.transport.on('GET', '/preferences', { status: 200, body: { data: { verified_only: options.verifiedOnly ?? false } } });
-  test.transport.on('GET', '/account/consents', { status: 200, body: { data: options.consents ?? [] } });
-  test.transport.on('GET', '/account/privacy-requests', { status: 200, body: { data: options.requests ?? [] } });
+  test.transport.on('GET', '/preferences', options.preferences ?? { status: 200, body: { data: { verified_only: false } } });
+  test.transport.on('GET', '/account/consents', listAnswer(options.consents));
+  test.transport.on('GET', '/account/privacy-requests', listAnswer(options.requests));
   const rendered = renderWithScope(
     <>
       <PrivacySettingsScreen />
@@ -49,6 +61,45 @@ describe('PrivacySettingsScreen records', () => {
   });
 });
 
+describe('PrivacySettingsScreen sections that did not load', () => {
+  it.each([
+    ['consents', '/account/consents', { consents: FAILED }, { policy: 'community-guidelines', accepted_at: '2026-01-05T10:00:00Z' }, 'Community guidelines'],
+    ['requests', '/account/privacy-requests', { requests: FAILED }, { type: 'export', reference: 'PR-3', status: 'open' }, 'PR-3'],
+  ] as const)('shows the failed %s with "Try again", which loads that list again', async (_name, path, options, record, shown) => {
+    const rendered = await open(options);
+    expect(await screen.findByText('That did not load')).toBeOnTheScreen();
+    expect(screen.getByText('The service had a problem.')).toBeOnTheScreen();
+    rendered.transport.on('GET', path, { status: 200, body: { data: [record] } });
+    await rendered.user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(new RegExp(`^${shown}`))).toBeOnTheScreen();
+    expect(screen.queryByText('That did not load')).toBeNull();
+    expect(rendered.transport.sent('GET', path)).toHaveLength(2);
+  });
+
+  it.each([
+    ['its first load failed', false],
+    ['a reload of the loaded setting failed', true],
+  ])('shows the verified-only setting busy from "Tap to try again" until the answer when %s', async (_name, loadedFirst) => {
+    const rendered = await open(loadedFirst ? {} : { preferences: FAILED });
+    if (loadedFirst) {
+      await screen.findByLabelText(/^Show me only verified members, Discovery leaves out/);
+      rendered.transport.on('GET', '/preferences', FAILED);
+      await act(() => rendered.scope.queryClient.refetchQueries({ queryKey: queryKeys.preferences }));
+    }
+    const retry = await screen.findByText('Could not load this setting. Tap to try again.');
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    rendered.transport.on('GET', '/preferences', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    await rendered.user.press(retry);
+    expect(await screen.findByLabelText('Show me only verified members, saving')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load this setting. Tap to try again.')).toBeNull();
+    await act(async () => answer({ status: 200, body: { data: { verified_only: true } } }));
+    expect(await screen.findByLabelText(/^Show me only verified members, Discovery leaves out/)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+  });
+});
+
 describe('PrivacySettingsScreen switches', () => {
   it('shows what the server stored for verified-only, not what was asked', async () => {
     const rendered = await open();
@@ -68,6 +119,18 @@ describe('PrivacySettingsScreen switches', () => {
     fireEvent(screen.getByLabelText(/^Pause my profile/), 'valueChange', true);
     expect(await screen.findByText('Your profile is paused')).toBeOnTheScreen();
     expect(rendered.scope.session.state.me?.discovery_paused).toBe(true);
+  });
+
+  it.each([
+    ['a pause', 'POST', '/account/pause', /^Pause my profile/],
+    ['a verified-only save', 'PUT', '/preferences', /^Show me only verified members, Discovery leaves out/],
+  ] as const)('shows %s the service refused in the snack bar and keeps the switch off', async (_name, method, path, label) => {
+    const rendered = await open();
+    rendered.transport.on(method, path, { status: 409, body: { error: { code: 'conflict', message: 'That change was refused.' } } });
+    fireEvent(await screen.findByLabelText(label), 'valueChange', true);
+    expect(await screen.findByText('That change was refused.')).toBeOnTheScreen();
+    expect(screen.getByLabelText(label)).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
+    expect(rendered.scope.session.state.me?.discovery_paused).toBe(false);
   });
 
   it('hands the answer to the session when the page closed before it came', async () => {
@@ -104,22 +167,43 @@ describe('the data request sheet', () => {
     await waitFor(() => expect(rendered.transport.sent('GET', '/account/privacy-requests')).toHaveLength(2));
   });
 
-  it('refuses a correction of four characters without a request', async () => {
+  it.each([
+    ['four letters after trimming', ' abcd '],
+    ['four emoji', '🎂🎂🎂🎂'],
+    ['four emoji of several code points each', '👩‍👩‍👧👍🏽🇮🇳👩‍👩‍👧'],
+  ])('refuses a correction of %s without a request', async (_name, text) => {
     const rendered = await openSheet('Correct something');
-    await rendered.user.type(screen.getByLabelText('What should be corrected?'), ' abcd ');
+    await rendered.user.paste(screen.getByLabelText('What should be corrected?'), text);
     await rendered.user.press(screen.getByRole('button', { name: 'Send request' }));
     expect(screen.getByText('Tell us what needs correcting.')).toBeOnTheScreen();
     expect(rendered.transport.sent('POST', '/account/privacy-requests')).toHaveLength(0);
   });
 
-  it('explains a request of a kind that is still open, keeping the sheet', async () => {
-    const rendered = await openSheet('Get a copy of my data');
-    rendered.transport.on('POST', '/account/privacy-requests', {
-      status: 409,
-      body: { error: { code: 'privacy_request_open', message: 'Open.' } },
-    });
+  it('counts five emoji as five characters and sends them', async () => {
+    const rendered = await openSheet('Correct something');
+    rendered.transport.on('POST', '/account/privacy-requests', { status: 201, body: { data: { reference: 'PR-9' } } });
+    await rendered.user.paste(screen.getByLabelText('What should be corrected?'), '🎂👍🏽🇮🇳👩‍👩‍👧🎂');
     await rendered.user.press(screen.getByRole('button', { name: 'Send request' }));
-    expect(await screen.findByText('You already have an open request of this kind. We will reply to that one first.')).toBeOnTheScreen();
+    expect(await screen.findByText('Request PR-9 recorded. Our team will reply through Help & support.')).toBeOnTheScreen();
+    expect(rendered.transport.sent('POST', '/account/privacy-requests')[0].json).toEqual({
+      type: 'correction',
+      details: '🎂👍🏽🇮🇳👩‍👩‍👧🎂',
+    });
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    [
+      'a request of a kind that is still open',
+      { status: 409, body: { error: { code: 'privacy_request_open', message: 'Open.' } } },
+      'You already have an open request of this kind. We will reply to that one first.',
+    ],
+    ['a refused field', { status: 422, body: { message: 'Invalid.', errors: { details: ['Keep it under 1000 characters.'] } } }, 'Keep it under 1000 characters.'],
+    ['any other refusal', { status: 409, body: { error: { code: 'conflict', message: 'Not now.' } } }, 'Not now.'],
+  ])('explains %s under the field, keeping the sheet', async (_name, answer, text) => {
+    const rendered = await openSheet('Get a copy of my data');
+    rendered.transport.on('POST', '/account/privacy-requests', answer);
+    await rendered.user.press(screen.getByRole('button', { name: 'Send request' }));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Send request' })).toBeOnTheScreen();
     expect(rendered.transport.sent('GET', '/account/privacy-requests')).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/foundation/format';
+import { graphemeLength } from '@/foundation/graphemes';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -29,6 +30,7 @@ import {
   StatusPill,
   SwitchRow,
   TileGroup,
+  useFieldErrors,
   useWrite,
   type AppIconName,
 } from '@/foundation/widgets';
@@ -65,6 +67,9 @@ export const PRIVACY_REQUEST_TYPES: Readonly<
 
 const TYPE_KEYS = Object.keys(PRIVACY_REQUEST_TYPES) as PrivacyRequestType[];
 
+/** The one field of a data request that the server may refuse. */
+const DETAILS = ['details'] as const;
+
 function requestTitle(type: string): string {
   return Object.hasOwn(PRIVACY_REQUEST_TYPES, type) ? PRIVACY_REQUEST_TYPES[type as PrivacyRequestType].title : Fmt.label(type);
 }
@@ -90,20 +95,7 @@ export function PrivacySettingsScreen() {
   });
 
   let verifiedRow;
-  if (preferences.isError) {
-    verifiedRow = (
-      <SettingsTile
-        key="verified"
-        icon="verified"
-        title="Show me only verified members"
-        subtitle="Could not load this setting. Tap to try again."
-        trailing={<AppIcon name="refresh" size={20} color={AppColors.outline} />}
-        onTap={() => reload(queryKeys.preferences)}
-      />
-    );
-  } else if (!preferences.isSuccess) {
-    verifiedRow = <SwitchRow key="verified" title="Show me only verified members" value={false} busy icon="verified" />;
-  } else {
+  if (preferences.isSuccess) {
     verifiedRow = (
       <SwitchRow
         key="verified"
@@ -115,6 +107,20 @@ export function PrivacySettingsScreen() {
         onChanged={(value) => void saveVerified.run(value)}
       />
     );
+  } else if (preferences.isError && !preferences.isFetching) {
+    verifiedRow = (
+      <SettingsTile
+        key="verified"
+        icon="verified"
+        title="Show me only verified members"
+        subtitle="Could not load this setting. Tap to try again."
+        trailing={<AppIcon name="refresh" size={20} color={AppColors.outline} />}
+        onTap={() => reload(queryKeys.preferences)}
+      />
+    );
+  } else {
+    // Loading, and loading again after "Tap to try again".
+    verifiedRow = <SwitchRow key="verified" title="Show me only verified members" value={false} busy icon="verified" />;
   }
 
   return (
@@ -245,7 +251,7 @@ export function PrivacySettingsScreen() {
 function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (sent?: boolean) => void }) {
   const { api } = useScope();
   const [details, setDetails] = useState('');
-  const [error, setError] = useState<string>();
+  const { errors, show, showOne, showRefusal } = useFieldErrors(DETAILS);
   const kind = PRIVACY_REQUEST_TYPES[type];
   const send = useWrite((text: string) => api.requestPrivacy(type, text === '' ? undefined : text), {
     onDone: (answer) =>
@@ -255,21 +261,21 @@ function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (s
         true,
       ),
     onRefused: (refusal) => {
-      setError(
-        refusal.code === 'privacy_request_open'
-          ? 'You already have an open request of this kind. We will reply to that one first.'
-          : (refusal.fieldError('details') ?? refusal.message),
-      );
+      if (refusal.code === 'privacy_request_open') {
+        showOne('details', 'You already have an open request of this kind. We will reply to that one first.');
+      } else if (!showRefusal(refusal)) {
+        showOne('details', refusal.message);
+      }
       return true;
     },
   });
   const submit = () => {
     const text = details.trim();
-    if (type === 'correction' && text.length < 5) {
-      setError('Tell us what needs correcting.');
+    if (type === 'correction' && graphemeLength(text) < 5) {
+      showOne('details', 'Tell us what needs correcting.');
       return;
     }
-    setError(undefined);
+    show({});
     void send.run(text);
   };
   return (
@@ -285,7 +291,7 @@ function RequestSheet({ type, onClose }: { type: PrivacyRequestType; onClose: (s
           maxLines={4}
           maxLength={1000}
           autoCapitalize="sentences"
-          errorText={error}
+          errorText={errors.details}
         />
         <PrimaryButton label="Send request" loading={send.busy} onPressed={submit} />
       </View>

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { codeDigits } from '@/foundation/code_entry';
 import { AppColors, AppShadows, AppText } from '@/foundation/theme';
-
-import { codeDigits } from '../otp_number';
 
 export interface CodeBoxesProps {
   /** The code as typed so far. */

@@ -6,7 +6,8 @@ import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
 
-import { DeletionForm, TEXTS } from './deletion_form';
+import { TEXTS } from '../deletion_controller';
+import { DeletionForm } from './deletion_form';
 
 const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', discovery_paused: false };
 const SERVER_ROAD = { status: 200, body: { delivery: 'sms', development_delivery: 'Your code is 123456' } };
@@ -62,6 +63,22 @@ describe('DeletionForm on the server road', () => {
     await waitFor(() => expect(rendered.router.moves).toEqual(['go /settings/account/deletion']));
     expect(deletionBodies(rendered)).toEqual([{ code: '123456', reason: 'Privacy concerns' }]);
     expect(rendered.transport.sent('GET', '/me').length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['with the development text', SERVER_ROAD, 'Your code is 123456'],
+    ['without it', { status: 200, body: { delivery: 'sms' } }, undefined],
+  ])('shows the "Test delivery" panel in the code step only %s', async (_name, answer, text) => {
+    const rendered = await open();
+    rendered.transport.on('POST', '/account/deletion/code', answer);
+    await sendCode(rendered);
+    await screen.findByLabelText('Code');
+    if (text === undefined) {
+      expect(screen.queryByText('Test delivery')).toBeNull();
+    } else {
+      expect(screen.getByText('Test delivery')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
   });
 
   it.each([
