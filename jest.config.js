@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|standard-navigation|react-native-vector-icons|@ronradtke/.*|@msg91comm/.*|@miblanchard/.*|date-fns))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color(-convert|-name|-string)?|standard-navigation|react-native-vector-icons|@ronradtke/.*|@msg91comm/.*|@miblanchard/.*|date-fns))',
 ];
 
 /** Unit and component tests of the app (jest-expo), of the local service and of the build scripts (plain Node). */

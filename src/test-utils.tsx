@@ -14,6 +14,7 @@ import type { AppScope } from '@/core/scope/app_scope';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import type { Settings } from '@/foundation/settings';
 import { buildAppTheme } from '@/foundation/theme';
+import { TestDatePickers } from '@/foundation/widgets/testing_pickers';
 import { createAppScope } from '@/scope/composition_root';
 
 /** A clock that stands still until a test moves it. */
@@ -119,6 +120,8 @@ export interface TestScope {
   readonly clock: FakeClock;
   /** Every move the screens made (unused when the test asked for the app's navigation). */
   readonly router: RecordingRouter;
+  /** The day and time pickers the screens draw: set `day` or `time` to what a pick answers. */
+  readonly pickers: TestDatePickers;
 }
 
 export function createTestScope(options: TestScopeOptions = {}): TestScope {
@@ -129,6 +132,7 @@ export function createTestScope(options: TestScopeOptions = {}): TestScope {
   clock.twentyFourHour = options.twentyFourHour === true;
   const router = new RecordingRouter();
   router.pageBeneath = options.canGoBack === true;
+  const pickers = new TestDatePickers();
   let uuids = 0;
   const scope = createAppScope({
     settings: TEST_SETTINGS,
@@ -138,8 +142,9 @@ export function createTestScope(options: TestScopeOptions = {}): TestScope {
     otpWidget: new Msg91Otp(new LocalWidgetSdk(widget, TEST_WIDGET_BASE_URL)),
     newUuid: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
     router: options.appNavigation === true ? undefined : router,
+    datePickers: pickers,
   });
-  return { scope, transport, widget, storage, clock, router };
+  return { scope, transport, widget, storage, clock, router, pickers };
 }
 
 /**

@@ -8,6 +8,7 @@ import { platformOtpWidget } from '@/foundation/auth/msg91_otp';
 import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import { systemClock, type Clock } from '@/foundation/clock';
 import type { AppRouter } from '@/core/router/navigation';
+import type { DatePickers } from '@/foundation/widgets/date_time_pickers';
 import { PageResults } from '@/core/router/page_results';
 import { SessionController } from '@/core/session/session_controller';
 import { readSettings, type Settings } from '@/foundation/settings';
@@ -29,6 +30,8 @@ export interface ScopeDeps {
   readonly newUuid?: () => string;
   /** Takes the screens' moves in place of the app's navigation (tests record them); none in a real run. */
   readonly router?: AppRouter;
+  /** Draws the day and time pickers in place of the platform's (tests give stand-ins); none in a real run. */
+  readonly datePickers?: DatePickers;
 }
 
 /**
@@ -52,6 +55,8 @@ export interface AppScope {
   readonly router?: AppRouter;
   /** The openers waiting for what a pushed page hands back. */
   readonly pageResults: PageResults;
+  /** What `useDatePickers` hands out instead of the platform's pickers, when set. */
+  readonly datePickers?: DatePickers;
 }
 
 /** The foundation's part of a scope, with no feature controller registered yet. */
@@ -81,6 +86,7 @@ export function createCoreScope(deps: ScopeDeps): AppScope {
     controllers: new ControllerRegistry(),
     router: deps.router,
     pageResults: new PageResults(),
+    datePickers: deps.datePickers,
   };
 }
 

@@ -1,6 +1,8 @@
 import { EMERGENCY_NUMBER } from '@/foundation/emergency';
 import { asMap, intOrNone, isTrue, textOf, type JsonMap } from '@/foundation/json';
 
+import { profileOf, type MatchRecord } from './matches';
+import type { ProfileRecord } from './profile';
 import { filledText } from './values';
 
 /** One date plan: an element of GET /date-plans, the data of GET /date-plans/{id} and of every plan action. */
@@ -11,6 +13,14 @@ export type CheckInRecord = JsonMap;
 export type HelpRequestRecord = JsonMap;
 /** One element of GET /trusted-contacts. */
 export type TrustedContactRecord = JsonMap;
+
+/**
+ * The other member of a date plan, read from the plan's match: a copy of the match's profile, or
+ * undefined while the match is unknown or its profile is not an object.
+ */
+export function partnerProfile(match: MatchRecord | null | undefined): ProfileRecord | undefined {
+  return profileOf(match);
+}
 
 /** The status of a plan as the server wrote it; "" when it has none. */
 export function planStatusKey(plan: DatePlanRecord | undefined): string {

@@ -5,7 +5,8 @@ import { motionEnabled } from '@/foundation/motion';
 import { setReducedMotion } from '@/foundation/testing';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
-import { ANSWER_CHANGE_MS, DateFeedbackScreen } from './date_feedback_screen';
+import { DateFeedbackScreen } from './date_feedback_screen';
+import { ANSWER_CHANGE_MS } from './widgets/feedback_parts';
 
 const ok = (data: unknown) => ({ status: 200, body: { data } });
 const PLAN = {
@@ -43,5 +44,26 @@ describe('the feedback answers', () => {
     await user.press(yes);
     expect(yes).toBeSelected();
     expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual(runs);
+  });
+});
+
+describe('the saved feedback', () => {
+  it.each([
+    ['the partner known', [{ id: 12, profile: { id: 'u9', display_name: 'Meera' } }], 'Report Meera', 'push /report/u9'],
+    ['the partner unknown', [], 'Open Safety Centre', 'push /safety'],
+  ])('after "No, I did not" and a report hint, with %s, offers the way to report', async (_, matches, label, move) => {
+    const test = createTestScope();
+    test.transport.on('GET', '/matches', ok(matches));
+    test.transport.on('GET', '/date-plans/7', ok(PLAN));
+    test.transport.on('POST', '/date-plans/7/feedback', ok({ report_hint: 'You can report them.' }));
+    const { user, router } = renderWithScope(<DateFeedbackScreen id={7} />, { test });
+    await user.press((await screen.findAllByRole('button', { name: 'Yes' }))[0]);
+    await user.press(screen.getByRole('button', { name: 'No, I did not' }));
+    await user.press(screen.getByRole('button', { name: 'Save feedback' }));
+    expect(await screen.findByText('Feedback saved')).toBeOnTheScreen();
+    expect(screen.getByText('You can report them. No report has been filed for you.')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: label }));
+    expect(router.last).toBe(move);
+    expect(test.transport.sent('POST', '/date-plans/7/feedback')[0].json).toEqual({ met_in_person: true, felt_safe: false });
   });
 });

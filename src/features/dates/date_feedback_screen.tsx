@@ -1,138 +1,32 @@
-import { useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/foundation/format';
-import { NATIVE_DRIVER, useAnimatedTarget, useMotionEnabled } from '@/foundation/motion';
-import { locations } from '@/core/router';
-import { useAppRouter } from '@/core/router/navigation';
-import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
-import { AppColors, AppText, withOpacity } from '@/foundation/theme';
-import {
-  AppCard,
-  AppTextField,
-  choiceState,
-  EmergencyCard,
-  IconCircle,
-  InfoPanel,
-  InfoTone,
-  PrimaryButton,
-  SecondaryButton,
-  useWrite,
-} from '@/foundation/widgets';
-import { planMatchId, planStartsAt, profileId, profileOf, reportHintOf } from '@/data/records';
+import { AppText } from '@/foundation/theme';
+import { AppCard, AppTextField, EmergencyCard, InfoPanel, InfoTone, PrimaryButton } from '@/foundation/widgets';
+import { partnerProfile, planMatchId, planStartsAt, profileId } from '@/data/records';
 import { ScreenIntro } from '@/features/safety/widgets/safety_widgets';
 
 import { matchById, partnerInline, useDateMatches, useDatePlan, venueLine } from './providers';
+import { useDateFeedback } from './use_date_feedback';
+import { Question, QuestionHeader, SavedFeedback } from './widgets/feedback_parts';
 
-const ERROR_RED = AppColors.fieldError;
 const PAGE_PADDING = { left: 16, top: 8, right: 16, bottom: 24 };
-
-type Answer = boolean | undefined;
-
-interface Saved {
-  readonly hint: string | undefined;
-}
 
 /** Private feedback on a date: never shown to the other member, and no report is filed. */
 export function DateFeedbackScreen({ id }: { id: number }) {
-  const scope = useScope();
-  const router = useAppRouter();
   const plan = useDatePlan(id);
   const matches = useDateMatches();
   const match = plan.data === undefined ? undefined : matchById(matches, planMatchId(plan.data));
   const name = partnerInline(match);
-  const partnerId = profileId(profileOf(match));
+  const form = useDateFeedback(id);
 
-  const [met, setMet] = useState<Answer>();
-  const [feltSafe, setFeltSafe] = useState<Answer>();
-  const [again, setAgain] = useState<Answer>();
-  const [note, setNote] = useState('');
-  const [notOpen, setNotOpen] = useState(false);
-  const [metError, setMetError] = useState<string | undefined>();
-  const [noteError, setNoteError] = useState<string | undefined>();
-  const [saved, setSaved] = useState<Saved | undefined>();
-
-  const save = useWrite(
-    (metInPerson: boolean) => scope.api.dateFeedback(id, metInPerson, feltSafe, again, note.trim()),
-    {
-      onDone: (answer) => setSaved({ hint: reportHintOf(answer) }),
-      onRefused: (error) => {
-        if (error.code === 'feedback_not_open') {
-          setNotOpen(true);
-          return true;
-        }
-        const field = error.code === 'validation' ? error.fieldError('private_note') : undefined;
-        if (field !== undefined && field !== null) {
-          setNoteError(field);
-          return true;
-        }
-        return false;
-      },
-    },
-  );
-
-  const submit = () => {
-    Keyboard.dismiss();
-    if (met === undefined) {
-      setMetError('Please answer this one.');
-      return;
-    }
-    setNotOpen(false);
-    setNoteError(undefined);
-    void save.run(met);
-  };
-
-  if (saved !== undefined) {
-    const warn = feltSafe === false && saved.hint !== undefined;
+  if (form.saved !== undefined) {
     return (
       <AppPage
         title="Private feedback"
         padding={PAGE_PADDING}
-        body={
-          <View style={styles.centred}>
-            <View style={styles.bubble}>
-              <IconCircle icon="check" size={72} iconSize={36} background={withOpacity(AppColors.success, 0.1)} color={AppColors.success} />
-            </View>
-            <AppText variant="headlineLg" accessibilityRole="header" style={styles.centreText}>
-              Feedback saved
-            </AppText>
-            <AppText variant="bodyLg" tone="muted" style={styles.centreText}>
-              {`It stays private and is never shown to ${name}.`}
-            </AppText>
-            {warn ? (
-              <>
-                <InfoPanel
-                  tone={InfoTone.warning}
-                  icon="shield"
-                  title="You said you did not feel safe"
-                  text={`${saved.hint} No report has been filed for you.`}
-                  action={
-                    partnerId !== '' ? (
-                      <SecondaryButton
-                        label={`Report ${name}`}
-                        icon="outlined-flag"
-                        outlined
-                        expand={false}
-                        onPressed={() => router.push(locations.report(partnerId))}
-                      />
-                    ) : (
-                      <SecondaryButton
-                        label="Open Safety Centre"
-                        icon="outlined-flag"
-                        outlined
-                        expand={false}
-                        onPressed={() => router.push(locations.safety())}
-                      />
-                    )
-                  }
-                />
-                <EmergencyCard />
-              </>
-            ) : null}
-            <PrimaryButton label="Done" onPressed={() => router.backOr(locations.dates())} />
-          </View>
-        }
+        body={<SavedFeedback hint={form.saved.hint} feltSafe={form.feltSafe} partnerId={profileId(partnerProfile(match))} name={name} />}
       />
     );
   }
@@ -141,7 +35,7 @@ export function DateFeedbackScreen({ id }: { id: number }) {
     <AppPage
       title="Private feedback"
       padding={PAGE_PADDING}
-      bottom={<PrimaryButton label="Save feedback" icon="arrow-forward" loading={save.busy} onPressed={submit} />}
+      bottom={<PrimaryButton label="Save feedback" icon="arrow-forward" loading={form.busy} onPressed={form.submit} />}
       body={
         <View>
           <ScreenIntro
@@ -155,7 +49,7 @@ export function DateFeedbackScreen({ id }: { id: number }) {
               {`${Fmt.dayTime(planStartsAt(plan.data))} · ${venueLine(plan.data)}`}
             </AppText>
           ) : null}
-          {notOpen ? (
+          {form.notOpen ? (
             <View style={styles.gap16}>
               <InfoPanel
                 tone={InfoTone.warning}
@@ -169,40 +63,37 @@ export function DateFeedbackScreen({ id }: { id: number }) {
               number={1}
               question="Did you meet in person?"
               noLabel="No"
-              answer={met}
+              answer={form.met}
               optional={false}
-              error={metError}
-              onChange={(value) => {
-                setMet(value);
-                setMetError(undefined);
-              }}
+              error={form.metError}
+              onChange={form.setMet}
             />
             <Question
               number={2}
               question="Did you feel safe?"
               noLabel="No, I did not"
-              answer={feltSafe}
+              answer={form.feltSafe}
               optional
               hint={
-                feltSafe === false
+                form.feltSafe === false
                   ? `Saving this does not file a report. After you save we will show you how to report ${name} if you want to.`
                   : undefined
               }
-              onChange={setFeltSafe}
+              onChange={form.setFeltSafe}
             />
-            <Question number={3} question={`Would you meet ${name} again?`} noLabel="No" answer={again} optional onChange={setAgain} />
+            <Question number={3} question={`Would you meet ${name} again?`} noLabel="No" answer={form.again} optional onChange={form.setAgain} />
             <AppCard>
               <QuestionHeader number={4} text="A private note" optional />
               <View style={styles.gap12} />
               <AppTextField
-                value={note}
+                value={form.note}
                 hintText="Anything you want to remember about the date"
                 helperText={`Stored encrypted. Never shown to ${name}.`}
-                errorText={noteError}
+                errorText={form.noteError}
                 maxLines={5}
                 maxLength={1000}
                 autoCapitalize="sentences"
-                onChangeText={setNote}
+                onChangeText={form.setNote}
               />
             </AppCard>
           </View>
@@ -214,119 +105,9 @@ export function DateFeedbackScreen({ id }: { id: number }) {
   );
 }
 
-interface QuestionProps {
-  readonly number: number;
-  readonly question: string;
-  readonly noLabel: string;
-  readonly answer: Answer;
-  readonly optional: boolean;
-  readonly error?: string;
-  readonly hint?: string;
-  readonly onChange: (answer: Answer) => void;
-}
-
-/** Tapping the chosen answer of an optional question clears it; question 1 keeps its answer. */
-export function nextAnswer(current: Answer, tapped: boolean, optional: boolean): Answer {
-  return optional && current === tapped ? undefined : tapped;
-}
-
-function Question({ number, question, noLabel, answer, optional, error, hint, onChange }: QuestionProps) {
-  return (
-    <AppCard>
-      <QuestionHeader number={number} text={question} optional={optional} />
-      <View style={styles.answers} accessibilityLabel={question}>
-        <AnswerButton label="Yes" selected={answer === true} onTap={() => onChange(nextAnswer(answer, true, optional))} />
-        <AnswerButton label={noLabel} selected={answer === false} onTap={() => onChange(nextAnswer(answer, false, optional))} />
-      </View>
-      {error !== undefined ? (
-        <AppText variant="bodySm" color={ERROR_RED} style={styles.gap8}>
-          {error}
-        </AppText>
-      ) : null}
-      {hint !== undefined ? (
-        <AppText variant="bodySm" tone="muted" style={styles.gap10}>
-          {hint}
-        </AppText>
-      ) : null}
-    </AppCard>
-  );
-}
-
-function QuestionHeader({ number, text, optional }: { number: number; text: string; optional: boolean }) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.number}>
-        <AppText variant="labelMd" tone="primary">
-          {String(number)}
-        </AppText>
-      </View>
-      <AppText variant="titleMd" accessibilityRole="header" style={styles.question}>
-        {text}
-      </AppText>
-      {optional ? (
-        <AppText variant="labelMd" tone="secondary" style={styles.optional}>
-          Optional
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
-
-/** How long an answer takes to change its look when chosen or cleared. */
-export const ANSWER_CHANGE_MS = 140;
-
-function AnswerButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const motion = useMotionEnabled();
-  // The chosen look fades in over the plain one.
-  const chosen = useAnimatedTarget(selected ? 1 : 0, ANSWER_CHANGE_MS, motion, NATIVE_DRIVER);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...choiceState(selected)}
-      onPress={onTap}
-      android_ripple={{ color: `${AppColors.plum}1F` }}
-      style={styles.answer}
-    >
-      <Animated.View pointerEvents="none" style={[styles.answerChosen, { opacity: chosen }]} />
-      <AppText variant="labelLg" color={selected ? AppColors.white : AppColors.ink}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   questions: { gap: 12, marginTop: 20 },
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  number: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: AppColors.blush,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  question: { flexShrink: 1, marginLeft: 10, marginTop: 2 },
-  optional: { marginLeft: 8, marginTop: 5 },
-  answers: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  answer: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: AppColors.lilac,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  answerChosen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: AppColors.plum },
   gap8: { marginTop: 8 },
-  gap10: { marginTop: 10 },
   gap12: { height: 12 },
   gap16: { marginTop: 16 },
-  centred: { alignItems: 'stretch', gap: 16, paddingTop: 24 },
-  centreText: { textAlign: 'center' },
-  bubble: { alignSelf: 'center' },
 });

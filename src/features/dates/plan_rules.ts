@@ -1,6 +1,68 @@
 import { Fmt } from '@/foundation/format';
-import type { AppIconName } from '@/foundation/widgets';
+import type { AppIconName, FieldErrors } from '@/foundation/widgets';
+import type { TimeOfDay } from '@/foundation/widgets/date_time_pickers';
+import type { DatePlanRequest } from '@/data/pomelia_api';
 import { isProposedByMe, planStatusKey, type DatePlanRecord } from '@/data/records';
+
+/** The shortest and the longest date the form plans, and its step, in minutes. */
+export const MIN_MINUTES = 30;
+export const MAX_MINUTES = 720;
+export const STEP_MINUTES = 30;
+/** How far ahead a plan may start: the day picker's last day is today plus 89 days. */
+const LAST_DAY_OFFSET = 89;
+const WINDOW_MS = 7_776_000 * 1000;
+
+/** The form's fields, as the request names them. */
+export const PLAN_FIELDS = ['starts_at', 'duration_minutes', 'venue_name', 'venue_area', 'venue_address'] as const;
+export type PlanField = (typeof PLAN_FIELDS)[number];
+
+export function clampMinutes(value: number): number {
+  return Math.min(MAX_MINUTES, Math.max(MIN_MINUTES, value));
+}
+
+/** The chosen start: the day's date at the time's hour and minute, once both are chosen. */
+export function startOf(day: Date | undefined, time: TimeOfDay | undefined): Date | undefined {
+  if (day === undefined || time === undefined) return undefined;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+}
+
+/** The days the day picker offers: from today to today plus 89 days. */
+export function pickableDays(now: Date): { readonly first: Date; readonly last: Date } {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return { first, last: new Date(first.getFullYear(), first.getMonth(), first.getDate() + LAST_DAY_OFFSET) };
+}
+
+/** The checks made before anything is sent; an empty result means the form is valid. */
+export function checkPlanForm(start: Date | undefined, venueName: string, now: Date): FieldErrors<PlanField> {
+  const errors: FieldErrors<PlanField> = {};
+  if (start === undefined) errors.starts_at = 'Choose a date and a start time.';
+  else if (start.getTime() <= now.getTime()) errors.starts_at = 'Choose a time in the future.';
+  else if (start.getTime() >= now.getTime() + WINDOW_MS) errors.starts_at = 'Choose a time within the next 90 days.';
+  if (venueName.trim() === '') errors.venue_name = 'Add the name of the place.';
+  return errors;
+}
+
+function orNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export interface PlanVenue {
+  readonly name: string;
+  readonly area: string;
+  readonly address: string;
+}
+
+/** What the form sends: the texts trimmed, an empty area or address as null. */
+export function planRequest(start: Date, minutes: number, venue: PlanVenue): DatePlanRequest {
+  return {
+    starts_at: Fmt.apiDateTime(start),
+    duration_minutes: minutes,
+    venue_name: venue.name.trim(),
+    venue_area: orNull(venue.area),
+    venue_address: orNull(venue.address),
+  };
+}
 
 /** The actions a plan's screen offers; "edit" only opens the form. */
 export type PlanAction = 'accept' | 'changes' | 'decline' | 'edit' | 'confirm' | 'cancel';

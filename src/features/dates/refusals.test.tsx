@@ -9,11 +9,10 @@ import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
 import { CheckInScreen } from './check_in_screen';
 import { DateDetailScreen } from './date_detail_screen';
 import { DateFeedbackScreen } from './date_feedback_screen';
-import { checkPlanForm, PlanDateScreen } from './plan_date_screen';
+import { PlanDateScreen } from './plan_date_screen';
+import { checkPlanForm } from './plan_rules';
 import { ShareDateScreen } from './share_date_screen';
 import { TrustedContactsScreen } from './trusted_contacts_screen';
-
-jest.mock('@/foundation/widgets/date_time_pickers', () => jest.requireActual('./testing_pickers').pickersModule);
 
 /*
  * How each date screen answers each refusal of the server. The clock stands at 10:00 on

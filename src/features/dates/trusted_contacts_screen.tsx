@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { contactNumber } from '@/foundation/phone_number';
@@ -71,6 +71,7 @@ export function TrustedContactsScreen() {
   const { errors, show: setErrors, clear, showRefusal } = useFieldErrors(FIELDS);
   const [limit, setLimit] = useState(false);
   const [removing, setRemoving] = useState<number | undefined>();
+  const phoneField = useRef<TextInput>(null);
 
   const add = useWrite(
     async (input: { name: string; phone: string; relationship?: string }) => {
@@ -221,7 +222,7 @@ export function TrustedContactsScreen() {
             />
           ) : (
             <AppCard>
-              <View style={styles.row}>
+              <View style={styles.formHead}>
                 <AppIcon name="person-add-alt-1" size={20} color={AppColors.primary} />
                 <AppText variant="titleMd" accessibilityRole="header">
                   Add a contact
@@ -237,12 +238,15 @@ export function TrustedContactsScreen() {
                   autoCapitalize="words"
                   autoComplete="name"
                   returnKeyType="next"
+                  onSubmitEditing={() => phoneField.current?.focus()}
                   onChangeText={(text) => {
                     setName(text);
                     clear('name');
                   }}
                 />
+                <View style={styles.gap8} />
                 <AppTextField
+                  ref={phoneField}
                   label="Mobile number"
                   hintText="98765 43210"
                   helperText="Used only to text them a plan you choose to share."
@@ -261,15 +265,18 @@ export function TrustedContactsScreen() {
                     clear('phone');
                   }}
                 />
-                <AppText variant="labelLg" tone="muted">
+                <AppText variant="labelLg" tone="muted" style={styles.gap12}>
                   Relationship (optional)
                 </AppText>
-                <OptionalChoiceChips options={RELATIONSHIPS} value={relationship} onChange={setRelationship} />
+                <View style={styles.gap12}>
+                  <OptionalChoiceChips options={RELATIONSHIPS} value={relationship} onChange={setRelationship} />
+                </View>
                 {errors.relationship !== undefined ? (
-                  <AppText variant="bodySm" color={ERROR_RED}>
+                  <AppText variant="bodySm" color={ERROR_RED} style={styles.gap8}>
                     {errors.relationship}
                   </AppText>
                 ) : null}
+                <View style={styles.gap20} />
                 <PrimaryButton label="Save contact" icon="check-circle-outline" loading={add.busy} onPressed={submit} />
               </View>
             </AppCard>
@@ -289,6 +296,10 @@ const styles = StyleSheet.create({
   spinner: { padding: 12 },
   gap14: { height: 14 },
   gap16: { height: 16 },
-  form: { gap: 12, marginTop: 16 },
+  formHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  form: { marginTop: 16 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  gap20: { marginTop: 20 },
   prefix: { marginLeft: 16, marginRight: 8 },
 });

@@ -1,18 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { AgeScreen } from './age_screen';
 import { CATALOG, renderStep } from './testing';
-import { pickerAnswers } from './testing_pickers';
-
-
-jest.mock('./widgets/birth_date_picker', () => jest.requireActual('./testing_pickers').birthPickerModule);
 
 const NOW = '2026-06-15T10:00:00';
 const onboardingAnswer = { status: 200, body: { data: { steps: { age: true, consents: false } } } };
 
-async function chooseDate(user: Awaited<ReturnType<typeof renderStep>>['user'], date: Date) {
-  pickerAnswers.birthDate = date;
+async function chooseDate({ user, pickers }: Pick<Awaited<ReturnType<typeof renderStep>>, 'user' | 'pickers'>, date: Date) {
+  pickers.day = date;
   await user.press(screen.getByRole('button', { name: 'Date of birth' }));
-  await user.press(screen.getByLabelText('Pick the date'));
+  await user.press(screen.getByRole('button', { name: 'Pick the day' }));
 }
 
 describe('AgeScreen', () => {
@@ -24,8 +20,11 @@ describe('AgeScreen', () => {
     expect(await screen.findByText('You must be 21 or older to join Pomelia')).toBeTruthy();
     expect(screen.getByText('21+')).toBeTruthy();
     expect(screen.getByText(/If it shows you are under 21, the account is closed permanently/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pick the day' })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Date of birth' }));
-    expect(screen.getByText(`Opens on ${new Date(1998, 5, 15).toDateString()}`)).toBeTruthy();
+    expect(
+      screen.getByText(`Days ${new Date(1900, 0, 2).toDateString()} to ${new Date(2026, 5, 14).toDateString()}, opens on ${new Date(1998, 5, 15).toDateString()}`),
+    ).toBeTruthy();
   });
 
   it('uses 18 while the catalogue fails', async () => {
@@ -34,12 +33,12 @@ describe('AgeScreen', () => {
   });
 
   it('enables "Confirm & continue" only with a date and the confirmation, then sends the date', async () => {
-    const { user, transport, router } = await renderStep(<AgeScreen />, { now: NOW });
+    const { user, pickers, transport, router } = await renderStep(<AgeScreen />, { now: NOW });
     transport.on('POST', '/onboarding/age', onboardingAnswer);
     const button = screen.getByRole('button', { name: 'Confirm & continue' });
     expect(button).toBeDisabled();
     expect(screen.getByText('Select your full date of birth to continue.')).toBeTruthy();
-    await chooseDate(user, new Date(1995, 4, 20));
+    await chooseDate({ user, pickers }, new Date(1995, 4, 20));
     expect(screen.getByText('20 May 1995')).toBeTruthy();
     expect(screen.getByText('That makes you 31')).toBeTruthy();
     expect(button).toBeDisabled();
@@ -54,15 +53,15 @@ describe('AgeScreen', () => {
     ['today', new Date(2008, 5, 15), 18],
     ['tomorrow', new Date(2008, 5, 16), 17],
   ])('counts a birthday %s as %i years', async (_, date, age) => {
-    const { user } = await renderStep(<AgeScreen />, { now: NOW });
-    await chooseDate(user, date);
+    const { user, pickers } = await renderStep(<AgeScreen />, { now: NOW });
+    await chooseDate({ user, pickers }, date);
     expect(screen.getByText(`That makes you ${age}`)).toBeTruthy();
   });
 
   it('asks again for an age under the minimum: "No" sends nothing and keeps the date, "Yes" sends it', async () => {
-    const { user, transport } = await renderStep(<AgeScreen />, { now: NOW });
+    const { user, pickers, transport } = await renderStep(<AgeScreen />, { now: NOW });
     transport.on('POST', '/onboarding/age', onboardingAnswer);
-    await chooseDate(user, new Date(2010, 0, 1));
+    await chooseDate({ user, pickers }, new Date(2010, 0, 1));
     await user.press(screen.getByRole('checkbox', { name: 'I confirm this is my real date of birth' }));
     await user.press(screen.getByRole('button', { name: 'Confirm & continue' }));
     expect(await screen.findByText('Is this date correct?')).toBeTruthy();
@@ -78,12 +77,12 @@ describe('AgeScreen', () => {
   });
 
   it('moves to the blocked state when the server finds the member under age', async () => {
-    const { user, transport, scope, router } = await renderStep(<AgeScreen />, { now: NOW });
+    const { user, pickers, transport, scope, router } = await renderStep(<AgeScreen />, { now: NOW });
     transport.on('POST', '/onboarding/age', {
       status: 403,
       body: { error: { code: 'underage', message: 'This account is closed.' } },
     });
-    await chooseDate(user, new Date(1990, 0, 1));
+    await chooseDate({ user, pickers }, new Date(1990, 0, 1));
     await user.press(screen.getByRole('checkbox', { name: 'I confirm this is my real date of birth' }));
     await user.press(screen.getByRole('button', { name: 'Confirm & continue' }));
     await waitFor(() => expect(scope.session.state.status).toBe('blocked'));
@@ -93,12 +92,12 @@ describe('AgeScreen', () => {
   });
 
   it('reloads the session and moves on when the date was already set', async () => {
-    const { user, transport, router } = await renderStep(<AgeScreen />, { now: NOW });
+    const { user, pickers, transport, router } = await renderStep(<AgeScreen />, { now: NOW });
     transport.on('POST', '/onboarding/age', {
       status: 409,
       body: { error: { code: 'age_already_set', message: 'Already saved.' } },
     });
-    await chooseDate(user, new Date(1990, 0, 1));
+    await chooseDate({ user, pickers }, new Date(1990, 0, 1));
     await user.press(screen.getByRole('checkbox', { name: 'I confirm this is my real date of birth' }));
     const loads = transport.sent('GET', '/me').length;
     await user.press(screen.getByRole('button', { name: 'Confirm & continue' }));
@@ -107,16 +106,16 @@ describe('AgeScreen', () => {
   });
 
   it('shows the field error under the date, until another date is picked', async () => {
-    const { user, transport } = await renderStep(<AgeScreen />, { now: NOW });
+    const { user, pickers, transport } = await renderStep(<AgeScreen />, { now: NOW });
     transport.on('POST', '/onboarding/age', {
       status: 422,
       body: { errors: { date_of_birth: ['Enter a date of birth in the past.'] } },
     });
-    await chooseDate(user, new Date(1990, 0, 1));
+    await chooseDate({ user, pickers }, new Date(1990, 0, 1));
     await user.press(screen.getByRole('checkbox', { name: 'I confirm this is my real date of birth' }));
     await user.press(screen.getByRole('button', { name: 'Confirm & continue' }));
     expect(await screen.findByText('Enter a date of birth in the past.')).toBeTruthy();
-    await chooseDate(user, new Date(1991, 0, 1));
+    await chooseDate({ user, pickers }, new Date(1991, 0, 1));
     expect(screen.queryByText('Enter a date of birth in the past.')).toBeNull();
   });
 

@@ -91,12 +91,18 @@ describe('choosing a reason', () => {
     expect(card.findAllByType(MaterialIcons).map((icon) => icon.props.name)).toContain(glyph);
   });
 
-  it('keeps Continue off until a reason is chosen, and shows the earlier choice for the same member', async () => {
+  it.each([
+    ['another member', 'u-9', false],
+    ['the same member', USER, true],
+  ])('opened again for %s, shows the earlier choice only for that member', async (_, userId, kept) => {
     const test = scopeWith();
     reportDraftProvider(test.scope).setCategory(USER, 'spam', undefined);
-    renderWithScope(<ReportReasonsScreen userId="u-9" />, { test });
+    const { router, user } = renderWithScope(<ReportReasonsScreen userId={userId} />, { test });
     await screen.findByText('Spam');
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Spam/, selected: kept })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Continue', disabled: !kept }));
+    expect(router.moves).toEqual(kept ? [`push /report/${USER}/evidence`] : []);
+    expect(reportDraftProvider(test.scope).value).toMatchObject({ userId: USER, slug: 'spam' });
   });
 
   it('offers support when the catalogue has no reasons', async () => {

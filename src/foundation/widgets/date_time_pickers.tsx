@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 /*
@@ -66,3 +67,11 @@ export function TimePicker({ visible, label, initial, twentyFourHour, onDismiss,
     />
   );
 }
+
+/** The day and time pickers a screen draws: the platform's, or the stand-ins a test scope gives. */
+export interface DatePickers {
+  readonly DayPicker: ComponentType<DayPickerProps>;
+  readonly TimePicker: ComponentType<TimePickerProps>;
+}
+
+export const PLATFORM_DATE_PICKERS: DatePickers = { DayPicker, TimePicker };

@@ -1,4 +1,4 @@
-import { DayPicker } from '@/foundation/widgets/date_time_pickers';
+import { useDatePickers } from '@/core/scope/date_pickers';
 
 import type { BirthPickerRange } from '../age_rules';
 
@@ -11,6 +11,7 @@ interface Props {
 
 /** The date-of-birth picker: the calendar of the days a member of age may be born on. */
 export function BirthDatePicker({ visible, range, onDismiss, onPick }: Props) {
+  const { DayPicker } = useDatePickers();
   return (
     <DayPicker
       visible={visible}
