@@ -1,11 +1,11 @@
 import { ApiException, MESSAGES } from '@/foundation/api/api_exception';
 import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import { verifyWidgetCode } from '@/foundation/auth/widget_code';
+import { WritingController } from '@/foundation/owned_controller';
 import type { SessionController } from '@/core/session/session_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { resendAfterOf } from '@/data/records';
 
-import { WritingController } from './owned_controller';
 import { codeDigits } from './otp_number';
 
 export const CODE_INCOMPLETE = 'Enter the 6-digit code.';

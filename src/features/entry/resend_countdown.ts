@@ -1,7 +1,6 @@
 import { OtpWidgetException, widgetFailure } from '@/foundation/auth/otp_widget';
 import { showSnack } from '@/foundation/widgets';
-
-import { WritingController } from './owned_controller';
+import { WritingController } from '@/foundation/owned_controller';
 
 export const RESEND_SENT = 'If this contact can receive codes, a new one is on its way.';
 export const RESEND_FAILED = 'We could not send a new code. Please try again in a moment.';

@@ -1,6 +1,5 @@
+import { OwnedController } from '@/foundation/owned_controller';
 import type { SessionController } from '@/core/session/session_controller';
-
-import { OwnedController } from './owned_controller';
 
 /**
  * Reloads the session for a gate screen: the member when signed in, else the start-up load.
