@@ -26,6 +26,14 @@ export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './in
 export { LabelPill, SoftTagPill, type LabelPillProps, type SoftTagPillProps } from './label_pill';
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
 export { LimitPanel, type LimitPanelProps } from './limit_panel';
+export {
+  DocumentView,
+  SECTION_FAILURE,
+  type DocumentFailureLook,
+  type DocumentFrame,
+  type DocumentLoad,
+  type DocumentViewProps,
+} from './document_view';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export {
   CopyableUrl,
