@@ -69,7 +69,14 @@ export {
   type StateViewProps,
 } from './state_views';
 export { StepProgress, type StepProgressProps } from './step_progress';
-export { fieldErrorsOf, useFieldErrors, type FieldErrorState, type FieldErrors } from './use_field_errors';
+export {
+  fieldErrorsOf,
+  useFieldErrors,
+  type FieldErrorState,
+  type FieldErrors,
+  type FieldOfKey,
+  type FieldPlaces,
+} from './use_field_errors';
 export { useCopyText } from './use_copy_text';
 export { runWrite, useWrite, type Write, type WriteOptions, type WriteOwner } from './use_write';
 export { RefreshableColumn, type RefreshableColumnProps } from './refreshable_column';
