@@ -48,9 +48,11 @@ const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 const SNAKE_KEY = '/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/';
 /**
  * Where a snake_case member is no read of a record: the key written into a request body, and a
- * form's own maps keyed by the field names its request takes (`errors`, `form.texts`).
+ * form's own maps keyed by the field names its request takes (`errors`, `fieldErrors.errors`,
+ * `form.texts`).
  */
-const NOT_A_RECORD = ":not(AssignmentExpression > MemberExpression.left):not([object.name='errors']):not([object.property.name='texts'])";
+const NOT_A_RECORD =
+  ":not(AssignmentExpression > MemberExpression.left):not([object.name='errors']):not([object.property.name='errors']):not([object.property.name='texts'])";
 const RECORD_KEY_MESSAGE = "Read a server record's key through its reader in @/data/records (add one there if it is missing).";
 
 const LAYER_MESSAGE = 'Imports run one way: src/foundation < src/data < src/core (session, scope, router, shell) < src/features < src/scope and src/app (see the README).';

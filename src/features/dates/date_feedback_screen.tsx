@@ -18,6 +18,7 @@ import {
   InfoTone,
   PrimaryButton,
   SecondaryButton,
+  useFieldErrors,
   useWrite,
 } from '@/foundation/widgets';
 import { planMatchId, planStartsAt, profileId, profileOf, reportHintOf } from '@/data/records';
@@ -50,7 +51,8 @@ export function DateFeedbackScreen({ id }: { id: number }) {
   const [note, setNote] = useState('');
   const [notOpen, setNotOpen] = useState(false);
   const [metError, setMetError] = useState<string | undefined>();
-  const [noteError, setNoteError] = useState<string | undefined>();
+  const fieldErrors = useFieldErrors(['private_note']);
+  const noteError = fieldErrors.errors.private_note;
   const [saved, setSaved] = useState<Saved | undefined>();
 
   const save = useWrite(
@@ -62,12 +64,7 @@ export function DateFeedbackScreen({ id }: { id: number }) {
           setNotOpen(true);
           return true;
         }
-        const field = error.code === 'validation' ? error.fieldError('private_note') : undefined;
-        if (field !== undefined && field !== null) {
-          setNoteError(field);
-          return true;
-        }
-        return false;
+        return error.code === 'validation' && fieldErrors.showRefusal(error);
       },
     },
   );
@@ -79,7 +76,7 @@ export function DateFeedbackScreen({ id }: { id: number }) {
       return;
     }
     setNotOpen(false);
-    setNoteError(undefined);
+    fieldErrors.clear('private_note');
     void save.run(met);
   };
 

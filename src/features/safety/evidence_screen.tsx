@@ -25,6 +25,7 @@ import {
   SecondaryButton,
   showSnack,
   StateView,
+  useFieldErrors,
   useWrite,
 } from '@/foundation/widgets';
 import type { ReportSubjectType } from '@/data/pomelia_api';
@@ -72,7 +73,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
   const [slots, setSlots] = useState<Slots>(initial.slots);
   const [sent, setSent] = useState(false);
   const [subjectError, setSubjectError] = useState<string>();
-  const [detailsError, setDetailsError] = useState<string>();
+  const fieldErrors = useFieldErrors(['description']);
   const [limitMessage, setLimitMessage] = useState<string>();
 
   const send = useWrite(
@@ -103,9 +104,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
             setSubject('profile');
             return true;
           case 'validation': {
-            const field = error.fieldError('description');
-            if (field !== undefined) setDetailsError(field);
-            return field !== undefined;
+            return fieldErrors.showRefusal(error);
           }
           case 'not_found':
             showSnack('This member could not be found, so the report was not sent.');
@@ -154,7 +153,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
     }
     reportDraftProvider(scope).setDetails(userId, trimmed, subjectId, subject);
     setSubjectError(undefined);
-    setDetailsError(undefined);
+    fieldErrors.clear('description');
     setLimitMessage(undefined);
     void send.run({ subject, subjectId, details: trimmed });
   };
@@ -245,7 +244,7 @@ export function EvidenceScreen({ userId }: { readonly userId: string }) {
           label="What happened? (optional)"
           hintText="Describe what happened, in your own words"
           helperText="Read by our safety team. Do not include passwords or payment details."
-          errorText={detailsError}
+          errorText={fieldErrors.errors.description}
           maxLines={6}
           maxLength={2000}
           autoCapitalize="sentences"
