@@ -3,9 +3,10 @@ import { sendWidgetCode } from '@/foundation/auth/widget_code';
 import { nationalDigits, ownNumber } from '@/foundation/phone_number';
 import { locations } from '@/core/router/locations';
 import type { ServerConfig } from '@/foundation/server_config';
-import { WritingController } from '@/foundation/owned_controller';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { hasDevelopmentDelivery, deliversThroughWidget } from '@/data/records';
+
+import { WritingController } from '@/foundation/owned_controller';
 
 export const PHONE_INVALID = 'Enter your 10-digit mobile number.';
 
