@@ -39,7 +39,7 @@ const DATE_FNS_INDEX = {
 const TEST_HELPERS = [
   './src/test-utils.{ts,tsx}',
   './src/**/*testing.{ts,tsx}',
-  './src/**/test_pickers.{ts,tsx}',
+  './src/**/testing_*.{ts,tsx}',
   './src/foundation/format.{shared_cases,zone_environment}.ts',
 ];
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
@@ -48,9 +48,11 @@ const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 const SNAKE_KEY = '/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/';
 /**
  * Where a snake_case member is no read of a record: the key written into a request body, and a
- * form's own maps keyed by the field names its request takes (`errors`, `form.texts`).
+ * form's own maps keyed by the field names its request takes (`errors`, `fieldErrors.errors`,
+ * `form.texts`).
  */
-const NOT_A_RECORD = ":not(AssignmentExpression > MemberExpression.left):not([object.name='errors']):not([object.property.name='texts'])";
+const NOT_A_RECORD =
+  ":not(AssignmentExpression > MemberExpression.left):not([object.name='errors']):not([object.property.name='errors']):not([object.property.name='texts'])";
 const RECORD_KEY_MESSAGE = "Read a server record's key through its reader in @/data/records (add one there if it is missing).";
 
 const LAYER_MESSAGE = 'Imports run one way: src/foundation < src/data < src/core (session, scope, router, shell) < src/features < src/scope and src/app (see the README).';
@@ -58,9 +60,9 @@ const layerZone = (target, from) => ({ target, from, message: LAYER_MESSAGE });
 
 /**
  * A query is defined once, beside the others of its area: a `queryFn` is written only in a
- * providers module (a feature's `providers.ts`, `<feature>_providers.ts` or `providers/` folder,
- * the session's providers) or in src/data, where a query two features read lives. Screens and
- * widgets take the options or the hook from there, so one endpoint has one key and one lifetime.
+ * providers module (a feature's own `providers.ts` or `providers/` folder, the session's
+ * providers) or in src/data, where a query two features read lives. Screens and widgets take the
+ * options or the hook from there, so one endpoint has one key and one lifetime.
  */
 const QUERY_DEFINITIONS = {
   meta: {
@@ -81,7 +83,7 @@ const QUERY_DEFINITIONS = {
     };
   },
 };
-const QUERY_HOMES = ['src/data/**', 'src/**/providers.ts', 'src/**/*_providers.ts', 'src/**/providers/**'];
+const QUERY_HOMES = ['src/data/**', 'src/features/*/providers.ts', 'src/features/*/providers/**', 'src/core/session/providers.ts'];
 
 const featureZones = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
@@ -155,7 +157,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils.tsx', 'src/**/*testing.ts', 'src/**/*testing.tsx', 'src/**/testing/**', ...QUERY_HOMES],
+    ignores: [...TEST_FILES, ...TEST_HELPERS.map((helper) => helper.slice(2)), 'src/**/testing/**', ...QUERY_HOMES],
     plugins: { queries: { rules: { 'defined-in-providers': QUERY_DEFINITIONS } } },
     rules: { 'queries/defined-in-providers': 'error' },
   },

@@ -28,4 +28,23 @@ describe('a published document shown by two screens', () => {
     expect(await screen.findAllByText('Write to the grievance officer.')).toHaveLength(2);
     expect(test.transport.sent('GET', '/content/contact')).toHaveLength(1);
   });
+
+  it('shows a body that is not text alike on the closed-account gate and on the help page', async () => {
+    const test = createTestScope();
+    test.transport.on('GET', '/support/tickets', OK([]));
+    test.transport.on('GET', '/appeals', OK([]));
+    test.transport.on('GET', '/content/help', OK({ slug: 'help', body: 'Use the code we send.' }));
+    test.transport.on('GET', '/content/contact', OK({ slug: 'contact', body: 18001234 }));
+    test.scope.session.markBlocked('account_suspended');
+    renderWithScope(
+      <>
+        <HelpSupportScreen />
+        <SuspendedGateScreen />
+      </>,
+      { test },
+    );
+
+    await screen.findByText('Use the code we send.');
+    expect(await screen.findAllByText('18001234')).toHaveLength(2);
+  });
 });

@@ -7,6 +7,7 @@ import {
   memberInterestIds,
   memberPhotos,
   memberProfile,
+  missingStepsOf,
   onboardingSteps,
   photoNeedsAttention,
   restrictedUntilOf,
@@ -85,5 +86,13 @@ describe('onboarding record', () => {
     ]);
     expect(onboardingSteps({ steps: [] })).toEqual({});
     expect(onboardingSteps(undefined)).toEqual({});
+  });
+
+  it.each([
+    [{ missing: ['photos', 'age'] }, ['photos', 'age']],
+    [{ missing: 'photos' }, []],
+    [{}, []],
+  ])('reads the missing steps of a refused completion from %p', (details, missing) => {
+    expect(missingStepsOf(details)).toEqual(missing);
   });
 });

@@ -1,4 +1,4 @@
-import { asMap, isTrue, type JsonMap } from '@/foundation/json';
+import { asMap, isTrue, textsOf, type JsonMap } from '@/foundation/json';
 
 import type { MemberRecord, VerificationStatus } from './member';
 import { stringOrNone } from './values';
@@ -16,6 +16,11 @@ export function onboardingSteps(onboarding: OnboardingRecord | undefined): JsonM
 
 export function isStepDone(steps: JsonMap, step: OnboardingStep): boolean {
   return isTrue(steps[step]);
+}
+
+/** The `missing` steps of a refused POST /onboarding/complete (its error's details); anything but a list counts as empty. */
+export function missingStepsOf(details: JsonMap): string[] {
+  return textsOf(details.missing);
 }
 
 /**

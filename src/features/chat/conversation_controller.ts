@@ -1,7 +1,6 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
+import { OwnedController } from '@/foundation/owned_controller';
 import {
   hasMoreOf,
   idOf,
@@ -153,9 +152,7 @@ function sameMessage(a: MessageRecord, b: MessageRecord): boolean {
  * member writes (through the outbox). Every operation checks after each await that the screen is
  * still open, and the flags allow one operation of each kind at a time.
  */
-export class ConversationController {
-  readonly store: StoreApi<ConversationState>;
-  private disposed = false;
+export class ConversationController extends OwnedController<ConversationState> {
   private view: ConversationView = UNSEEN;
   private polling = false;
   private marking = false;
@@ -167,11 +164,7 @@ export class ConversationController {
   private threadGeneration = 0;
 
   constructor(private readonly deps: ConversationDeps) {
-    this.store = createStore<ConversationState>(() => INITIAL);
-  }
-
-  get state(): ConversationState {
-    return this.store.getState();
+    super(INITIAL);
   }
 
   private get id(): number {
@@ -185,13 +178,9 @@ export class ConversationController {
   }
 
   /** The screen closed: answers that arrive later change nothing. */
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.view = UNSEEN;
-  }
-
-  private update(change: Partial<ConversationState>): void {
-    this.store.setState(change);
   }
 
   private replaced(page: readonly MessageRecord[], meta: MessagesMeta): Partial<ConversationState> {
@@ -206,7 +195,7 @@ export class ConversationController {
 
   /** The first load of the newest page; also the error view's "Try again". */
   async load(): Promise<void> {
-    if (this.state.loadError !== undefined) this.update({ loadError: undefined });
+    if (this.state.loadError !== undefined) this.set({ loadError: undefined });
     let body: JsonMap;
     try {
       body = await this.deps.api.messages(this.id);
@@ -214,16 +203,16 @@ export class ConversationController {
       if (this.disposed) return;
       if (!(error instanceof ApiException)) throw error;
       if (error.status === 404) {
-        this.update({ loaded: true });
+        this.set({ loaded: true });
         this.close();
       } else {
-        this.update({ loadError: error });
+        this.set({ loadError: error });
       }
       return;
     }
     if (this.disposed) return;
     const { messages, meta } = messagesPageOf(body);
-    this.update({ ...this.replaced(messages, meta), loaded: true, offline: false });
+    this.set({ ...this.replaced(messages, meta), loaded: true, offline: false });
     this.afterSync();
   }
 
@@ -241,7 +230,7 @@ export class ConversationController {
         if (this.disposed) return;
         if (!(error instanceof ApiException)) throw error;
         if (error.status === 404) this.close();
-        else if (error.code === 'network') this.update({ offline: true });
+        else if (error.code === 'network') this.set({ offline: true });
         return;
       }
       if (this.disposed) return;
@@ -260,7 +249,7 @@ export class ConversationController {
         added = merged.added;
         change = { messages: merged.messages };
       }
-      this.update({
+      this.set({
         ...change,
         offline: false,
         ...(added > 0 && !nearBottom ? { showNewPill: true } : null),
@@ -313,18 +302,18 @@ export class ConversationController {
     const result = await run;
     if (this.disposed) return;
     if (result.sent.length > 0) {
-      this.update({ messages: mergeMessages(this.state.messages, result.sent).messages });
+      this.set({ messages: mergeMessages(this.state.messages, result.sent).messages });
       this.toBottom();
     }
     const error = result.error;
     if (error === undefined) {
-      if (this.state.offline) this.update({ offline: false });
+      if (this.state.offline) this.set({ offline: false });
     } else if (error.code === 'network') {
-      this.update({ offline: true });
+      this.set({ offline: true });
     } else if (error.status === 404) {
       this.close();
     } else if (error.code === 'account_restricted') {
-      this.update({ restriction: error.message });
+      this.set({ restriction: error.message });
     } else {
       this.view.showError(error);
     }
@@ -332,7 +321,7 @@ export class ConversationController {
 
   /** The conversation is gone for the member: no more polling, and the tabs are told. */
   private close(): void {
-    this.update({ closed: true });
+    this.set({ closed: true });
     void this.deps.matches.refresh();
     this.deps.invalidateBadges();
   }
@@ -341,7 +330,7 @@ export class ConversationController {
   async loadOlder(): Promise<void> {
     const state = this.state;
     if (state.loadingOlder || !state.hasMore || state.nextBefore === undefined || state.closed) return;
-    this.update({ loadingOlder: true, olderFailed: false });
+    this.set({ loadingOlder: true, olderFailed: false });
     const generation = this.threadGeneration;
     try {
       let body: JsonMap;
@@ -351,18 +340,18 @@ export class ConversationController {
         if (this.disposed) return;
         if (!(error instanceof ApiException)) throw error;
         if (error.status === 404) this.close();
-        else if (generation === this.threadGeneration) this.update({ olderFailed: true });
+        else if (generation === this.threadGeneration) this.set({ olderFailed: true });
         return;
       }
       if (this.disposed || generation !== this.threadGeneration) return;
       const { messages, meta } = messagesPageOf(body);
-      this.update({
+      this.set({
         messages: mergeMessages(this.state.messages, messages).messages,
         hasMore: hasMoreOf(meta),
         nextBefore: nextBeforeOf(meta),
       });
     } finally {
-      if (!this.disposed) this.update({ loadingOlder: false });
+      if (!this.disposed) this.set({ loadingOlder: false });
     }
   }
 
@@ -376,7 +365,7 @@ export class ConversationController {
   }
 
   hideNewPill(): void {
-    if (this.state.showNewPill) this.update({ showNewPill: false });
+    if (this.state.showNewPill) this.set({ showNewPill: false });
   }
 
   toBottom(): void {
@@ -405,11 +394,11 @@ export class ConversationController {
   /** The offline banner's "Retry now": a poll at once, even while the screen is covered. */
   async retryNow(): Promise<void> {
     if (this.state.retrying) return;
-    this.update({ retrying: true });
+    this.set({ retrying: true });
     try {
       await this.poll(true);
     } finally {
-      if (!this.disposed) this.update({ retrying: false });
+      if (!this.disposed) this.set({ retrying: false });
     }
   }
 }

@@ -23,6 +23,7 @@ import {
   SecondaryButton,
   StateView,
   showSnack,
+  useFieldErrors,
   useWrite,
 } from '@/foundation/widgets';
 import {
@@ -114,7 +115,8 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
   const scope = useScope();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
+  const fieldErrors = useFieldErrors(['body']);
+  const error = fieldErrors.errors.body;
   const [chosenIndex, setChosenIndex] = useState<number | undefined>(undefined);
   const name = nameOf(profile);
   const prompts = promptsOf(profile);
@@ -127,11 +129,7 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
     },
     leavesOnDone: true,
     onRefused: (refusal) => {
-      const bodyError = refusal.fieldError('body');
-      if (bodyError !== undefined) {
-        setError(bodyError);
-        return true;
-      }
+      if (fieldErrors.showRefusal(refusal)) return true;
       if (refusal.status === 404) {
         showSnack('This match is no longer available.');
         router.go(locations.matches());
@@ -144,10 +142,10 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
   const send = () => {
     const trimmed = text.trim();
     if (trimmed === '') {
-      setError('Write a message first.');
+      fieldErrors.showOne('body', 'Write a message first.');
       return;
     }
-    setError(undefined);
+    fieldErrors.clear('body');
     void write.run(trimmed);
   };
 
@@ -194,7 +192,7 @@ function StarterForm({ match, profile, conversationId }: { match: MatchRecord; p
         value={text}
         onChangeText={(value) => {
           setText(value);
-          if (error !== undefined) setError(undefined);
+          fieldErrors.clear('body');
         }}
         hintText="Write an opening line in your own words…"
         errorText={error}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
-import { useWrite } from '@/foundation/widgets';
+import { useFieldErrors, useWrite } from '@/foundation/widgets';
 import { reportHintOf } from '@/data/records';
 
 import type { Answer } from './widgets/feedback_parts';
@@ -24,7 +24,7 @@ export function useDateFeedback(planId: number) {
   const [note, setNote] = useState('');
   const [notOpen, setNotOpen] = useState(false);
   const [metError, setMetError] = useState<string | undefined>();
-  const [noteError, setNoteError] = useState<string | undefined>();
+  const fieldErrors = useFieldErrors(['private_note']);
   const [saved, setSaved] = useState<Saved | undefined>();
 
   const save = useWrite((metInPerson: boolean) => scope.api.dateFeedback(planId, metInPerson, feltSafe, again, note.trim()), {
@@ -34,12 +34,7 @@ export function useDateFeedback(planId: number) {
         setNotOpen(true);
         return true;
       }
-      const field = error.code === 'validation' ? error.fieldError('private_note') : undefined;
-      if (field !== undefined && field !== null) {
-        setNoteError(field);
-        return true;
-      }
-      return false;
+      return error.code === 'validation' && fieldErrors.showRefusal(error);
     },
   });
 
@@ -57,7 +52,7 @@ export function useDateFeedback(planId: number) {
     setNote,
     notOpen,
     metError,
-    noteError,
+    noteError: fieldErrors.errors.private_note,
     saved,
     busy: save.busy,
     submit: () => {
@@ -67,7 +62,7 @@ export function useDateFeedback(planId: number) {
         return;
       }
       setNotOpen(false);
-      setNoteError(undefined);
+      fieldErrors.clear('private_note');
       void save.run(met);
     },
   };

@@ -1,9 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/foundation/api/api_exception';
-import { asString } from '@/foundation/json';
 import { openWebPage, sitePageUrl } from '@/foundation/links';
 import { useIsOpen } from '@/foundation/use_is_open';
 import { locations } from '@/core/router/locations';
@@ -13,20 +10,18 @@ import { useSession } from '@/core/session/providers';
 import { AppColors, AppText } from '@/foundation/theme';
 import {
   AppCard,
-  AppMarkdown,
   AppIcon,
+  DocumentView,
   GhostButton,
   IconLine,
-  InfoPanel,
-  InfoTone,
-  LoadingView,
   PrimaryButton,
+  SECTION_FAILURE,
   SecondaryButton,
   useWrite,
+  type DocumentFailureLook,
 } from '@/foundation/widgets';
-import { queryKeys } from '@/data/query_keys';
+import { useContentPage } from '@/data/content';
 
-import { useContact } from './providers';
 import { TagPill } from './widgets/tag_pill';
 
 export const CONTACT_FAILED = 'Contact details did not load.';
@@ -66,34 +61,19 @@ export function blockTexts(code: string | undefined): BlockTexts {
   return code !== undefined && Object.prototype.hasOwnProperty.call(BLOCK_TEXTS, code) ? BLOCK_TEXTS[code] : SUSPENDED;
 }
 
+/** How the contact details say they did not load: the gate's own words, under no title. */
+const CONTACT_FAILURE: DocumentFailureLook = { ...SECTION_FAILURE, title: undefined, otherError: CONTACT_FAILED };
+
 /** The service's contact details, loaded afresh each time the gate opens. */
 function ContactDocument() {
-  const queryClient = useQueryClient();
-  const contact = useContact();
-  if (contact.isPending) {
-    return (
-      <View style={styles.loading}>
-        <LoadingView />
-      </View>
-    );
-  }
-  if (contact.isError) {
-    return (
-      <InfoPanel
-        tone={InfoTone.danger}
-        icon="error"
-        text={contact.error instanceof ApiException ? contact.error.message : CONTACT_FAILED}
-        action={
-          <GhostButton
-            label="Try again"
-            color={AppColors.dangerInk}
-            onPressed={() => void queryClient.resetQueries({ queryKey: queryKeys.content.detail('contact') })}
-          />
-        }
-      />
-    );
-  }
-  return <AppMarkdown look="contact" data={asString(contact.data.body)} />;
+  return (
+    <DocumentView
+      document={useContentPage(useScope(), 'contact')}
+      look="contact"
+      frame={{ loading: { padding: 16 } }}
+      failure={CONTACT_FAILURE}
+    />
+  );
 }
 
 /** The gate of a closed account: why, whom to write to, and the way out. */
@@ -190,5 +170,4 @@ const styles = StyleSheet.create({
   cardHeading: { marginBottom: 4 },
   contactHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   contactText: { marginTop: 4, marginBottom: 4 },
-  loading: { paddingVertical: 16 },
 });

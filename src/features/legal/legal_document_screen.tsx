@@ -1,7 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/foundation/api/api_exception';
 import { Fmt } from '@/foundation/format';
 import { openWebPage, sitePageUrl } from '@/foundation/links';
 import { locations } from '@/core/router/locations';
@@ -10,44 +8,40 @@ import { useScope } from '@/core/scope/scope_context';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/foundation/theme';
 import { useIsOpen } from '@/foundation/use_is_open';
-import { AppCard, AppMarkdown, CircleIconButton, InfoPanel, InfoTone, LoadingView, PillEyebrow, StateView } from '@/foundation/widgets';
-import { queryKeys } from '@/data/query_keys';
-import { contentBody, contentPublishedAt, contentTitle, contentVersion, requiresConsent, type ContentRecord } from '@/data/records';
-
-import { useContentPage } from './providers';
+import { CircleIconButton, DocumentView, InfoPanel, InfoTone, LoadingView, PillEyebrow, StateView } from '@/foundation/widgets';
+import { useContentPage, type ContentPage } from '@/data/content';
+import { contentPublishedAt, contentTitle, contentVersion, requiresConsent, type ContentRecord } from '@/data/records';
 
 /** One published document, rendered from markdown, with its web copy one tap away. */
 export function LegalPageScreen({ slug }: { slug: string }) {
   const scope = useScope();
   const router = useAppRouter();
-  const queryClient = useQueryClient();
   const isOpen = useIsOpen();
-  const page = useContentPage(slug);
-  const retry = () => void queryClient.invalidateQueries({ queryKey: queryKeys.content.detail(slug) });
+  const page = useContentPage(scope, slug);
+  const loaded = page.status === 'loaded' ? page.record : undefined;
   let body;
-  if (page.isPending) {
+  if (page.status === 'loading') {
     body = <LoadingView />;
-  } else if (page.isError) {
-    body =
-      page.error instanceof ApiException && page.error.status === 404 ? (
-        <StateView
-          icon="description"
-          title="Page not found"
-          message="This document is not published at the moment."
-          actionLabel="Go back"
-          onAction={() => router.backOr(locations.legal())}
-        />
-      ) : (
-        <StateView.error error={page.error} onRetry={retry} />
-      );
-  } else {
-    body = <LegalDocument document={page.data} />;
+  } else if (page.status === 'notPublished') {
+    body = (
+      <StateView
+        icon="description"
+        title="Page not found"
+        message="This document is not published at the moment."
+        actionLabel="Go back"
+        onAction={() => router.backOr(locations.legal())}
+      />
+    );
+  } else if (page.status === 'failed') {
+    body = <StateView.error error={page.error} onRetry={page.retry} />;
+  } else if (loaded !== undefined) {
+    body = <LegalDocument document={loaded} text={page} />;
   }
   return (
     <AppPage
-      title={page.isSuccess ? contentTitle(page.data) : ''}
-      scroll={page.isSuccess}
-      padding={page.isSuccess ? { left: 16, top: 8, right: 16, bottom: 32 } : undefined}
+      title={loaded !== undefined ? contentTitle(loaded) : ''}
+      scroll={loaded !== undefined}
+      padding={loaded !== undefined ? { left: 16, top: 8, right: 16, bottom: 32 } : undefined}
       actions={
         <CircleIconButton
           icon="open-in-new"
@@ -62,7 +56,8 @@ export function LegalPageScreen({ slug }: { slug: string }) {
   );
 }
 
-function LegalDocument({ document }: { document: ContentRecord }) {
+/** The loaded document: its heading and version, its text through the document view, and the consent note. */
+function LegalDocument({ document, text }: { document: ContentRecord; text: ContentPage }) {
   const published = Fmt.longDate(contentPublishedAt(document));
   const meta = [`Version ${contentVersion(document)}`, ...(published === '' ? [] : [`published ${published}`])].join(' · ');
   return (
@@ -74,9 +69,9 @@ function LegalDocument({ document }: { document: ContentRecord }) {
       <AppText variant="bodySm" tone="secondary" style={styles.gap6}>
         {meta}
       </AppText>
-      <AppCard padding={20} radius={24} style={styles.gap20}>
-        <AppMarkdown data={contentBody(document)} />
-      </AppCard>
+      <View style={styles.gap20}>
+        <DocumentView document={text} />
+      </View>
       {requiresConsent(document) ? (
         <View style={styles.gap16}>
           <InfoPanel

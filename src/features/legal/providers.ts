@@ -3,7 +3,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { JsonMap } from '@/foundation/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { contentIndexProvider, contentPageProvider } from '@/data/content';
+import { contentIndexProvider } from '@/data/content';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 
 /*
@@ -15,11 +15,6 @@ import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 /** `contentIndexProvider` of `@/data/content`: the published documents, in the server's order. */
 export function useContentIndex() {
   return useQuery(contentIndexProvider(useScope()));
-}
-
-/** One published document (`contentPageProvider` of `@/data/content`). */
-export function useContentPage(slug: string) {
-  return useQuery(contentPageProvider(useScope(), slug));
 }
 
 /** `_plansProvider`: the paid plans the service publishes. */

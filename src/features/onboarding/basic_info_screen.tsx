@@ -15,20 +15,13 @@ import {
   PillChip,
   PrimaryButton,
   showSnack,
+  useFieldErrors,
   useWrite,
 } from '@/foundation/widgets';
+import { MAX_LANGUAGES, toggleChoice } from '@/data/profile_choices';
 import { memberAge, memberProfile, memberProfileText, profileHeightText, profileLanguages, profileText } from '@/data/records';
 
-import {
-  basicsBody,
-  languageChips,
-  LANGUAGE_LIMIT_MESSAGE,
-  MAX_LANGUAGES,
-  serverFieldErrors,
-  toggleLanguage,
-  validateBasics,
-  type FieldErrors,
-} from './basic_rules';
+import { basicFieldOf, basicsBody, languageChips, LANGUAGE_LIMIT_MESSAGE, validateBasics } from './basic_rules';
 import { useFinishOnboardingStep } from './navigation';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -46,7 +39,8 @@ export function BasicInfoScreen() {
   const [education, setEducation] = useState(() => profileText(initial, 'education'));
   const [height, setHeight] = useState(() => profileHeightText(initial));
   const [languages, setLanguages] = useState<readonly string[]>(() => profileLanguages(initial));
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const fieldErrors = useFieldErrors(basicFieldOf);
+  const errors = fieldErrors.errors;
   const age = useSession((state) => memberAge(state.me));
 
   // A city chosen on the city picker reaches the field when the member comes back.
@@ -61,9 +55,9 @@ export function BasicInfoScreen() {
   );
 
   const toggle = (language: string) => {
-    const result = toggleLanguage(languages, language);
-    if (result.refused) showSnack(LANGUAGE_LIMIT_MESSAGE);
-    else setLanguages(result.languages);
+    const next = toggleChoice(languages, language, MAX_LANGUAGES);
+    if (next === undefined) showSnack(LANGUAGE_LIMIT_MESSAGE);
+    else setLanguages(next);
   };
 
   const write = useWrite((body: Parameters<typeof api.updateProfile>[0]) => api.updateProfile(body), {
@@ -73,7 +67,7 @@ export function BasicInfoScreen() {
     },
     onRefused: (failure) => {
       if (Object.keys(failure.fieldErrors).length === 0) return false;
-      setErrors(serverFieldErrors(failure));
+      fieldErrors.showRefusal(failure);
       showSnack('Please check the highlighted fields.');
       return true;
     },
@@ -82,7 +76,7 @@ export function BasicInfoScreen() {
   const save = async () => {
     const input = { name, city, occupation, education, height, languages };
     const found = validateBasics(input);
-    setErrors(found);
+    fieldErrors.show(found);
     if (Object.keys(found).length > 0) return;
     await write.run(basicsBody(input));
   };

@@ -1,14 +1,7 @@
 import { ApiException } from '@/foundation/api/api_exception';
+import { fieldErrorsOf } from '@/foundation/widgets';
 
-import {
-  basicsBody,
-  languageChips,
-  LANGUAGES,
-  serverFieldErrors,
-  toggleLanguage,
-  validateBasics,
-  type BasicInput,
-} from './basic_rules';
+import { basicFieldOf, basicsBody, languageChips, validateBasics, type BasicInput } from './basic_rules';
 import { searchCities } from './city_list';
 
 const valid: BasicInput = { name: 'Tova', city: 'Pune', occupation: '', education: '', height: '', languages: [] };
@@ -71,25 +64,18 @@ describe('basicsBody', () => {
   });
 });
 
-describe('serverFieldErrors', () => {
-  it('cuts keys at the first dot and lets the last key of a field win', () => {
+describe('the server field errors of the basics', () => {
+  it('cuts keys at the first dot, lets the last key of a field win, and places other keys nowhere', () => {
     const error = new ApiException({
       code: 'validation',
       message: 'Invalid',
       fieldErrors: { 'languages.0': ['First'], city: ['Bad city'], 'languages.3': ['Last', 'Other'], other: ['x'] },
     });
-    expect(serverFieldErrors(error)).toEqual({ languages: 'Last', city: 'Bad city', other: 'x' });
+    expect(fieldErrorsOf(error, basicFieldOf)).toEqual({ languages: 'Last', city: 'Bad city' });
   });
 });
 
 describe('languages', () => {
-  it('refuses a seventh and removes a chosen one', () => {
-    const six = LANGUAGES.slice(0, 6);
-    expect(toggleLanguage(six, 'Nepali')).toEqual({ languages: six, refused: true });
-    expect(toggleLanguage(six, 'Hindi')).toEqual({ languages: six.filter((l) => l !== 'Hindi'), refused: false });
-    expect(toggleLanguage(['Hindi'], 'Tamil').languages).toEqual(['Hindi', 'Tamil']);
-  });
-
   it('lists a saved language outside the fixed list after the sixteen', () => {
     const chips = languageChips(['French', 'Hindi']);
     expect(chips).toHaveLength(17);

@@ -1,7 +1,9 @@
-import type { ApiException } from '@/foundation/api/api_exception';
+import type { FieldErrors } from '@/foundation/widgets';
 import type { ProfileChanges } from '@/data/pomelia_api';
+import { MAX_LANGUAGES } from '@/data/profile_choices';
 
-export type BasicField = 'display_name' | 'city' | 'occupation' | 'education' | 'height_cm' | 'languages';
+export const BASIC_FIELDS = ['display_name', 'city', 'occupation', 'education', 'height_cm', 'languages'] as const;
+export type BasicField = (typeof BASIC_FIELDS)[number];
 
 export const LANGUAGES: readonly string[] = [
   'English',
@@ -22,8 +24,7 @@ export const LANGUAGES: readonly string[] = [
   'Nepali',
 ];
 
-export const MAX_LANGUAGES = 6;
-export const LANGUAGE_LIMIT_MESSAGE = 'You can choose up to 6 languages.';
+export const LANGUAGE_LIMIT_MESSAGE = `You can choose up to ${MAX_LANGUAGES} languages.`;
 
 const NAME = /^[\p{L}\p{M} .'-]{2,50}$/u;
 const MESSAGES = {
@@ -42,8 +43,6 @@ export interface BasicInput {
   readonly languages: readonly string[];
 }
 
-export type FieldErrors = Partial<Record<string, string>>;
-
 /** Characters as a member counts them: code points, not UTF-16 units. */
 function lengthOf(text: string): number {
   return [...text].length;
@@ -55,8 +54,8 @@ function heightOf(text: string): number {
 }
 
 /** The rules of the basics step, in field order; an empty map passes. */
-export function validateBasics(input: BasicInput): FieldErrors {
-  const errors: FieldErrors = {};
+export function validateBasics(input: BasicInput): FieldErrors<BasicField> {
+  const errors: FieldErrors<BasicField> = {};
   if (!NAME.test(input.name.trim())) errors.display_name = MESSAGES.name;
   const city = input.city.trim();
   if (city === '') errors.city = MESSAGES.cityMissing;
@@ -87,26 +86,12 @@ export function basicsBody(input: BasicInput): ProfileChanges {
 }
 
 /**
- * The server's field errors by field: a key is cut at its first "." ("languages.2" is the
- * languages field), its first message kept; the last key falling on a field wins.
+ * The field a server key falls on: the key cut at its first "." ("languages.2" is the languages
+ * field); keys of no field of the step are shown nowhere.
  */
-export function serverFieldErrors(error: ApiException): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const [key, messages] of Object.entries(error.fieldErrors)) {
-    if (messages.length === 0) continue;
-    errors[key.split('.')[0]] = messages[0];
-  }
-  return errors;
-}
-
-/** Removes a chosen language, or appends it while fewer than six are chosen. */
-export function toggleLanguage(
-  chosen: readonly string[],
-  language: string,
-): { languages: readonly string[]; refused: boolean } {
-  if (chosen.includes(language)) return { languages: chosen.filter((l) => l !== language), refused: false };
-  if (chosen.length >= MAX_LANGUAGES) return { languages: chosen, refused: true };
-  return { languages: [...chosen, language], refused: false };
+export function basicFieldOf(key: string): BasicField | undefined {
+  const field = key.split('.')[0];
+  return BASIC_FIELDS.find((name) => name === field);
 }
 
 /** The chips: the fixed list, then chosen languages outside it in the order chosen. */

@@ -20,6 +20,7 @@ import {
   PrimaryButton,
   SecondaryButton,
   StatusPill,
+  useFieldErrors,
   useWrite,
 } from '@/foundation/widgets';
 import { catalogLimit, memberProfileText } from '@/data/records';
@@ -61,7 +62,7 @@ export function BioPromptsScreen() {
     savedAnswers(session.state.me).map((saved) => ({ key: newDraftKey(), ...saved })),
   );
   const [changed, setChanged] = useState(false);
-  const [bioError, setBioError] = useState<string | undefined>(undefined);
+  const fieldErrors = useFieldErrors(['bio']);
   const [choosing, setChoosing] = useState(false);
 
   const remaining = catalog.isSuccess
@@ -102,11 +103,7 @@ export function BioPromptsScreen() {
         // Text held for review keeps the step on screen once, to say so.
         if (!needsReview(me)) finish(ROUTE);
       },
-      onRefused: (failure) => {
-        const fieldError = failure.fieldError('bio');
-        if (fieldError !== undefined) setBioError(fieldError);
-        return fieldError !== undefined;
-      },
+      onRefused: (failure) => fieldErrors.showRefusal(failure),
     },
   );
   const busy = save.busy;
@@ -119,7 +116,7 @@ export function BioPromptsScreen() {
     const checked = drafts.map((draft) => ({ ...draft, error: answerError(draft.answer) }));
     setDrafts(checked);
     if (checked.some((draft) => draft.error !== undefined)) return;
-    setBioError(undefined);
+    fieldErrors.clear('bio');
     await save.run(checked);
   };
 
@@ -192,7 +189,7 @@ export function BioPromptsScreen() {
         }}
         maxLines={5}
         maxLength={500}
-        errorText={bioError}
+        errorText={fieldErrors.errors.bio}
         enabled={!busy}
       />
       <View style={styles.promptsHeading}>

@@ -1,4 +1,4 @@
-import { missingOf, openSteps, readyTitle, verificationCardOf } from './completion_rules';
+import { openSteps, readyTitle, verificationCardOf } from './completion_rules';
 
 describe('openSteps', () => {
   const allDone = { age: true, consents: true, profile: true, photos: true };
@@ -14,16 +14,6 @@ describe('openSteps', () => {
     ['an onboarded member', true, ['photos'], { age: false }, []],
   ])('%s', (_, onboarded, missing, steps, open) => {
     expect(openSteps(onboarded, missing, steps)).toEqual(open);
-  });
-});
-
-describe('missingOf', () => {
-  it.each([
-    [{ missing: ['photos', 'age'] }, ['photos', 'age']],
-    [{ missing: 'photos' }, []],
-    [{}, []],
-  ])('%p', (details, missing) => {
-    expect(missingOf(details)).toEqual(missing);
   });
 });
 

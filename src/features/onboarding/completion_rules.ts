@@ -1,10 +1,9 @@
-import { textsOf } from '@/foundation/json';
 import type { JsonMap } from '@/foundation/json';
 import { locations } from '@/core/router/locations';
-
+import { isStepDone, type OnboardingStep } from '@/data/records';
 
 export interface RequiredStep {
-  readonly key: string;
+  readonly key: OnboardingStep;
   readonly title: string;
   readonly text: string;
   readonly route: string;
@@ -31,12 +30,7 @@ export function openSteps(onboarded: boolean, missing: readonly string[] | undef
   if (onboarded) return [];
   if (missing !== undefined) return [...missing];
   if (Object.keys(steps).length === 0) return [];
-  return REQUIRED_STEPS.filter((step) => steps[step.key] !== true).map((step) => step.key);
-}
-
-/** The `missing` list of a refused completion; anything but a list counts as empty. */
-export function missingOf(details: JsonMap): string[] {
-  return textsOf(details.missing);
+  return REQUIRED_STEPS.filter((step) => !isStepDone(steps, step.key)).map((step) => step.key);
 }
 
 export interface VerificationCardText {

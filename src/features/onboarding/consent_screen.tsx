@@ -21,7 +21,7 @@ import {
   useWrite,
 } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
-import { contentSlug, contentTitle, contentVersion } from '@/data/records';
+import { contentSlug, contentTitle, contentVersion, isStepDone } from '@/data/records';
 
 import { Onboarding } from './onboarding';
 import { usePolicies } from './providers';
@@ -35,7 +35,7 @@ export function ConsentScreen() {
   const { session, api } = useScope();
   const navigator = useAppRouter();
   const queryClient = useQueryClient();
-  const accepted = useSession((state) => state.steps.consents === true);
+  const accepted = useSession((state) => isStepDone(state.steps, 'consents'));
   const policies = usePolicies();
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [adult, setAdult] = useState(false);

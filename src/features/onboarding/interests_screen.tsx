@@ -16,10 +16,11 @@ import {
   StateView,
   showSnack,
 } from '@/foundation/widgets';
+import { toggleChoice } from '@/data/profile_choices';
 import { catalogInterests, catalogLimit, interestGroups, memberInterestIds } from '@/data/records';
 
 import { useSaveProfileStep } from './navigation';
-import { interestsButtonLabel, toggleInterest } from './preference_rules';
+import { interestsButtonLabel } from './preference_rules';
 import { CatalogBody } from './widgets/catalog_body';
 import { OnboardingPage } from './widgets/onboarding_page';
 
@@ -35,9 +36,9 @@ export function InterestsScreen() {
   const [search, setSearch] = useState('');
 
   const toggle = (id: number) => {
-    const result = toggleInterest(chosen, id, limit);
-    if (result.refused) showSnack(`You can choose up to ${limit} interests. Remove one to add another.`);
-    else setChosen(result.ids);
+    const next = toggleChoice(chosen, id, limit);
+    if (next === undefined) showSnack(`You can choose up to ${limit} interests. Remove one to add another.`);
+    else setChosen(next);
   };
 
   const save = () => saveStep(() => api.setInterests(chosen));

@@ -20,10 +20,10 @@ import {
   showSnack,
   useWrite,
 } from '@/foundation/widgets';
-import { finishVerificationStatus, memberProfileText, onboardingSteps } from '@/data/records';
+import { finishVerificationStatus, memberProfileText, missingStepsOf, onboardingSteps } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
-import { missingOf, openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } from './completion_rules';
+import { openSteps, readyTitle, REQUIRED_STEPS, verificationCardOf } from './completion_rules';
 import { OnboardingPage } from './widgets/onboarding_page';
 
 const ROUTE = locations.onboardingComplete();
@@ -125,7 +125,7 @@ export function OnboardingCompleteScreen() {
       },
       onRefused: async (failure) => {
         if (failure.code !== 'onboarding_incomplete') return false;
-        const named = missingOf(failure.details);
+        const named = missingStepsOf(failure.details);
         await session.refresh();
         setMissing(named);
         return true;

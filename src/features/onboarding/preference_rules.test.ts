@@ -4,7 +4,6 @@ import {
   distanceStep,
   interestsButtonLabel,
   toggleEveryone,
-  toggleInterest,
   toggleOpenTo,
 } from './preference_rules';
 
@@ -23,20 +22,6 @@ describe('open-to choices', () => {
 
   it('choosing a gender while everyone is on keeps only that gender', () => {
     expect(toggleOpenTo([], 'man')).toEqual(['man']);
-  });
-});
-
-describe('toggleInterest', () => {
-  const eight = [1, 2, 3, 4, 5, 6, 7, 8];
-
-  it.each([
-    ['adds below the limit', [1], 2, 8, [1, 2], false],
-    ['refuses a ninth at 8', eight, 9, 8, eight, true],
-    ['removes a chosen id', eight, 3, 8, [1, 2, 4, 5, 6, 7, 8], false],
-    ['removes above the limit', [...eight, 9], 9, 8, eight, false],
-    ['refuses any at a limit of 0', [], 1, 0, [], true],
-  ])('%s', (_, chosen, id, limit, ids, refused) => {
-    expect(toggleInterest(chosen, id, limit)).toEqual({ ids, refused });
   });
 });
 

@@ -26,17 +26,6 @@ export function toggleKey(list: readonly string[], key: string): readonly string
   return list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
 }
 
-/** Removes a chosen id, or appends it while fewer than `limit` are chosen. */
-export function toggleInterest(
-  chosen: readonly number[],
-  id: number,
-  limit: number,
-): { ids: readonly number[]; refused: boolean } {
-  if (chosen.includes(id)) return { ids: chosen.filter((i) => i !== id), refused: false };
-  if (chosen.length >= limit) return { ids: chosen, refused: true };
-  return { ids: [...chosen, id], refused: false };
-}
-
 /** The interest step's button label. */
 export function interestsButtonLabel(count: number): string {
   return count > 0 ? `Continue (${count} selected)` : 'Skip for now';

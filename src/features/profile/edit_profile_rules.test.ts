@@ -1,8 +1,10 @@
 import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
+import { fieldErrorsOf } from '@/foundation/widgets';
 
 import {
   addLanguage,
+  formErrorKey,
   formFromMember,
   interestsChanged,
   isDirty,
@@ -15,10 +17,8 @@ import {
   questionOf,
   refusalMessage,
   takeSaved,
-  toggleInterest,
   validate,
   withoutAnswerErrors,
-  withServerErrors,
   type ProfileForm,
 } from './edit_profile_rules';
 
@@ -155,12 +155,7 @@ describe('server refusals', () => {
     ['display_name', 'display_name'],
     ['answered', 'answered'],
   ])('shows an error under %s at %s', (serverKey, formKey) => {
-    expect(withServerErrors({}, refusal({ [serverKey]: ['First', 'Second'] }))).toEqual({ [formKey]: 'First' });
-  });
-
-  it('adds the server errors to those already shown', () => {
-    const errors = withServerErrors({ bio: 'Too long' }, refusal({ 'languages.1': ['Each language only once.'], answers: ['Too many.'] }));
-    expect(errors).toEqual({ bio: 'Too long', languages: 'Each language only once.', prompts: 'Too many.' });
+    expect(fieldErrorsOf(refusal({ [serverKey]: ['First', 'Second'] }), formErrorKey)).toEqual({ [formKey]: 'First' });
   });
 
   it.each<[string, ApiException, string]>([
@@ -183,15 +178,6 @@ describe('languages, interests and prompts', () => {
     [' Tamil ', 'the trimmed text', { kind: 'added', languages: ['english', 'Tamil'] }],
   ])('adding %j gives %s', (input, _, result) => {
     expect(addLanguage(['english'], input)).toEqual(result);
-  });
-
-  it.each<[readonly number[], number, readonly number[] | undefined]>([
-    [[1, 2], 2, [1]],
-    [[1, 2], 3, [1, 2, 3]],
-    [[1, 2, 3], 4, undefined],
-    [[1, 2, 3], 3, [1, 2]],
-  ])('toggling in %j the id %d with a cap of 3 gives %j', (ids, id, result) => {
-    expect(toggleInterest(ids, id, 3)).toEqual(result);
   });
 
   const catalog = { prompts: [{ id: 1, text: 'My ideal Sunday' }, { id: 2 }, { id: 3, text: 'A green flag' }] };

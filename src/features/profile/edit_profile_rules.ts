@@ -1,4 +1,5 @@
 import type { ApiException } from '@/foundation/api/api_exception';
+import type { FieldErrors } from '@/foundation/widgets';
 import type { ProfileChanges, PromptAnswerInput } from '@/data/pomelia_api';
 import {
   catalogPrompts,
@@ -46,9 +47,6 @@ export interface ProfileForm {
   /** In the order of selection. */
   readonly interestIds: readonly number[];
 }
-
-/** One message per error key; see `ERROR_KEYS` for where each is shown. */
-export type FormErrors = Readonly<Record<string, string>>;
 
 export const MESSAGES = {
   name: 'Your name needs 2 to 50 characters.',
@@ -162,8 +160,8 @@ function characters(text: string): number {
 }
 
 /** The checks of the changed values only; an empty map means the form may be sent. */
-export function validate(form: ProfileForm, changes: ProfileChanges, changedPrompts: boolean): FormErrors {
-  const errors: Record<string, string> = {};
+export function validate(form: ProfileForm, changes: ProfileChanges, changedPrompts: boolean): FieldErrors {
+  const errors: FieldErrors = {};
   if ('display_name' in changes) {
     const length = characters(form.texts.display_name.trim());
     if (length < 2 || length > 50) errors.display_name = MESSAGES.name;
@@ -182,21 +180,12 @@ export function validate(form: ProfileForm, changes: ProfileChanges, changedProm
   return errors;
 }
 
-/** Where a server field error is shown: its key in the form's errors. */
+/** Where a server field error is shown: its key in the form's errors (every key has a place, most under their own name). */
 export function formErrorKey(serverKey: string): string {
   if (serverKey.startsWith('languages')) return 'languages';
   if (serverKey === 'answers') return 'prompts';
   if (serverKey.startsWith('interest_ids')) return 'interests';
   return serverKey;
-}
-
-/** The form's errors with the first message of each server field error added; other entries stay. */
-export function withServerErrors(errors: FormErrors, error: ApiException): FormErrors {
-  const next: Record<string, string> = { ...errors };
-  for (const [key, messages] of Object.entries(error.fieldErrors)) {
-    if (messages.length > 0) next[formErrorKey(key)] = messages[0];
-  }
-  return next;
 }
 
 /** The one snack after a refused save. */
@@ -207,7 +196,7 @@ export function refusalMessage(error: ApiException): string {
 }
 
 /** Errors without those of prompt answers, whose positions shift when a prompt is removed. */
-export function withoutAnswerErrors(errors: FormErrors): FormErrors {
+export function withoutAnswerErrors(errors: FieldErrors): FieldErrors {
   return Object.fromEntries(Object.entries(errors).filter(([key]) => !key.startsWith('answers.')));
 }
 
@@ -228,13 +217,6 @@ export function addLanguage(languages: readonly string[], input: string): Langua
 
 export function removeLanguage(languages: readonly string[], language: string): readonly string[] {
   return languages.filter((entry) => entry !== language);
-}
-
-/** The new selection, or undefined when the cap refuses the tap. */
-export function toggleInterest(ids: readonly number[], id: number, max: number): readonly number[] | undefined {
-  if (ids.includes(id)) return ids.filter((entry) => entry !== id);
-  if (ids.length >= max) return undefined;
-  return [...ids, id];
 }
 
 export const interestCapMessage = (max: number) => `You can choose up to ${max} interests.`;

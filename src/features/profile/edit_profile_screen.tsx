@@ -21,8 +21,11 @@ import {
   PrimaryButton,
   StateView,
   showSnack,
+  useFieldErrors,
   useWrite,
+  type FieldErrors,
 } from '@/foundation/widgets';
+import { MAX_LANGUAGES, toggleChoice } from '@/data/profile_choices';
 import {
   catalogGenders,
   catalogIntentions,
@@ -41,6 +44,7 @@ import {
 import {
   addLanguage,
   answerErrorKey,
+  formErrorKey,
   formFromMember,
   interestCapMessage,
   interestsChanged,
@@ -56,11 +60,8 @@ import {
   removeLanguage,
   takeNarrowed,
   takeSaved,
-  toggleInterest,
   validate,
   withoutAnswerErrors,
-  withServerErrors,
-  type FormErrors,
   type ProfileForm,
   type PromptDraft,
   type SavedPart,
@@ -72,8 +73,6 @@ import { InterestPicker } from './widgets/interest_picker';
 import { PhotoStrip } from './widgets/photo_strip';
 import { ChoicePills, LanguagesField } from './widgets/profile_fields';
 import { PromptEditor, usePromptPicker } from './widgets/prompt_editor';
-
-const MAX_LANGUAGES = 6;
 
 /** The profile editor: one form over the member's record, sent in up to three requests with only what changed. */
 export function EditProfileScreen() {
@@ -90,7 +89,8 @@ export function EditProfileScreen() {
   const baseRef = useRef(base);
   const [form, setFormState] = useState<ProfileForm>(() => formFromMember(base));
   const formRef = useRef(form);
-  const [errors, setErrors] = useState<FormErrors>({});
+  const fieldErrors = useFieldErrors(formErrorKey);
+  const errors = fieldErrors.errors;
   const [languageInput, setLanguageInput] = useState('');
 
   const setForm = (next: (current: ProfileForm) => ProfileForm) => {
@@ -135,7 +135,7 @@ export function EditProfileScreen() {
         showSnack(textModerationStatus(memberProfile(baseRef.current)) === 'queued' ? MESSAGES.savedForReview : MESSAGES.saved);
       },
       onRefused: (error) => {
-        setErrors((current) => withServerErrors(current, error));
+        fieldErrors.addRefusal(error);
         if (error.status !== 429 && Object.keys(error.fieldErrors).length === 0) return false;
         showSnack(refusalMessage(error));
         return true;
@@ -147,7 +147,7 @@ export function EditProfileScreen() {
     Keyboard.dismiss();
     const start = formRef.current;
     const checked = validate(start, profileChanges(start, baseRef.current), promptsChanged(start, baseRef.current));
-    setErrors(checked);
+    fieldErrors.show(checked);
     if (Object.keys(checked).length > 0) showSnack(MESSAGES.needsLook);
     else void write.run({ start, loaded });
   };
@@ -168,23 +168,23 @@ export function EditProfileScreen() {
 
   const removePrompt = (draft: PromptDraft) => {
     setForm((current) => ({ ...current, drafts: current.drafts.filter((entry) => entry.key !== draft.key) }));
-    setErrors(withoutAnswerErrors);
+    fieldErrors.show(withoutAnswerErrors);
   };
 
   const submitLanguage = () => {
     const result = addLanguage(formRef.current.languages, languageInput);
     if (result.kind === 'empty') return;
     if (result.kind === 'duplicate') {
-      setErrors((current) => ({ ...current, languages: result.message }));
+      fieldErrors.showOne('languages', result.message);
       return;
     }
     setForm((current) => ({ ...current, languages: result.languages }));
-    setErrors(({ languages: _dropped, ...rest }) => rest);
+    fieldErrors.clear('languages');
     setLanguageInput('');
   };
 
   const tapInterest = (id: number, max: number) => {
-    const next = toggleInterest(formRef.current.interestIds, id, max);
+    const next = toggleChoice(formRef.current.interestIds, id, max);
     if (next === undefined) showSnack(interestCapMessage(max));
     else setForm((current) => ({ ...current, interestIds: next }));
   };
@@ -229,7 +229,7 @@ export function EditProfileScreen() {
 
 interface FormProps {
   readonly form: ProfileForm;
-  readonly errors: FormErrors;
+  readonly errors: FieldErrors;
   readonly catalog: CatalogRecord;
   readonly me: MemberRecord | undefined;
   readonly languageInput: string;

@@ -6,7 +6,6 @@ import { ApiException } from '@/foundation/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
-import { contentPageProvider } from '@/data/content';
 import { matchesProvider } from '@/data/matches';
 import { profileProvider } from '@/data/profiles';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
@@ -60,14 +59,6 @@ export function blocksProvider(scope: AppScope) {
     staleTime: STALE.INFINITY,
     gcTime: KEPT.WHILE_WATCHED,
   });
-}
-
-/** The slug of the published safety guidance. */
-export const GUIDANCE = 'safety-centre';
-
-/** `_guidanceProvider`: the safety guidance the service publishes, as every document page reads it. */
-export function useGuidance() {
-  return useQuery(contentPageProvider(useScope(), GUIDANCE));
 }
 
 /** The id of the member's match with `userId`, when there is one; a refused list gives none. */

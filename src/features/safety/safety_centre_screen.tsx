@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/foundation/api/api_exception';
 import { openWebPage } from '@/foundation/links';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
 import { useServerConfig, useSession } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/foundation/theme';
@@ -13,21 +12,17 @@ import {
   AppCard,
   AppIcon,
   type AppIconName,
-  AppMarkdown,
+  DocumentView,
   EmergencyCard,
   Eyebrow,
   GhostButton,
   IconCircle,
-  InfoPanel,
   InfoTone,
-  LoadingView,
   PrimaryButton,
-  SecondaryButton,
+  type DocumentFailureLook,
 } from '@/foundation/widgets';
-import { queryKeys } from '@/data/query_keys';
-import { contentBody } from '@/data/records';
+import { useContentPage } from '@/data/content';
 
-import { GUIDANCE, useGuidance } from './providers';
 import { PointRow } from './widgets/safety_widgets';
 
 const TOOLS: readonly { readonly icon: AppIconName; readonly title: string; readonly subtitle: string; readonly location: string }[] = [
@@ -168,46 +163,28 @@ function LinkCard({
   );
 }
 
+/** The slug of the published safety guidance. */
+const GUIDANCE = 'safety-centre';
+
+/** A failed guidance load: a warning that stays while the new load runs. */
+const GUIDANCE_FAILURE: DocumentFailureLook = {
+  tone: InfoTone.warning,
+  otherError: 'The guidance did not load. Please try again.',
+  networkIcon: 'wifi-off',
+  retry: 'outlined',
+  whileReloading: 'panel',
+};
+
 /** The guidance the service publishes, in a plain style; a failed load leaves the rest of the page alone. */
 function Guidance() {
-  const queryClient = useQueryClient();
-  const guidance = useGuidance();
-
-  if (guidance.error !== null) {
-    const error = guidance.error;
-    return (
-      <InfoPanel
-        tone={InfoTone.warning}
-        icon={error instanceof ApiException && error.code === 'network' ? 'wifi-off' : 'error-outline'}
-        text={error instanceof ApiException ? error.message : 'The guidance did not load. Please try again.'}
-        action={
-          <SecondaryButton
-            label="Try again"
-            outlined
-            expand={false}
-            onPressed={() => void queryClient.invalidateQueries({ queryKey: queryKeys.content.detail(GUIDANCE) })}
-          />
-        }
-      />
-    );
-  }
-  if (guidance.data === undefined) {
-    return (
-      <AppCard>
-        <View style={styles.loading}>
-          <LoadingView />
-        </View>
-      </AppCard>
-    );
-  }
-  const text = contentBody(guidance.data).trim();
-  if (text === '') {
-    return <InfoPanel tone={InfoTone.neutral} icon="info-outline" text="Safety guidance is not available right now." />;
-  }
   return (
-    <AppCard>
-      <AppMarkdown data={text} look="plain" />
-    </AppCard>
+    <DocumentView
+      document={useContentPage(useScope(), GUIDANCE)}
+      fallback="Safety guidance is not available right now."
+      look="plain"
+      frame={{ cardPadding: 16, loading: { cardHeight: 96 } }}
+      failure={GUIDANCE_FAILURE}
+    />
   );
 }
 
@@ -219,7 +196,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   linkCard: { marginBottom: 10 },
-  loading: { height: 96 },
   reporting: { marginTop: 24, backgroundColor: AppColors.lavender, borderRadius: 24, padding: 16, gap: 14 },
   centre: { alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -5,7 +5,7 @@ import type { JsonInteger } from '@/foundation/api/exact_json';
 import { locations } from '@/core/router';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { showSnack, useWrite } from '@/foundation/widgets';
+import { showSnack, useFieldErrors, useWrite } from '@/foundation/widgets';
 import type { ReportSubjectType } from '@/data/pomelia_api';
 import { reportEmergencyNumber, reportMessage, reportReference } from '@/data/records';
 
@@ -53,7 +53,7 @@ export function useReportEvidence(userId: string, sharedMatchId: JsonInteger | u
   const [slots, setSlots] = useState<Slots>(initial.slots);
   const [sent, setSent] = useState(false);
   const [subjectError, setSubjectError] = useState<string>();
-  const [detailsError, setDetailsError] = useState<string>();
+  const fieldErrors = useFieldErrors(['description']);
   const [limitMessage, setLimitMessage] = useState<string>();
 
   const send = useWrite(
@@ -75,11 +75,8 @@ export function useReportEvidence(userId: string, sharedMatchId: JsonInteger | u
             setSubjectError(INVALID_SUBJECT);
             setSubject('profile');
             return true;
-          case 'validation': {
-            const field = error.fieldError('description');
-            if (field !== undefined) setDetailsError(field);
-            return field !== undefined;
-          }
+          case 'validation':
+            return fieldErrors.showRefusal(error);
           case 'not_found':
             showSnack('This member could not be found, so the report was not sent.');
             return true;
@@ -99,7 +96,7 @@ export function useReportEvidence(userId: string, sharedMatchId: JsonInteger | u
     conversationId,
     sent,
     subjectError,
-    detailsError,
+    detailsError: fieldErrors.errors.description,
     limitMessage,
     busy: send.busy,
     choose: (next: ReportSubjectType) => {
@@ -120,7 +117,7 @@ export function useReportEvidence(userId: string, sharedMatchId: JsonInteger | u
       }
       reportDraftProvider(scope).setDetails(userId, trimmed, subjectId, subject);
       setSubjectError(undefined);
-      setDetailsError(undefined);
+      fieldErrors.clear('description');
       setLimitMessage(undefined);
       void send.run({ subject, subjectId, details: trimmed });
     },

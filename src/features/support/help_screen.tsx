@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/foundation/api/api_exception';
 import { Fmt } from '@/foundation/format';
 import { openEmail } from '@/foundation/links';
 import { useAppRouter } from '@/core/router/navigation';
@@ -14,7 +13,7 @@ import { useIsOpen } from '@/foundation/use_is_open';
 import {
   AppCard,
   AppIcon,
-  AppMarkdown,
+  DocumentView,
   GhostButton,
   InfoPanel,
   InfoTone,
@@ -27,7 +26,7 @@ import {
   statusColor,
   StatusPill,
 } from '@/foundation/widgets';
-import { contentPageProvider } from '@/data/content';
+import { contentPageProvider, useContentPage } from '@/data/content';
 import { queryKeys } from '@/data/query_keys';
 import {
   appealDecisionReason,
@@ -35,7 +34,6 @@ import {
   appealStatus,
   appealSubmittedAt,
   appealType,
-  contentBody,
   ticketCategory,
   ticketCreatedAt,
   ticketReference,
@@ -45,7 +43,7 @@ import {
   type TicketRecord,
 } from '@/data/records';
 
-import { useAppeals, useContentPage, useTickets } from './providers';
+import { useAppeals, useTickets } from './providers';
 import { appealTitle, ticketStatusLabel } from './support_rules';
 import { openTicket } from './ticket_screen';
 import { showAppealSheet, showNewTicketSheet } from './widgets/support_sheets';
@@ -256,27 +254,7 @@ function RecordCard({ title, subtitle, statusLabel, statusColor: color, reason, 
 
 /** One published page, or its fallback when it is not published (404) or has no text. */
 function ContentCard({ slug, fallback }: { slug: string; fallback: string }) {
-  const scope = useScope();
-  const queryClient = useQueryClient();
-  const page = useContentPage(slug);
-  const fallbackPanel = <InfoPanel tone={InfoTone.neutral} icon="info-outline" text={fallback} />;
-  if (page.isError && page.error instanceof ApiException && page.error.status === 404) return fallbackPanel;
-  return (
-    <SectionAsync
-      value={page}
-      onRetry={() => void queryClient.invalidateQueries({ queryKey: contentPageProvider(scope, slug).queryKey })}
-      data={(document) => {
-        const body = contentBody(document).trim();
-        return body === '' ? (
-          fallbackPanel
-        ) : (
-          <AppCard radius={24} padding={20}>
-            <AppMarkdown data={body} />
-          </AppCard>
-        );
-      }}
-    />
-  );
+  return <DocumentView document={useContentPage(useScope(), slug)} fallback={fallback} fallbackWhenNotPublished />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,6 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { contentPageProvider } from '@/data/content';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import type { AppealRecord, TicketRecord } from '@/data/records';
 
@@ -40,11 +39,6 @@ export function ticketProvider(scope: AppScope, reference: string) {
     staleTime: STALE.INFINITY,
     gcTime: KEPT.WHILE_WATCHED,
   });
-}
-
-/** One published document (`contentPageProvider` of `@/data/content`). */
-export function useContentPage(slug: string) {
-  return useQuery(contentPageProvider(useScope(), slug));
 }
 
 export function useTickets() {

@@ -26,6 +26,14 @@ export { INFO_TONE_COLORS, InfoPanel, InfoTone, type InfoPanelProps } from './in
 export { LabelPill, SoftTagPill, type LabelPillProps, type SoftTagPillProps } from './label_pill';
 export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillProps, type VerifiedBadgeProps } from './labels';
 export { LimitPanel, type LimitPanelProps } from './limit_panel';
+export {
+  DocumentView,
+  SECTION_FAILURE,
+  type DocumentFailureLook,
+  type DocumentFrame,
+  type DocumentLoad,
+  type DocumentViewProps,
+} from './document_view';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export {
   CopyableUrl,
@@ -61,7 +69,14 @@ export {
   type StateViewProps,
 } from './state_views';
 export { StepProgress, type StepProgressProps } from './step_progress';
-export { fieldErrorsOf, useFieldErrors, type FieldErrorState, type FieldErrors } from './use_field_errors';
+export {
+  fieldErrorsOf,
+  useFieldErrors,
+  type FieldErrorState,
+  type FieldErrors,
+  type FieldOfKey,
+  type FieldPlaces,
+} from './use_field_errors';
 export { useCopyText } from './use_copy_text';
 export { runWrite, useWrite, type Write, type WriteOptions, type WriteOwner } from './use_write';
 export { RefreshableColumn, type RefreshableColumnProps } from './refreshable_column';

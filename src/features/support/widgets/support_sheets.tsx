@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors, AppText } from '@/foundation/theme';
-import { AppTextField, PillChip, popWithSnack, PrimaryButton, SheetBody, showSheet, useWrite } from '@/foundation/widgets';
+import { AppTextField, PillChip, popWithSnack, PrimaryButton, SheetBody, showSheet, useFieldErrors, useWrite } from '@/foundation/widgets';
 import { appealReference, ticketReference } from '@/data/records';
 
 import { TICKET_CATEGORIES, type TicketCategory } from '../support_rules';
@@ -16,6 +16,7 @@ import { TICKET_CATEGORIES, type TicketCategory } from '../support_rules';
 const SUBJECT_MIN = 3;
 const MESSAGE_MIN = 5;
 const STATEMENT_MIN = 10;
+const TICKET_FIELDS = ['category', 'subject', 'message'] as const;
 
 /** Opens the new-request sheet; completes with the new request's reference, or undefined when nothing was sent. */
 export function showNewTicketSheet(): Promise<string | undefined> {
@@ -38,9 +39,8 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
   const [category, setCategory] = useState<TicketCategory>();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [categoryError, setCategoryError] = useState<string>();
-  const [subjectError, setSubjectError] = useState<string>();
-  const [messageError, setMessageError] = useState<string>();
+  const fieldErrors = useFieldErrors(TICKET_FIELDS);
+  const errors = fieldErrors.errors;
   const messageField = useRef<TextInput>(null);
 
   const send = useWrite((input: TicketInput) => api.openTicket(input.category, input.subject, input.message), {
@@ -49,12 +49,8 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
       popWithSnack(close, `Request ${reference} sent`, reference);
     },
     onRefused: (error) => {
-      const fields = { category: error.fieldError('category'), subject: error.fieldError('subject'), message: error.fieldError('message') };
-      setCategoryError(fields.category);
-      setSubjectError(fields.subject);
       // A refusal that names none of the three fields still shows, under the message.
-      const shown = Object.values(fields).some((text) => text !== undefined);
-      setMessageError(shown ? fields.message : error.message);
+      if (!fieldErrors.showRefusal(error)) fieldErrors.show({ message: error.message });
       return true;
     },
   });
@@ -62,15 +58,13 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
   const submit = () => {
     const typedSubject = subject.trim();
     const typedMessage = message.trim();
-    const errors = {
+    const found = {
       category: category === undefined ? 'Choose what this is about.' : undefined,
       subject: typedSubject.length < SUBJECT_MIN ? 'Add a short subject (at least 3 characters).' : undefined,
       message: typedMessage.length < MESSAGE_MIN ? 'Tell us a little more (at least 5 characters).' : undefined,
     };
-    setCategoryError(errors.category);
-    setSubjectError(errors.subject);
-    setMessageError(errors.message);
-    if (category === undefined || errors.subject !== undefined || errors.message !== undefined) return;
+    fieldErrors.show(found);
+    if (category === undefined || found.subject !== undefined || found.message !== undefined) return;
     void send.run({ category, subject: typedSubject, message: typedMessage });
   };
 
@@ -90,14 +84,14 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
             selected={choice.key === category}
             onTap={() => {
               setCategory(choice.key);
-              setCategoryError(undefined);
+              fieldErrors.clear('category');
             }}
           />
         ))}
       </View>
-      {categoryError !== undefined ? (
+      {errors.category !== undefined ? (
         <AppText variant="bodySm" color={AppColors.danger} style={styles.categoryError}>
-          {categoryError}
+          {errors.category}
         </AppText>
       ) : null}
       <View style={styles.fields}>
@@ -109,7 +103,7 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
           autoCapitalize="sentences"
           returnKeyType="next"
           onSubmitEditing={() => messageField.current?.focus()}
-          errorText={subjectError}
+          errorText={errors.subject}
         />
         <AppTextField
           ref={messageField}
@@ -120,7 +114,7 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
           maxLines={6}
           maxLength={4000}
           autoCapitalize="sentences"
-          errorText={messageError}
+          errorText={errors.message}
         />
         <PrimaryButton label="Send request" icon="send" loading={send.busy} onPressed={submit} style={styles.send} />
       </View>
