@@ -24,7 +24,21 @@ export interface PrimaryButtonProps {
   readonly destructive?: boolean;
   /** Fills the available width (the default); otherwise as wide as its content. */
   readonly expand?: boolean;
+  readonly align?: ButtonAlign;
   readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Where a button that does not fill the width sits across its parent; without it, the button follows
+ * the parent's `alignItems`.
+ */
+export type ButtonAlign = 'start' | 'center' | 'end';
+
+const ALIGN_SELF = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
+
+function placement(expand: boolean, align: ButtonAlign | undefined): ViewStyle | undefined {
+  if (expand) return styles.expand;
+  return align === undefined ? undefined : { alignSelf: ALIGN_SELF[align] };
 }
 
 /** The main call to action: a gradient pill with a passing shine while it can be tapped. */
@@ -35,6 +49,7 @@ export function PrimaryButton({
   loading = false,
   destructive = false,
   expand = true,
+  align,
   style,
 }: PrimaryButtonProps) {
   const enabled = onPressed !== undefined && !loading;
@@ -49,7 +64,7 @@ export function PrimaryButton({
       enabled={enabled}
       accessibilityLabel={label}
       aria-busy={loading}
-      style={[expand ? styles.expand : styles.hug, style]}
+      style={[placement(expand, align), style]}
     >
       <ShineSweep active={shine} period={SHINE_PERIOD_MS} radius={PILL} style={shine ? styles.glow : undefined}>
         <View style={[styles.primaryBox, { backgroundColor: flat }]}>
@@ -78,6 +93,7 @@ export interface SecondaryButtonProps {
   readonly icon?: AppIconName;
   readonly loading?: boolean;
   readonly expand?: boolean;
+  readonly align?: ButtonAlign;
   /** White with a thin border instead of the soft fill. */
   readonly outlined?: boolean;
   readonly style?: StyleProp<ViewStyle>;
@@ -91,6 +107,7 @@ export function SecondaryButton({
   loading = false,
   expand = true,
   outlined = false,
+  align,
   style,
 }: SecondaryButtonProps) {
   const enabled = onPressed !== undefined && !loading;
@@ -100,7 +117,7 @@ export function SecondaryButton({
       enabled={enabled}
       accessibilityLabel={label}
       aria-busy={loading}
-      style={[expand ? styles.expand : styles.hug, style]}
+      style={[placement(expand, align), style]}
     >
       <View style={[styles.secondaryBox, outlined ? styles.outlined : styles.soft]}>
         {loading ? (
@@ -159,11 +176,12 @@ export interface GhostButtonProps {
   /** Text and icon colour while enabled; plum when not given. */
   readonly color?: string;
   readonly expand?: boolean;
+  readonly align?: ButtonAlign;
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A borderless text button; its label may wrap. */
-export function GhostButton({ label, onPressed, icon, color, expand = false, style }: GhostButtonProps) {
+export function GhostButton({ label, onPressed, icon, color, expand = false, align, style }: GhostButtonProps) {
   const enabled = onPressed !== undefined;
   const foreground = enabled ? (color ?? AppColors.plum) : AppColors.inkSecondary;
   return (
@@ -176,7 +194,7 @@ export function GhostButton({ label, onPressed, icon, color, expand = false, sty
       android_ripple={{ color: `${AppColors.plum}1F`, borderless: false }}
       style={({ pressed }) => [
         styles.ghost,
-        expand ? styles.expand : styles.hug,
+        placement(expand, align),
         Platform.OS !== 'android' && pressed ? styles.ghostPressed : undefined,
         style,
       ]}

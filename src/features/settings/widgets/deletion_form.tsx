@@ -264,7 +264,7 @@ export function DeletionForm() {
       ].map((text) => (
         <CheckLine key={text} text={text} icon="inventory-2" color={AppColors.inkSecondary} />
       ))}
-      <GhostButton label="Read the privacy policy" onPressed={() => router.push(locations.legalPage('privacy'))} />
+      <GhostButton label="Read the privacy policy" align="start" onPressed={() => router.push(locations.legalPage('privacy'))} />
       <View style={styles.divider} />
       <AppText variant="titleMd">
         Why are you leaving? <AppText variant="titleMd" tone="secondary">(optional)</AppText>
