@@ -233,12 +233,7 @@ export function CircleIconButton({
   tooltip,
   style,
 }: CircleIconButtonProps) {
-  const [showTip, setShowTip] = useState(false);
-  useEffect(() => {
-    if (!showTip) return undefined;
-    const timer = setTimeout(() => setShowTip(false), TOOLTIP_MS);
-    return () => clearTimeout(timer);
-  }, [showTip]);
+  const [showTip, setShowTip] = useTooltip();
   return (
     <View style={[styles.hug, style]}>
       <PressableBase
@@ -259,13 +254,35 @@ export function CircleIconButton({
           <AppIcon name={icon} size={0.46 * size} color={foreground} />
         </View>
       </PressableBase>
-      {showTip ? (
-        <View pointerEvents="none" aria-hidden style={[styles.tip, { bottom: size + 8 }]}>
-          <AppText variant="labelMd" color={AppColors.surface} numberOfLines={1}>
-            {tooltip}
-          </AppText>
-        </View>
-      ) : null}
+      {showTip ? <Tooltip text={tooltip} above={size} /> : null}
+    </View>
+  );
+}
+
+/**
+ * Whether a control's tooltip is shown: set it on a long press or a hover, and it goes again by
+ * itself after a moment.
+ */
+export function useTooltip(): [boolean, (shown: boolean) => void] {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setShown(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return [shown, setShown];
+}
+
+/**
+ * A control's tooltip, centred over a control `above` high; the control's box (positioned) holds
+ * it. Screen readers have the control's label instead.
+ */
+export function Tooltip({ text, above }: { text: string; above: number }) {
+  return (
+    <View pointerEvents="none" aria-hidden style={[styles.tip, { bottom: above + 8 }]}>
+      <AppText variant="labelMd" color={AppColors.surface} numberOfLines={1}>
+        {text}
+      </AppText>
     </View>
   );
 }
