@@ -64,7 +64,9 @@ describe('LocationPreferencesScreen', () => {
     // The first of the page's two sliders is the distance, dragged as the slider reports it.
     const distance = () => screen.UNSAFE_getAllByType(Slider as unknown as ComponentType<SliderProps>)[0]!;
     expect(screen.queryByText('50 km')).toBeNull();
-    act(() => distance().props.onSlidingStart?.([50], 0));
+    act(() => {
+      distance().props.onSlidingStart?.([50], 0);
+    });
     expect(screen.getByText('50 km')).toBeOnTheScreen();
     // At either end the value above the thumb reads like the end's own label under the track.
     for (const [dragged, km, shown] of [
@@ -72,11 +74,15 @@ describe('LocationPreferencesScreen', () => {
       [3, 10, 2],
       [127, 130, 1],
     ] as const) {
-      act(() => distance().props.onValueChange?.([dragged], 0));
+      act(() => {
+        distance().props.onValueChange?.([dragged], 0);
+      });
       expect(screen.getByText(String(km))).toBeOnTheScreen();
       expect(screen.getAllByText(`${km} km`)).toHaveLength(shown);
     }
-    act(() => distance().props.onSlidingComplete?.([130], 0));
+    act(() => {
+      distance().props.onSlidingComplete?.([130], 0);
+    });
     expect(screen.queryByText('130 km')).toBeNull();
     expect(screen.getByLabelText('Maximum distance')).toHaveAccessibilityValue({ min: 10, max: 500, now: 130, text: '130 kilometres' });
   });
