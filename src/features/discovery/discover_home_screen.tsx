@@ -190,7 +190,7 @@ function Header({ photoUrl }: { photoUrl: string | null }) {
         >
           <Avatar url={photoUrl} size={44} ring />
         </Pressable>
-        {showTip ? <Tooltip text="My profile" above={44} /> : null}
+        {showTip ? <Tooltip text="My profile" size={44} below atEnd /> : null}
       </View>
     </View>
   );

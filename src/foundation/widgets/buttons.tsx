@@ -254,7 +254,7 @@ export function CircleIconButton({
           <AppIcon name={icon} size={0.46 * size} color={foreground} />
         </View>
       </PressableBase>
-      {showTip ? <Tooltip text={tooltip} above={size} /> : null}
+      {showTip ? <Tooltip text={tooltip} size={size} /> : null}
     </View>
   );
 }
@@ -273,13 +273,26 @@ export function useTooltip(): [boolean, (shown: boolean) => void] {
   return [shown, setShown];
 }
 
+export interface TooltipProps {
+  readonly text: string;
+  readonly size: number;
+  readonly below?: boolean;
+  readonly atEnd?: boolean;
+}
+
 /**
- * A control's tooltip, centred over a control `above` high; the control's box (positioned) holds
- * it. Screen readers have the control's label instead.
+ * A control's tooltip, centred over a control `size` high; the control's box (positioned) holds
+ * it. A control at the top of the screen shows it below instead (`below`), one at the end of its
+ * row lines it up with its own end (`atEnd`). Screen readers have the control's label instead.
  */
-export function Tooltip({ text, above }: { text: string; above: number }) {
+export function Tooltip({ text, size, below = false, atEnd = false }: TooltipProps) {
+  const offset = size + 8;
   return (
-    <View pointerEvents="none" aria-hidden style={[styles.tip, { bottom: above + 8 }]}>
+    <View
+      pointerEvents="none"
+      aria-hidden
+      style={[styles.tip, below ? { top: offset } : { bottom: offset }, atEnd ? styles.tipAtEnd : undefined]}
+    >
       <AppText variant="labelMd" color={AppColors.surface} numberOfLines={1}>
         {text}
       </AppText>
@@ -355,5 +368,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.ink,
     zIndex: 1,
   },
+  tipAtEnd: { alignSelf: 'flex-end' },
   circleShadow: { boxShadow: AppShadows.raised },
 });
