@@ -57,7 +57,7 @@ export function FeatureUnavailablePage({
       body={
         <View style={styles.column}>
           {hero !== undefined ? <View style={styles.hero}>{hero}</View> : null}
-          <SoftTagPill label={tag} icon={tagIcon} />
+          <SoftTagPill label={tag} icon={tagIcon} iconSize={16} />
           <AppText variant="headlineLg" accessibilityRole="header" style={[styles.centred, styles.heading]}>
             {heading}
           </AppText>

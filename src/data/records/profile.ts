@@ -34,6 +34,14 @@ export function nameOf(profile: ProfileRecord | null | undefined, fallback = UNA
   return trimmedText(profile?.display_name) || fallback;
 }
 
+/**
+ * The display name only when the server sent it as text, trimmed; the fallback when it is missing,
+ * blank or anything but text (a number is no name). The report names its subject this way.
+ */
+export function textNameOf(profile: ProfileRecord | null | undefined, fallback: string): string {
+  return stringOrNone(profile?.display_name)?.trim() || fallback;
+}
+
 /** The first name for a sentence: "this member" when there is none. */
 export function firstName(profile: ProfileRecord | null | undefined): string {
   return nameOf(profile, 'this member');

@@ -29,7 +29,7 @@ import type { Outgoing } from './outbox_controller';
 import { matchByConversation, matchesController, outboxProvider, useMatches, useOutgoing } from './providers';
 import { ChatAppBar } from './widgets/chat_app_bar';
 import { ChatComposer, ComposerNotice } from './widgets/chat_composer';
-import { MatchContextCard, matchContextHasContent } from './widgets/match_context_card';
+import { MatchContextCard } from './widgets/match_context_card';
 import { OfflineBanner } from './widgets/offline_banner';
 import { OlderIndicator, ThreadCell, ThreadRowView } from './widgets/chat_thread';
 import { buildThread, ThreadMemo, type ThreadRow } from './widgets/thread_rows';
@@ -242,7 +242,7 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
         {state.loaded && !state.closed && (waiting > 0 || state.offline) ? (
           <OfflineBanner waiting={waiting} retrying={state.retrying} onRetry={() => void controller.retryNow()} />
         ) : null}
-        {state.loaded && !keyboardShown && match !== undefined && matchContextHasContent(match) ? (
+        {state.loaded && !keyboardShown && match !== undefined && MatchContextCard.hasContent(match) ? (
           <MatchContextCard match={match} expanded={contextExpanded} onToggle={() => setContextExpanded((value) => !value)} />
         ) : null}
         <View style={styles.fill}>{thread}</View>

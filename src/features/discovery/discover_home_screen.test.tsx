@@ -175,6 +175,16 @@ describe('DiscoverHomeScreen', () => {
     expect(transport.sent('GET', '/discovery')).toHaveLength(2);
   });
 
+  it('shows the tooltip "My profile" over the avatar on a long press, and goes to the profile on a tap', async () => {
+    const { view } = await openHome(discoveryAnswer([profile('tova')]));
+    const avatar = await screen.findByRole('button', { name: 'My profile' });
+    expect(screen.queryByText('My profile', { includeHiddenElements: true })).toBeNull();
+    fireEvent(avatar, 'longPress');
+    expect(screen.getByText('My profile', { includeHiddenElements: true })).toBeOnTheScreen();
+    press('My profile');
+    await waitFor(() => expect(view.getPathname()).toBe('/me'));
+  });
+
   it('shows the verification gate when discovery needs verification', async () => {
     await openHome(refusal(403, 'verification_required'), { me: { ...ME, verification_status: 'unverified' } });
     expect(await screen.findByText('Introductions open once you are verified')).toBeTruthy();

@@ -24,7 +24,9 @@ import {
   SecondaryButton,
   StateView,
   showSnack,
+  Tooltip,
   usePullToRefresh,
+  useTooltip,
 } from '@/foundation/widgets';
 import { accountStatusOf, firstPhotoUrl, isDiscoveryPaused, profileId, restrictedUntilOf } from '@/data/records';
 
@@ -158,6 +160,7 @@ export function DiscoverHomeScreen() {
 
 function Header({ photoUrl }: { photoUrl: string | null }) {
   const router = useAppRouter();
+  const [showTip, setShowTip] = useTooltip();
   return (
     <View style={styles.header}>
       <View style={styles.brandIcon}>
@@ -175,14 +178,20 @@ function Header({ photoUrl }: { photoUrl: string | null }) {
         expand={false}
         onPressed={() => router.push(locations.discoverFilters())}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="My profile"
-        onPress={() => router.go(locations.me())}
-        style={styles.avatar}
-      >
-        <Avatar url={photoUrl} size={44} ring />
-      </Pressable>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My profile"
+          onPress={() => router.go(locations.me())}
+          onLongPress={() => setShowTip(true)}
+          onHoverIn={() => setShowTip(true)}
+          onHoverOut={() => setShowTip(false)}
+          style={styles.avatar}
+        >
+          <Avatar url={photoUrl} size={44} ring />
+        </Pressable>
+        {showTip ? <Tooltip text="My profile" size={44} below atEnd /> : null}
+      </View>
     </View>
   );
 }

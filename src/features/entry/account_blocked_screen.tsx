@@ -150,6 +150,7 @@ export function SuspendedGateScreen() {
             <GhostButton
               label="Open the deletion page"
               icon="open-in-new"
+              align="start"
               color={AppColors.primary}
               onPressed={() => void openWebPage(deletionPage, { isOpen })}
             />

@@ -40,10 +40,20 @@ describe('OtpScreen on the server road', () => {
     expect(screen.queryByText('No SMS was sent. The code was written to the server log.') !== null).toBe(shown);
   });
 
-  it('goes back to the number from the chip', async () => {
+  it.each([
+    ['its edit icon', () => screen.getByRole('button', { name: 'Change number' })],
+    ['the number itself', () => screen.getByText('+91 •••••• 3210')],
+  ])('goes back to the number from the chip: %s', async (_, target) => {
     const { user, router } = renderEntry(<OtpScreen phone={PHONE} />);
-    await user.press(screen.getByRole('button', { name: /Change number/ }));
+    await user.press(target());
     expect(router.moves).toEqual(['go /login']);
+  });
+
+  it('reads the chip as the masked number, with "Change number" the name of its edit icon alone', () => {
+    renderEntry(<OtpScreen phone={PHONE} />);
+    expect(screen.getByText('+91 •••••• 3210')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Change number' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /3210/ })).toBeNull();
   });
 
   it('rejects a wrong code: boxes emptied, message shown, cleared by the next digit', async () => {

@@ -73,9 +73,12 @@ function CodeEntry({ phone, requestId, dev: requestedDev }: OtpScreenProps) {
         <AppText variant="bodyLg" tone="muted">
           Enter the 6-digit code we sent by SMS to
         </AppText>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={`${masked}, Change number`} style={styles.chip}>
+        {/* The whole chip takes the tap; screen readers read the number and reach the edit icon as the control. */}
+        <Pressable onPress={back} accessible={false} style={styles.chip}>
           <AppText variant="titleMd">{masked}</AppText>
-          <AppIcon name="edit" size={16} color={AppColors.primary} />
+          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Change number" style={styles.chipEdit}>
+            <AppIcon name="edit" size={16} color={AppColors.primary} />
+          </Pressable>
         </Pressable>
         {dev === '1' && (
           <InfoPanel
@@ -122,12 +125,12 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingLeft: 12,
     borderRadius: 8,
     backgroundColor: AppColors.lavender,
   },
+  chipEdit: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -8 },
   errorText: { flex: 1 },
 });

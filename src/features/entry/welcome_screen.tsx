@@ -21,8 +21,7 @@ import {
 
 import { EntryBackdrop } from './widgets/entry_backdrop';
 
-/** The web's switch colours its thumb on its own when on; the app's is white in both states. */
-/** One slide of the welcome carousel. */
+/** What one slide of the welcome carousel says. */
 interface WelcomePromise {
   readonly icon: AppIconName;
   readonly title: string;

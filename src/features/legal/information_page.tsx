@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/router/navigation';
 import { AppPage } from '@/core/shell/app_page';
@@ -16,15 +15,7 @@ export function InformationPage({ title, body }: { title: string; body: ReactNod
       title={title}
       padding={PAGE_PADDING}
       body={body}
-      bottom={
-        <View style={styles.bottomBar}>
-          <PrimaryButton label="Back" expand onPressed={() => (router.canGoBack() ? router.back() : undefined)} />
-        </View>
-      }
+      bottom={<PrimaryButton label="Back" expand onPressed={() => (router.canGoBack() ? router.back() : undefined)} />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
-});

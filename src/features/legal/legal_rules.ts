@@ -32,7 +32,7 @@ export function documentIcon(slug: string): AppIconName {
 export function hostAndPath(url: string): string {
   try {
     const parsed = new URL(url);
-    return parsed.pathname === '/' ? parsed.host : `${parsed.host}${parsed.pathname}`;
+    return `${parsed.host}${parsed.pathname}`;
   } catch {
     return url;
   }

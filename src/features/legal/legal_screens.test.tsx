@@ -33,7 +33,8 @@ describe('planPrice', () => {
 describe('legal hub texts', () => {
   it.each([
     ['https://pomelia.test/terms?from=app#top', 'pomelia.test/terms'],
-    ['https://pomelia.test', 'pomelia.test'],
+    ['https://pomelia.test', 'pomelia.test/'],
+    ['https://pomelia.test/?ref=app', 'pomelia.test/'],
     ['https://help.pomelia.test/legal/privacy', 'help.pomelia.test/legal/privacy'],
   ])('%s shows as %s', (url, text) => {
     expect(hostAndPath(url)).toBe(text);

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
 import { useCatalog, useSession } from '@/core/session/providers';
 import { AppColors, AppText, withOpacity } from '@/foundation/theme';
-import { AppCard, AppIcon, AppSwitch, GhostButton, InfoPanel, InfoTone, PrimaryButton, RangeSlider } from '@/foundation/widgets';
+import { AppCard, AppIcon, AppSwitch, GhostButton, InfoPanel, InfoTone, PrimaryButton, RangeSlider, ValueSlider } from '@/foundation/widgets';
 import { catalogLimit, memberAge, memberProfileText } from '@/data/records';
 
 import { pendingPreferencesProvider } from './providers';
@@ -19,12 +18,6 @@ import { SliderHeader } from './widgets/slider_header';
 
 const ROUTE = locations.onboardingLocation();
 const MAX_AGE = 99;
-
-const sliderColors = {
-  minimumTrackTintColor: AppColors.primary,
-  maximumTrackTintColor: AppColors.track,
-  thumbTintColor: AppColors.primary,
-};
 
 function Rings() {
   return (
@@ -96,19 +89,15 @@ export function LocationPreferencesScreen() {
       </AppCard>
       <AppCard>
         <SliderHeader title="Maximum distance" value={String(km)} unit="km" />
-        <Slider
-          accessibilityLabel="Maximum distance"
-          aria-valuemin={10}
-          aria-valuemax={500}
-          aria-valuenow={km}
-          aria-valuetext={`${km} kilometres`}
+        <ValueSlider
+          label="Maximum distance"
           minimumValue={10}
           maximumValue={500}
           step={10}
           value={km}
+          formatValue={(value) => `${value} km`}
+          readValue={(value) => `${value} kilometres`}
           onValueChange={(value) => setDistance(distanceStep(value))}
-          {...sliderColors}
-          style={styles.slider}
         />
         <View style={styles.ends}>
           <AppText variant="bodySm" tone="secondary">
@@ -171,7 +160,6 @@ const styles = StyleSheet.create({
   },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cityTexts: { flex: 1 },
-  slider: { marginTop: 8, height: 40 },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

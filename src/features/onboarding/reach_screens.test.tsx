@@ -1,4 +1,6 @@
+import { Slider, type SliderProps } from '@miblanchard/react-native-slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { DealBreakersScreen } from './deal_breakers_screen';
 import { LocationPreferencesScreen } from './location_preferences_screen';
@@ -57,15 +59,32 @@ describe('LocationPreferencesScreen', () => {
     expect(screen.getByLabelText('Oldest age')).toHaveAccessibilityValue({ min: 21, max: 99, now: 37 });
   });
 
-  it('keeps the distance on steps of 10 within 10 to 500 km', async () => {
+  it('shows "<n> km" above the distance thumb while dragged, on steps of 10 within 10 to 500 km', async () => {
     await renderStep(<LocationPreferencesScreen />, { me: withCity });
-    const slider = screen.getByLabelText('Maximum distance');
-    fireEvent(slider, 'valueChange', 503);
-    expect(screen.getByText('500')).toBeTruthy();
-    fireEvent(slider, 'valueChange', 3);
-    expect(screen.getByText('10')).toBeTruthy();
-    fireEvent(slider, 'valueChange', 127);
-    expect(screen.getByText('130')).toBeTruthy();
+    // The first of the page's two sliders is the distance, dragged as the slider reports it.
+    const distance = () => screen.UNSAFE_getAllByType(Slider as unknown as ComponentType<SliderProps>)[0]!;
+    expect(screen.queryByText('50 km')).toBeNull();
+    act(() => {
+      distance().props.onSlidingStart?.([50], 0);
+    });
+    expect(screen.getByText('50 km')).toBeOnTheScreen();
+    // At either end the value above the thumb reads like the end's own label under the track.
+    for (const [dragged, km, shown] of [
+      [503, 500, 2],
+      [3, 10, 2],
+      [127, 130, 1],
+    ] as const) {
+      act(() => {
+        distance().props.onValueChange?.([dragged], 0);
+      });
+      expect(screen.getByText(String(km))).toBeOnTheScreen();
+      expect(screen.getAllByText(`${km} km`)).toHaveLength(shown);
+    }
+    act(() => {
+      distance().props.onSlidingComplete?.([130], 0);
+    });
+    expect(screen.queryByText('130 km')).toBeNull();
+    expect(screen.getByLabelText('Maximum distance')).toHaveAccessibilityValue({ min: 10, max: 500, now: 130, text: '130 kilometres' });
   });
 
   it('moves each end of the age range on its own thumb, and saves the moved range', async () => {

@@ -313,7 +313,7 @@ function Form(props: FormProps) {
               <AppText variant="bodySm" tone="muted">
                 Your date of birth cannot be changed here. If it is wrong, our support team can correct it.
               </AppText>
-              <GhostButton label="Contact support" icon="support-agent" onPressed={props.onSupport} />
+              <GhostButton label="Contact support" icon="support-agent" align="start" onPressed={props.onSupport} />
             </View>
           </View>
         </View>

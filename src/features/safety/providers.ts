@@ -10,12 +10,11 @@ import { matchesProvider } from '@/data/matches';
 import { profileProvider } from '@/data/profiles';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
-  firstName,
-  nameOf,
   profileAge,
   type BlockRecord,
   type ProfileRecord,
   sharedMatchId,
+  textNameOf,
 } from '@/data/records';
 
 import { ReportDraftNotifier, type ReportDraft } from './report_draft';
@@ -69,17 +68,17 @@ export function useSharedMatch(userId: string): { readonly loading: boolean; rea
   return { loading: query.isPending && query.error === null, matchId: query.data };
 }
 
-/** "Tova, 27": the trimmed name, with the age only when it is an integer; "This member" without a name. */
+/** "Tova, 27": the trimmed name, with the age only when it is an integer; "This member" without a name given as text. */
 export function memberLabel(profile: ProfileRecord | null | undefined): string {
-  const name = nameOf(profile, '');
+  const name = textNameOf(profile, '');
   if (name === '') return 'This member';
   const age = profileAge(profile);
   return age === null ? name : `${name}, ${age}`;
 }
 
-/** The trimmed name for a sentence, or "this member". */
+/** The trimmed name for a sentence, or "this member" without a name given as text. */
 export function memberName(profile: ProfileRecord | null | undefined): string {
-  return firstName(profile);
+  return textNameOf(profile, 'this member');
 }
 
 /** The name at the start of a sentence: "This member" without one. */

@@ -174,7 +174,7 @@ function Timeline({ record, now }: { record: DeletionStatusRecord; now: Date }) 
           ].map((text) => (
             <CheckLine key={text} text={text} icon="check-circle-outline" color={AppColors.primary} />
           ))}
-          <GhostButton label="What is deleted and what is kept" onPressed={() => router.push(locations.legalPage('privacy'))} />
+          <GhostButton label="What is deleted and what is kept" align="start" onPressed={() => router.push(locations.legalPage('privacy'))} />
         </View>
       ) : null}
       <AppText variant="titleMd" accessibilityRole="header">

@@ -230,7 +230,7 @@ function RecordCard({ title, subtitle, statusLabel, statusColor: color, reason, 
   return (
     <AppCard radius={24} padding={16} onTap={onTap}>
       <View style={styles.titleRow}>
-        <AppText variant="titleMd" style={styles.fill}>
+        <AppText variant="titleMd" style={styles.shrink}>
           {title}
         </AppText>
         <StatusPill label={statusLabel} color={color} />
@@ -259,6 +259,7 @@ function ContentCard({ slug, fallback }: { slug: string; fallback: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
   list: { paddingLeft: 16, paddingTop: 8, paddingRight: 16 },
   gap10: { marginTop: 10 },
   gap12: { marginTop: 12 },

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/foundation/api/api_exception';
 import { Fmt } from '@/foundation/format';
+import { cutToGraphemes } from '@/foundation/graphemes';
 import { locations } from '@/core/router/locations';
 import { useAppRouter, type AppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
@@ -39,7 +40,7 @@ import {
 import { useTicket } from './providers';
 import { ticketStatusLabel } from './support_rules';
 
-/** The longest reply the service takes. */
+/** The longest reply the service takes, in characters as the member counts them. */
 export const REPLY_MAX = 4000;
 
 /** Opens a support request's page above the current one. */
@@ -115,14 +116,13 @@ export function TicketPage({ reference }: { reference: string }) {
           ) : (
             <MessageBar
               text={reply}
-              onChangeText={setReply}
+              onChangeText={(text) => setReply(cutToGraphemes(text, REPLY_MAX))}
               hint="Write a reply"
               label="Write a reply"
               sendIcon="send"
               sendTooltip="Send reply"
               onSend={() => void send.run(reply.trim())}
               sending={{ busy: send.busy, label: 'Sending reply' }}
-              maxLength={REPLY_MAX}
               borderWidth={1}
               gap={10}
             />

@@ -159,6 +159,7 @@ export function PhotoRejectedScreen() {
             <GhostButton
               label="Read the photo guidelines"
               icon="menu-book"
+              align="start"
               onPressed={() => router.push(locations.legalPage('community-guidelines'))}
             />
           </RefreshableColumn>

@@ -114,6 +114,18 @@ describe('VerificationResultScreen', () => {
     expect(screen.queryByText('Appeal under review')).toBeNull();
   });
 
+  it('counts the statement as the member does, and takes at most 2000 such characters', async () => {
+    await openResult(attemptRecord('rejected'), SENT);
+    await screen.findByText('Your selfie was not approved');
+    await press('Appeal this decision');
+    const field = await screen.findByLabelText('Your statement');
+    fireEvent.changeText(field, '👍👍👍👍👍');
+    expect(screen.getByText('5/2000')).toBeTruthy();
+    fireEvent.changeText(field, '👍'.repeat(2001));
+    expect(screen.getByText('2000/2000')).toBeTruthy();
+    expect(screen.getByLabelText('Your statement').props.value).toBe('👍'.repeat(2000));
+  });
+
   it('changes nothing when the member cancels the appeal', async () => {
     const { transport } = await openResult(attemptRecord('rejected'), SENT);
     await screen.findByText('Your selfie was not approved');

@@ -8,6 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { cutToGraphemes, graphemeLength } from '@/foundation/graphemes';
 import { AppColors, AppText, resolveTextStyle, useTextScale } from '@/foundation/theme';
 
 export interface AppTextFieldProps {
@@ -27,6 +28,11 @@ export interface AppTextFieldProps {
   readonly minLines?: number;
   /** Limits the text and shows a character counter. */
   readonly maxLength?: number;
+  /**
+   * In place of `maxLength`: limits the text to this many characters as a member counts them (an
+   * emoji is one, whatever its code units), and counts them so in the counter.
+   */
+  readonly maxCharacters?: number;
   /**
    * False: the counter stays, but the field itself takes a longer edit, which the screen's own
    * filter brings within `maxLength` (a number pasted with its prefix). True when not given.
@@ -61,6 +67,7 @@ export function AppTextField({
   maxLines = 1,
   minLines = 1,
   maxLength,
+  maxCharacters,
   nativeLimit = true,
   prefix,
   suffix,
@@ -83,6 +90,12 @@ export function AppTextField({
   // A thicker border when focused, without moving the text: the padding gives way by as much.
   const borderWidth = focused ? 1.5 : 1;
   const under = hasError ? errorText : helperText;
+  const limit = maxCharacters ?? maxLength;
+  const count = maxCharacters !== undefined ? graphemeLength(value) : value.length;
+  const change =
+    maxCharacters !== undefined && onChangeText !== undefined
+      ? (typed: string) => onChangeText(cutToGraphemes(typed, maxCharacters))
+      : onChangeText;
   return (
     <View style={styles.column}>
       {label !== undefined ? (
@@ -101,7 +114,7 @@ export function AppTextField({
         <TextInput
           ref={ref}
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={change}
           accessibilityLabel={label ?? hintText}
           accessibilityHint={under}
           aria-disabled={!enabled}
@@ -141,7 +154,7 @@ export function AppTextField({
         />
         {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
-      {under !== undefined || maxLength !== undefined ? (
+      {under !== undefined || limit !== undefined ? (
         <View style={styles.under}>
           <AppText
             variant="bodySm"
@@ -151,9 +164,9 @@ export function AppTextField({
           >
             {under ?? ''}
           </AppText>
-          {maxLength !== undefined ? (
+          {limit !== undefined ? (
             <AppText variant="bodySm" color={AppColors.inkSecondary}>
-              {`${value.length}/${maxLength}`}
+              {`${count}/${limit}`}
             </AppText>
           ) : null}
         </View>

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithScope } from '@/test-utils';
 
-import { CircleIconButton, GhostButton, PrimaryButton, SecondaryButton } from './buttons';
+import { CircleIconButton, GhostButton, PrimaryButton, SecondaryButton, type ButtonAlign } from './buttons';
 
 /** A save button as screens use it: busy from the first tap until the work is done. */
 function SaveButton({ onSave }: { onSave: () => void }) {
@@ -79,6 +80,32 @@ describe('SecondaryButton and GhostButton', () => {
     const { user } = renderWithScope(<SecondaryButton label="Resend" loading onPressed={onPressed} />);
     await user.press(screen.getByRole('button', { name: 'Resend' }));
     expect(onPressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('a button that does not fill the width', () => {
+  const alignSelfOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style as StyleProp<ViewStyle>)?.alignSelf;
+
+  it.each([
+    ['PrimaryButton', (align?: ButtonAlign) => <PrimaryButton label="Go" expand={false} align={align} onPressed={jest.fn()} />],
+    ['SecondaryButton', (align?: ButtonAlign) => <SecondaryButton label="Go" expand={false} align={align} onPressed={jest.fn()} />],
+    ['GhostButton', (align?: ButtonAlign) => <GhostButton label="Go" align={align} onPressed={jest.fn()} />],
+  ])('%s follows its parent unless told where to sit', (_, draw) => {
+    const { rerender } = renderWithScope(<View style={{ alignItems: 'center' }}>{draw()}</View>);
+    expect(alignSelfOf('Go')).toBeUndefined();
+    for (const [align, alignSelf] of [
+      ['start', 'flex-start'],
+      ['center', 'center'],
+      ['end', 'flex-end'],
+    ] as const) {
+      rerender(<View style={{ alignItems: 'center' }}>{draw(align)}</View>);
+      expect(alignSelfOf('Go')).toBe(alignSelf);
+    }
+  });
+
+  it('fills the width when it expands', () => {
+    renderWithScope(<GhostButton label="Go" expand onPressed={jest.fn()} />);
+    expect(alignSelfOf('Go')).toBe('stretch');
   });
 });
 

@@ -24,7 +24,21 @@ export interface PrimaryButtonProps {
   readonly destructive?: boolean;
   /** Fills the available width (the default); otherwise as wide as its content. */
   readonly expand?: boolean;
+  readonly align?: ButtonAlign;
   readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Where a button that does not fill the width sits across its parent; without it, the button follows
+ * the parent's `alignItems`.
+ */
+export type ButtonAlign = 'start' | 'center' | 'end';
+
+const ALIGN_SELF = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
+
+function placement(expand: boolean, align: ButtonAlign | undefined): ViewStyle | undefined {
+  if (expand) return styles.expand;
+  return align === undefined ? undefined : { alignSelf: ALIGN_SELF[align] };
 }
 
 /** The main call to action: a gradient pill with a passing shine while it can be tapped. */
@@ -35,6 +49,7 @@ export function PrimaryButton({
   loading = false,
   destructive = false,
   expand = true,
+  align,
   style,
 }: PrimaryButtonProps) {
   const enabled = onPressed !== undefined && !loading;
@@ -49,7 +64,7 @@ export function PrimaryButton({
       enabled={enabled}
       accessibilityLabel={label}
       aria-busy={loading}
-      style={[expand ? styles.expand : styles.hug, style]}
+      style={[placement(expand, align), style]}
     >
       <ShineSweep active={shine} period={SHINE_PERIOD_MS} radius={PILL} style={shine ? styles.glow : undefined}>
         <View style={[styles.primaryBox, { backgroundColor: flat }]}>
@@ -78,6 +93,7 @@ export interface SecondaryButtonProps {
   readonly icon?: AppIconName;
   readonly loading?: boolean;
   readonly expand?: boolean;
+  readonly align?: ButtonAlign;
   /** White with a thin border instead of the soft fill. */
   readonly outlined?: boolean;
   readonly style?: StyleProp<ViewStyle>;
@@ -91,6 +107,7 @@ export function SecondaryButton({
   loading = false,
   expand = true,
   outlined = false,
+  align,
   style,
 }: SecondaryButtonProps) {
   const enabled = onPressed !== undefined && !loading;
@@ -100,7 +117,7 @@ export function SecondaryButton({
       enabled={enabled}
       accessibilityLabel={label}
       aria-busy={loading}
-      style={[expand ? styles.expand : styles.hug, style]}
+      style={[placement(expand, align), style]}
     >
       <View style={[styles.secondaryBox, outlined ? styles.outlined : styles.soft]}>
         {loading ? (
@@ -159,11 +176,12 @@ export interface GhostButtonProps {
   /** Text and icon colour while enabled; plum when not given. */
   readonly color?: string;
   readonly expand?: boolean;
+  readonly align?: ButtonAlign;
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A borderless text button; its label may wrap. */
-export function GhostButton({ label, onPressed, icon, color, expand = false, style }: GhostButtonProps) {
+export function GhostButton({ label, onPressed, icon, color, expand = false, align, style }: GhostButtonProps) {
   const enabled = onPressed !== undefined;
   const foreground = enabled ? (color ?? AppColors.plum) : AppColors.inkSecondary;
   return (
@@ -176,7 +194,7 @@ export function GhostButton({ label, onPressed, icon, color, expand = false, sty
       android_ripple={{ color: `${AppColors.plum}1F`, borderless: false }}
       style={({ pressed }) => [
         styles.ghost,
-        expand ? styles.expand : styles.hug,
+        placement(expand, align),
         Platform.OS !== 'android' && pressed ? styles.ghostPressed : undefined,
         style,
       ]}
@@ -215,12 +233,7 @@ export function CircleIconButton({
   tooltip,
   style,
 }: CircleIconButtonProps) {
-  const [showTip, setShowTip] = useState(false);
-  useEffect(() => {
-    if (!showTip) return undefined;
-    const timer = setTimeout(() => setShowTip(false), TOOLTIP_MS);
-    return () => clearTimeout(timer);
-  }, [showTip]);
+  const [showTip, setShowTip] = useTooltip();
   return (
     <View style={[styles.hug, style]}>
       <PressableBase
@@ -241,13 +254,48 @@ export function CircleIconButton({
           <AppIcon name={icon} size={0.46 * size} color={foreground} />
         </View>
       </PressableBase>
-      {showTip ? (
-        <View pointerEvents="none" aria-hidden style={[styles.tip, { bottom: size + 8 }]}>
-          <AppText variant="labelMd" color={AppColors.surface} numberOfLines={1}>
-            {tooltip}
-          </AppText>
-        </View>
-      ) : null}
+      {showTip ? <Tooltip text={tooltip} size={size} /> : null}
+    </View>
+  );
+}
+
+/**
+ * Whether a control's tooltip is shown: set it on a long press or a hover, and it goes again by
+ * itself after a moment.
+ */
+export function useTooltip(): [boolean, (shown: boolean) => void] {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setShown(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return [shown, setShown];
+}
+
+export interface TooltipProps {
+  readonly text: string;
+  readonly size: number;
+  readonly below?: boolean;
+  readonly atEnd?: boolean;
+}
+
+/**
+ * A control's tooltip, centred over a control `size` high; the control's box (positioned) holds
+ * it. A control at the top of the screen shows it below instead (`below`), one at the end of its
+ * row lines it up with its own end (`atEnd`). Screen readers have the control's label instead.
+ */
+export function Tooltip({ text, size, below = false, atEnd = false }: TooltipProps) {
+  const offset = size + 8;
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      style={[styles.tip, below ? { top: offset } : { bottom: offset }, atEnd ? styles.tipAtEnd : undefined]}
+    >
+      <AppText variant="labelMd" color={AppColors.surface} numberOfLines={1}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -320,5 +368,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.ink,
     zIndex: 1,
   },
+  tipAtEnd: { alignSelf: 'flex-end' },
   circleShadow: { boxShadow: AppShadows.raised },
 });

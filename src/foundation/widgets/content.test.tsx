@@ -127,6 +127,26 @@ describe('AppTextField', () => {
     expect(input.props.secureTextEntry).toBeFalsy();
   });
 
+  it.each([
+    ['five emoji', '👍👍👍👍👍', '5/10'],
+    ['a family, a flag and a thumb with a skin tone', '👨‍👩‍👧🇮🇳👍🏽', '3/10'],
+    ['letters', 'Hello', '5/10'],
+  ])('with maxCharacters counts %s as a member does', (_, value, counter) => {
+    renderWithScope(<AppTextField label="Statement" value={value} maxCharacters={10} />);
+    expect(screen.getByText(counter)).toBeOnTheScreen();
+  });
+
+  it('with maxCharacters cuts an edit at that many characters, however many code units they take', () => {
+    const onChangeText = jest.fn();
+    renderWithScope(<AppTextField label="Statement" value="" maxCharacters={3} onChangeText={onChangeText} />);
+    const input = screen.getByLabelText('Statement');
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, '👍👍👍👍');
+    expect(onChangeText).toHaveBeenLastCalledWith('👍👍👍');
+    fireEvent.changeText(input, '🇮🇳é👍🏽x');
+    expect(onChangeText).toHaveBeenLastCalledWith('🇮🇳é👍🏽');
+  });
+
   it('takes no typing when disabled', () => {
     renderWithScope(<AppTextField label="Phone" value="+1 555" enabled={false} />);
     expect(screen.getByLabelText('Phone').props.editable).toBe(false);

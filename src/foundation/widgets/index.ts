@@ -10,6 +10,8 @@ export {
   GhostButton,
   PrimaryButton,
   SecondaryButton,
+  Tooltip,
+  useTooltip,
   type BarIconButtonProps,
   type CircleIconButtonProps,
   type GhostButtonProps,

@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Divider, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import { AppColors, AppText } from '@/foundation/theme';
 
@@ -50,7 +50,7 @@ export function OptionsMenu({ entries, buttonBackground, look }: OptionsMenuProp
     >
       {entries.map((entry) => (
         <Fragment key={entry.label}>
-          {entry.dividerAbove === true ? <Divider /> : null}
+          {entry.dividerAbove === true ? <View style={styles.divider} /> : null}
           <Row
             entry={entry}
             look={look}
@@ -80,5 +80,6 @@ function Row({ entry, look, onPress }: { entry: OptionsMenuEntry; look: OptionsM
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: AppColors.white },
+  divider: { height: 1, backgroundColor: AppColors.divider },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 48, paddingHorizontal: 16 },
 });

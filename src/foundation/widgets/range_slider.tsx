@@ -14,6 +14,8 @@ interface ScaleProps {
   readonly disabled?: boolean;
   /** The text of a value: shown above its thumb while dragging and read out for it. */
   readonly formatValue?: (value: number) => string;
+  /** What a screen reader hears for a value when it differs from the text shown ("50 kilometres"). */
+  readonly readValue?: (value: number) => string;
 }
 
 export interface RangeSliderProps extends ScaleProps {
@@ -87,6 +89,7 @@ function ThumbSlider({
   step,
   disabled = false,
   formatValue = String,
+  readValue = formatValue,
   values,
   labels,
   move,
@@ -115,7 +118,7 @@ function ThumbSlider({
         aria-valuemin={minimumValue}
         aria-valuemax={maximumValue}
         aria-valuenow={now}
-        aria-valuetext={formatValue(now)}
+        aria-valuetext={readValue(now)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         style={[styles.thumb, disabled && styles.thumbDisabled]}

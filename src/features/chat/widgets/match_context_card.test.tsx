@@ -1,4 +1,4 @@
-import { matchContextHasContent } from './match_context_card';
+import { MatchContextCard } from './match_context_card';
 
 describe('the match context card', () => {
   it.each([
@@ -7,6 +7,6 @@ describe('the match context card', () => {
     ['a prompt answer', { profile: { prompts: [{ prompt: 'Q', answer: 'A' }] } }, true],
     ['a like comment', { profile: {}, their_like_comment: 'Nice hike' }, true],
   ])('has something to show with %s: %s', (_, match, has) => {
-    expect(matchContextHasContent(match)).toBe(has);
+    expect(MatchContextCard.hasContent(match)).toBe(has);
   });
 });

@@ -15,7 +15,7 @@ import {
 import { matchedAgo } from '../providers';
 
 /** True when the card has something to show: a prompt answer or a like comment. */
-export function matchContextHasContent(match: MatchRecord | undefined): boolean {
+function hasContent(match: MatchRecord | undefined): boolean {
   if (match === undefined) return false;
   return promptsOf(profileOf(match)).length > 0 || likeCommentOf(match) !== undefined;
 }
@@ -27,7 +27,7 @@ export interface MatchContextCardProps {
 }
 
 /** What the member knows of the match, above the thread. */
-export function MatchContextCard({ match, expanded, onToggle }: MatchContextCardProps) {
+function MatchContextCardBase({ match, expanded, onToggle }: MatchContextCardProps) {
   const profile = profileOf(match);
   const prompt = promptsOf(profile)[0];
   const comment = likeCommentOf(match);
@@ -78,6 +78,9 @@ export function MatchContextCard({ match, expanded, onToggle }: MatchContextCard
     </View>
   );
 }
+
+/** The card, and `MatchContextCard.hasContent(match)`: whether it has anything to show. */
+export const MatchContextCard = Object.assign(MatchContextCardBase, { hasContent });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -122,6 +122,7 @@ function PromptPreview({ prompt, onComment }: { prompt: JsonMap; onComment: (pro
         label="Comment"
         icon="chat-bubble-outline"
         expand={false}
+        align="end"
         onPressed={() => onComment(prompt)}
         style={styles.comment}
       />

@@ -115,6 +115,7 @@ function PromptCard({ prompt, onComment }: { prompt: JsonMap; onComment?: (promp
           label="Like & reply"
           icon="favorite"
           expand={false}
+          align="end"
           onPressed={() => onComment(prompt)}
           style={styles.reply}
         />

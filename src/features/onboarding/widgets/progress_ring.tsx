@@ -12,8 +12,9 @@ interface ProgressRingProps {
 }
 
 /**
- * A ring filled clockwise from the top. Each half of the ring is a clipped half-circle border
- * turned into view, so no drawing library is needed.
+ * A ring filled clockwise from the top, with round ends. Each half of the ring is a clipped
+ * half-circle border turned into view, and each end a dot as wide as the ring, so no drawing
+ * library is needed.
  */
 export function ProgressRing({ progress, size, stroke, children }: ProgressRingProps) {
   const p = Math.min(1, Math.max(0, progress));
@@ -30,6 +31,20 @@ export function ProgressRing({ progress, size, stroke, children }: ProgressRingP
     transform: [{ rotate: `${degrees}deg` }],
   });
   const half: ViewStyle = { position: 'absolute', top: 0, width: size / 2, height: size, overflow: 'hidden' };
+  /** A round end of the filled arc, `turn` of the way round from the top. */
+  const end = (turn: number): ViewStyle => {
+    const radius = (size - stroke) / 2;
+    const angle = turn * 2 * Math.PI;
+    return {
+      position: 'absolute',
+      left: size / 2 + radius * Math.sin(angle) - stroke / 2,
+      top: size / 2 - radius * Math.cos(angle) - stroke / 2,
+      width: stroke,
+      height: stroke,
+      borderRadius: stroke / 2,
+      backgroundColor: AppColors.primary,
+    };
+  };
   return (
     <View style={{ width: size, height: size }}>
       <View style={[StyleSheet.absoluteFill, { borderRadius: size / 2, borderWidth: stroke, borderColor: AppColors.track }]} />
@@ -42,6 +57,12 @@ export function ProgressRing({ progress, size, stroke, children }: ProgressRingP
         <View style={[half, { left: 0 }]}>
           <View style={[arc(135 + (p - 0.5) * 360), { left: 0 }]} />
         </View>
+      ) : null}
+      {p > 0 && p < 1 ? (
+        <>
+          <View style={end(0)} />
+          <View style={end(p)} />
+        </>
       ) : null}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>{children}</View>
     </View>

@@ -16,7 +16,7 @@ import {
 
 /*
  * The small set of pieces that the date and safety screens draw with. They keep no state and read
- * nothing but their parameters.
+ * nothing but their parameters; only the load failure's way back moves the app, through the router.
  */
 
 const BRAND = AppColors.primary;
@@ -125,7 +125,7 @@ export function OptionCard({ title, subtitle, icon, selected, onTap }: OptionCar
   );
 }
 
-/** What the emergency card tells a member about the number and the app. */
+/** A record's failed load, how to load it again, and what the record is. */
 export interface LoadFailureProps {
   readonly error: unknown;
   readonly onRetry: () => void;
@@ -155,7 +155,6 @@ export function LoadFailure({ error, onRetry, subject }: LoadFailureProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   gap12: { width: 12 },
   below2: { marginTop: 2 },
   start: { alignSelf: 'flex-start' },

@@ -44,7 +44,7 @@ export function DeletionTerms() {
       {KEPT.map((text) => (
         <CheckLine key={text} text={text} icon="inventory-2" color={AppColors.inkSecondary} />
       ))}
-      <GhostButton label="Read the privacy policy" onPressed={() => router.push(locations.legalPage('privacy'))} />
+      <GhostButton label="Read the privacy policy" align="start" onPressed={() => router.push(locations.legalPage('privacy'))} />
     </>
   );
 }

@@ -6,16 +6,21 @@ import { AppColors, AppText } from '@/foundation/theme';
 import { AppTextField, PillChip, popWithSnack, PrimaryButton, SheetBody, showSheet, useFieldErrors, useWrite } from '@/foundation/widgets';
 import { appealReference, ticketReference } from '@/data/records';
 
-import { TICKET_CATEGORIES, type TicketCategory } from '../support_rules';
+import {
+  MESSAGE_MAX,
+  STATEMENT_MAX,
+  statementError,
+  SUBJECT_MAX,
+  TICKET_CATEGORIES,
+  ticketTextErrors,
+  type TicketCategory,
+} from '../support_rules';
 
 /*
  * The two sheets of the help page: a new support request and an appeal against an account
  * restriction. Each keeps its text only while it is open; dismissing it discards the text.
  */
 
-const SUBJECT_MIN = 3;
-const MESSAGE_MIN = 5;
-const STATEMENT_MIN = 10;
 const TICKET_FIELDS = ['category', 'subject', 'message'] as const;
 
 /** Opens the new-request sheet; completes with the new request's reference, or undefined when nothing was sent. */
@@ -60,8 +65,7 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
     const typedMessage = message.trim();
     const found = {
       category: category === undefined ? 'Choose what this is about.' : undefined,
-      subject: typedSubject.length < SUBJECT_MIN ? 'Add a short subject (at least 3 characters).' : undefined,
-      message: typedMessage.length < MESSAGE_MIN ? 'Tell us a little more (at least 5 characters).' : undefined,
+      ...ticketTextErrors(typedSubject, typedMessage),
     };
     fieldErrors.show(found);
     if (category === undefined || found.subject !== undefined || found.message !== undefined) return;
@@ -99,7 +103,7 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
           value={subject}
           onChangeText={setSubject}
           label="Subject"
-          maxLength={160}
+          maxCharacters={SUBJECT_MAX}
           autoCapitalize="sentences"
           returnKeyType="next"
           onSubmitEditing={() => messageField.current?.focus()}
@@ -112,7 +116,7 @@ function NewTicketSheet({ close }: { close: (reference?: string) => void }) {
           label="Message"
           hintText="What happened, and what would you like us to do?"
           maxLines={6}
-          maxLength={4000}
+          maxCharacters={MESSAGE_MAX}
           autoCapitalize="sentences"
           errorText={errors.message}
         />
@@ -140,11 +144,9 @@ function AppealSheet({ close }: { close: (sent?: true) => void }) {
 
   const submit = () => {
     const text = statement.trim();
-    if (text.length < STATEMENT_MIN) {
-      setError('Explain why the decision should be reviewed (at least 10 characters).');
-      return;
-    }
-    setError(undefined);
+    const tooShort = statementError(text);
+    setError(tooShort);
+    if (tooShort !== undefined) return;
     void send.run(text);
   };
 
@@ -159,7 +161,7 @@ function AppealSheet({ close }: { close: (sent?: true) => void }) {
           onChangeText={setStatement}
           label="Your statement"
           maxLines={6}
-          maxLength={2000}
+          maxCharacters={STATEMENT_MAX}
           autoCapitalize="sentences"
           autoFocus
           errorText={error}

@@ -151,7 +151,7 @@ function AppealSheet({ request, onClose }: { request: AppealRequest; onClose: (s
           hintText="Explain why you think this decision should be looked at again."
           keyboardType="default"
           maxLines={5}
-          maxLength={STATEMENT_MAX}
+          maxCharacters={STATEMENT_MAX}
           autoCapitalize="sentences"
           autoFocus
           enabled={!busy}
