@@ -12,8 +12,6 @@ export const queryKeys = {
   catalog: ['catalog'] as const,
   /** GET /config, kept for the run. */
   serverConfig: ['server-config'] as const,
-  /** The dock's counts, computed from GET /matches and GET /likes/received. */
-  badges: ['badges'] as const,
   /** GET /matches: the one list the dock's counts and every match screen select from. */
   matches: ['matches'] as const,
   profiles: {
@@ -23,7 +21,7 @@ export const queryKeys = {
   },
   /** GET /blocks. */
   blocks: ['blocks'] as const,
-  /** GET /likes/received. */
+  /** GET /likes/received: the Likes tab's count, and the dock's. */
   likesReceived: ['likes-received'] as const,
   /** GET /preferences. */
   preferences: ['preferences'] as const,

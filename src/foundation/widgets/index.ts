@@ -29,6 +29,7 @@ export { LimitPanel, type LimitPanelProps } from './limit_panel';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export {
   CopyableUrl,
+  LoadFailurePanel,
   PageIntro,
   PillEyebrow,
   popWithSnack,
