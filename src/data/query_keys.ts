@@ -31,8 +31,8 @@ export const queryKeys = {
     /** GET /content/{slug}. */
     detail: (slug: string) => ['content', 'detail', slug] as const,
   },
-  /** GET /notifications without a cursor, read only for its unread count. */
-  unreadNotifications: ['notifications', 'unread-count'] as const,
+  /** GET /notifications page by page: the inbox's list, and the Profile tab's unread count of its first page. */
+  notifications: ['notifications', 'list'] as const,
 
   // Profile
   /** GET /profile/preview. */
@@ -49,8 +49,6 @@ export const queryKeys = {
   privacyRequests: ['account', 'privacy-requests'] as const,
 
   // Inbox
-  /** GET /notifications page by page: the inbox's list, for as long as it is shown. */
-  notificationsInbox: ['notifications', 'inbox'] as const,
   /** GET /notifications/preferences. */
   notificationPreferences: ['notifications', 'preferences'] as const,
 
