@@ -5,6 +5,12 @@
  *
  * Keys are arrays whose first element names the endpoint's area; invalidating a prefix (e.g.
  * `queryKeys.profiles.all`) reaches every key under it.
+ *
+ * A new server list takes one shape: a query entry under its key here, defined once in a providers
+ * module (a paged list as an infinite query); a list derived from it (the dock's counts, one match)
+ * reads that entry through `select`. A controller holds only what the server does not give (an
+ * outbox, the reads of a visit), and change reaches the screens through the cache or a zustand
+ * store, never through a set of callbacks of its own.
  */
 
 export const queryKeys = {

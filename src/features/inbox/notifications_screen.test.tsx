@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated } from 'react-native';
 
 import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { motionEnabled } from '@/foundation/motion';
 import { setReducedMotion } from '@/foundation/testing';
+import { AppText } from '@/foundation/theme';
 import { SnackHost } from '@/foundation/widgets';
 import { useUnreadNotifications } from '@/features/profile/providers';
 import { createTestScope, renderWithScope } from '@/test-utils';
@@ -290,7 +291,7 @@ describe('the inbox over the Profile tab', () => {
     const unread = useUnreadNotifications();
     return (
       <>
-        <Text>{`Profile tab: ${unread} unread`}</Text>
+        <AppText>{`Profile tab: ${unread} unread`}</AppText>
         {inbox ? <NotificationsScreen /> : null}
       </>
     );
