@@ -118,7 +118,10 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
               <InfoPanel tone={InfoTone.warning} icon="lock-clock" title="Your account is restricted" text={restriction} />
             </View>
           ) : null}
-          <ProfileSections profile={record} onComment={matched === null ? (prompt) => void comment(prompt) : undefined} />
+          <ProfileSections
+            profile={record}
+            onComment={matched === null && !lookupFailed ? (prompt) => void comment(prompt) : undefined}
+          />
         </ScrollView>
         <View style={styles.bottomBar}>
           {lookupFailed ? (
