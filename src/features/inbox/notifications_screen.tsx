@@ -25,6 +25,7 @@ import {
   type AppIconName,
 } from '@/foundation/widgets';
 import { notificationsProvider, settleNotifications } from '@/data/notifications';
+import { queryKeys } from '@/data/query_keys';
 import {
   isNotificationRead,
   notificationBody,
@@ -169,8 +170,14 @@ function Inbox() {
     if (!isNotificationRead(notice)) {
       noteOpened(reads, notice);
       const id = notificationId(notice);
-      // Nobody waits for it: a failure leaves the notice read here.
-      if (id !== undefined) scope.api.readNotification(id).catch(() => undefined);
+      // Nobody waits for it: a failure leaves the notice read here. An answer after the inbox
+      // closed (and counted again) has the count loaded once more.
+      if (id !== undefined) {
+        scope.api.readNotification(id).then(
+          () => void (isOpen() ? undefined : scope.queryClient.invalidateQueries({ queryKey: queryKeys.notifications, exact: true })),
+          () => undefined,
+        );
+      }
     }
     const destination = notificationDestination(notice);
     if (destination === undefined) return;
