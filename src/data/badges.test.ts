@@ -1,7 +1,10 @@
-import type { ScriptedAnswer } from '@/foundation/api/testing';
-import { createTestScope, signInAs, type TestScope } from '@/test-utils';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { Badges, computeBadges } from './badges';
+import type { ScriptedAnswer } from '@/foundation/api/testing';
+import { useBadges } from '@/core/session/providers';
+import { createTestScope, renderHookWithScope, signInAs, type TestScope } from '@/test-utils';
+
+import { Badges } from './badges';
 
 const ONBOARDED = { id: 'u1', onboarding_completed: true };
 const MATCHES = [
@@ -18,47 +21,50 @@ async function signedIn(matches: ScriptedAnswer, likes: ScriptedAnswer): Promise
   return test;
 }
 
-const compute = (test: TestScope) => computeBadges(test.scope.api, test.scope.session.state);
+/** The dock's counts once the matches, and the likes when `likesAsked`, have answered. */
+async function dockOf(test: TestScope, likesAsked: boolean) {
+  const view = renderHookWithScope(() => useBadges(), { test });
+  await waitFor(() => {
+    expect(test.transport.sent('GET', '/matches')).toHaveLength(1);
+    expect(test.transport.sent('GET', '/likes/received')).toHaveLength(likesAsked ? 1 : 0);
+    expect(test.scope.queryClient.isFetching()).toBe(0);
+  });
+  return view.result;
+}
 
-describe('computeBadges', () => {
-  it('counts new matches and unread messages, then the likes received', async () => {
+describe("the dock's counts", () => {
+  it('count new matches and unread messages, then the likes received', async () => {
     const test = await signedIn({ status: 200, body: { data: MATCHES } }, { status: 200, body: { data: { count: 4 } } });
-    await expect(compute(test)).resolves.toEqual(new Badges(4, 2, 7));
+    const badges = await dockOf(test, true);
+    expect(badges.current).toEqual(new Badges(4, 2, 7));
     expect(test.transport.requests.slice(-2).map((r) => r.path)).toEqual(['/matches', '/likes/received']);
   });
 
-  it.each<[string, ScriptedAnswer, ScriptedAnswer, Badges]>([
-    ['likes failing with 500', { status: 200, body: { data: MATCHES } }, { status: 500 }, new Badges(0, 2, 7)],
-    ['likes without a count', { status: 200, body: { data: MATCHES } }, { status: 200, body: { data: { count: null } } }, new Badges(0, 2, 7)],
-    ['matches failing', { fail: 'offline' }, { status: 200, body: { data: { count: 4 } } }, Badges.zero],
-  ])('copes with %s', async (_name, matches, likes, expected) => {
+  // The likes are asked for only once the matches have been counted.
+  it.each<[string, ScriptedAnswer, ScriptedAnswer, boolean, Badges]>([
+    ['likes failing with 500', { status: 200, body: { data: MATCHES } }, { status: 500 }, true, new Badges(0, 2, 7)],
+    ['likes without a count', { status: 200, body: { data: MATCHES } }, { status: 200, body: { data: { count: null } } }, true, new Badges(0, 2, 7)],
+    ['matches failing', { fail: 'offline' }, { status: 200, body: { data: { count: 4 } } }, false, Badges.zero],
+    ['matches failing with 503', { status: 503 }, { status: 200, body: { data: { count: 4 } } }, false, Badges.zero],
+    ['an unread count that is not an integer', { status: 200, body: { data: [{ id: 1, unread_count: '2' }] } }, { status: 200, body: { data: {} } }, false, Badges.zero],
+    ['a likes count that is not an integer', { status: 200, body: { data: MATCHES } }, { status: 200, body: { data: { count: 2.5 } } }, true, Badges.zero],
+  ])('cope with %s', async (_name, matches, likes, likesAsked, expected) => {
     const test = await signedIn(matches, likes);
-    await expect(compute(test)).resolves.toEqual(expected);
-  });
-
-  it('does not ask for likes when the matches call failed', async () => {
-    const test = await signedIn({ status: 503 }, { status: 200, body: { data: { count: 4 } } });
-    await compute(test);
-    expect(test.transport.sent('GET', '/likes/received')).toEqual([]);
-  });
-
-  it.each([
-    ['an unread count', { status: 200, body: { data: [{ id: 1, unread_count: '2' }] } }, { status: 200, body: { data: {} } }],
-    ['the likes count', { status: 200, body: { data: [] } }, { status: 200, body: { data: { count: 2.5 } } }],
-  ] as [string, ScriptedAnswer, ScriptedAnswer][])('fails when %s is not an integer', async (_name, matches, likes) => {
-    const test = await signedIn(matches, likes);
-    await expect(compute(test)).rejects.toBeInstanceOf(TypeError);
+    const badges = await dockOf(test, likesAsked);
+    expect(badges.current).toEqual(expected);
   });
 
   it.each([
     ['signed out', undefined],
     ['still in onboarding', { id: 'u2', onboarding_completed: false }],
-  ])('shows an empty dock without calls while %s', async (_name, member) => {
+  ])('are an empty dock without calls while %s', async (_name, member) => {
     const test = createTestScope();
     if (member) await signInAs(test, member);
     else await test.scope.session.bootstrap();
     const before = test.transport.requests.length;
-    await expect(compute(test)).resolves.toBe(Badges.zero);
+    const badges = renderHookWithScope(() => useBadges(), { test }).result;
+    await act(() => Promise.resolve());
+    expect(badges.current).toBe(Badges.zero);
     expect(test.transport.requests).toHaveLength(before);
   });
 });

@@ -1,12 +1,11 @@
-import { hashKey, queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 
-import { loadMatches } from './matches';
-import type { PomeliaApi } from './pomelia_api';
-import { KEPT, queryKeys, STALE } from './query_keys';
-import { dockUnreadOf, isNewMatch, likesReceivedCount } from './records';
+import { wantsMatches, type MatchesAudience } from './matches';
+import { queryKeys } from './query_keys';
+import { dockUnreadOf, isNewMatch } from './records';
 
 /** The three counts on the tab shell's dock. */
 export class Badges {
@@ -22,89 +21,68 @@ export class Badges {
   /** An empty dock: before sign-in, during onboarding, after a failed matches call. */
   static readonly zero = new Badges(0, 0, 0);
 
-  /** These counts with the matches' two counted from `matches` (throws on a count that is not an integer). */
-  withMatches(matches: readonly JsonMap[]): Badges {
+  /** The two match counts of `matches`, with no likes (throws on a count that is not an integer). */
+  static ofMatches(matches: readonly JsonMap[]): Badges {
     const newMatches = matches.filter(isNewMatch).length;
     const unread = matches.reduce((sum, match) => sum + dockUnreadOf(match), 0);
-    return new Badges(this.likes, newMatches, unread);
+    return new Badges(0, newMatches, unread);
+  }
+
+  withLikes(likes: number): Badges {
+    return new Badges(likes, this.newMatches, this.unread);
   }
 }
 
-/** Where the counts come from: the matches (through their one query) and the likes received. */
+/** The two entries the dock's counts are read from, as the dock's watchers hold them. */
 export interface BadgeSources {
-  matches(): Promise<JsonMap[]>;
-  likesReceived(): Promise<JsonMap>;
-}
-
-/** What the counts depend on of the session (the session's state is one). */
-export interface BadgeAudience {
-  readonly status: string;
-  readonly isOnboarded: boolean;
-}
-
-/** Counts for the dock of a signed-in, onboarded member; nothing is asked of the server otherwise. */
-export async function computeBadges(sources: BadgeSources, session: BadgeAudience): Promise<Badges> {
-  if (session.status !== 'signedIn' || !session.isOnboarded) return Badges.zero;
-  let matches: JsonMap[];
-  try {
-    matches = await sources.matches();
-  } catch (error) {
-    if (error instanceof ApiException) return Badges.zero;
-    throw error;
-  }
-  const counted = Badges.zero.withMatches(matches);
-  let likes = 0;
-  try {
-    likes = likesReceivedCount(await sources.likesReceived());
-  } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-  }
-  return new Badges(likes, counted.newMatches, counted.unread);
+  /** The matches entry narrowed to its two counts (an error when a count is not an integer). */
+  readonly matches: { readonly data?: Badges; readonly error: unknown };
+  readonly likes: { readonly data?: number; readonly error: unknown };
 }
 
 /**
- * Keeps the dock's two match counts on the matches entry: every new list there (a reload by any
- * screen, a conversation read on this phone) recounts them at once, without a request, so the dock
- * and the match tabs never disagree. A list with a bad count leaves the dock as it was; the next
- * computation reports it.
+ * The dock's counts from the matches and likes-received entries: all zero for a member who has no
+ * matches to load (`wanted` false), while the matches have not loaded, after they failed or when one of their counts
+ * is not an integer; the likes count 0 while it is missing or after the server refused it, and all
+ * zero when it is not an integer.
  */
-export function followMatches(queryClient: QueryClient): void {
-  queryClient.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'success') return;
-    if (event.query.queryHash !== hashKey(queryKeys.matches)) return;
-    const matches = event.query.state.data as JsonMap[] | undefined;
-    if (matches === undefined) return;
-    queryClient.setQueryData<Badges>(queryKeys.badges, (badges) => {
-      if (!(badges instanceof Badges)) return badges;
-      try {
-        return badges.withMatches(matches);
-      } catch (error) {
-        if (error instanceof TypeError) return badges;
-        throw error;
-      }
-    });
-  });
+export function badgesOf(wanted: boolean, { matches, likes }: BadgeSources): Badges {
+  if (!wanted || matches.error !== null || matches.data === undefined) return Badges.zero;
+  if (likes.error !== null && !(likes.error instanceof ApiException)) return Badges.zero;
+  return matches.data.withLikes(likes.error === null ? (likes.data ?? 0) : 0);
 }
 
 /**
- * `badgesProvider`: kept for the run. The scope invalidates it on every change of the session;
- * screens invalidate it after an action that changes a count. Each computation loads the matches
- * afresh through their one query, so a screen showing them gets the same answer. Readers keep the
- * last counts while a recomputation runs, and a new one replaces a running one.
+ * Reloads what the dock counts after an action that changes a count: the matches, then (once they
+ * have answered) the likes received. Every screen that shows either gets the new answer too.
  */
-export function badgesProvider(scope: {
-  readonly api: PomeliaApi;
-  readonly queryClient: QueryClient;
-  readonly session: { readonly state: BadgeAudience };
-}) {
-  const sources: BadgeSources = {
-    matches: () => loadMatches(scope),
-    likesReceived: () => scope.api.likesReceived(),
-  };
-  return queryOptions({
-    queryKey: queryKeys.badges,
-    queryFn: () => computeBadges(sources, scope.session.state),
-    staleTime: STALE.INFINITY,
-    gcTime: KEPT.FOR_THE_RUN,
+export async function reloadBadges(queryClient: QueryClient): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: queryKeys.matches, exact: true });
+  await queryClient.invalidateQueries({ queryKey: queryKeys.likesReceived, exact: true });
+}
+
+interface SessionStore<S extends MatchesAudience> {
+  getState(): S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/**
+ * Keeps the matches and the dock's counts on the session: when the member may start or stop having
+ * matches (sign-in, the end of onboarding, sign-out) the matches start again from nothing, so an
+ * answer still on its way for the earlier session is dropped; any other change of the session (a
+ * new member record, a block) reloads the counts.
+ */
+export function followSession<S extends MatchesAudience>(queryClient: QueryClient, session: SessionStore<S>): void {
+  let wanted = wantsMatches(session.getState());
+  session.subscribe((state) => {
+    const nowWanted = wantsMatches(state);
+    if (nowWanted === wanted) {
+      void reloadBadges(queryClient);
+      return;
+    }
+    wanted = nowWanted;
+    void queryClient
+      .resetQueries({ queryKey: queryKeys.matches, exact: true })
+      .then(() => queryClient.resetQueries({ queryKey: queryKeys.likesReceived, exact: true }));
   });
 }

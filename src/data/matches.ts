@@ -1,5 +1,6 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { isCancelledError, queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 
 import type { PomeliaApi } from './pomelia_api';
@@ -8,30 +9,57 @@ import { KEPT, queryKeys, STALE } from './query_keys';
 /** The one call the matches are loaded with. */
 export type MatchesApi = Pick<PomeliaApi, 'matches'>;
 
+/** What the matches depend on of the session (the session's state is one). */
+export interface MatchesAudience {
+  readonly status: string;
+  readonly isOnboarded: boolean;
+}
+
+/** Only a signed-in, onboarded member has matches; nothing is asked of the server for anyone else. */
+export function wantsMatches(session: MatchesAudience): boolean {
+  return session.status === 'signedIn' && session.isOnboarded;
+}
+
 interface MatchesScope {
   readonly api: MatchesApi;
-  readonly queryClient: QueryClient;
+  readonly session: { readonly state: MatchesAudience };
+}
+
+/** The member has matches to load now: the `enabled` of a watcher that follows the session (the dock, the chat's tabs). */
+export function matchesWanted(scope: Pick<MatchesScope, 'session'>): () => boolean {
+  return () => wantsMatches(scope.session.state);
 }
 
 /**
  * `matchesProvider`: GET /matches, the one cache entry of the member's matches. The dock's counts
- * and every screen that shows a match select from it; each new watcher loads it afresh. The chat's
- * `MatchesController` watches it from the first chat screen on, so the tabs and the dock share one
- * list for the run; it is dropped once nothing watches it.
+ * and every screen that shows a match read it (narrowed with `select`). Each new watcher loads it
+ * afresh, a failed one included, so a screen opened after a failure asks again instead of showing
+ * the old failure. The list is kept for the run (what a block or an unmatch lets go of is found in
+ * it even when no chat screen is open) and starts again from nothing when the member changes.
  */
 export function matchesProvider(scope: Pick<MatchesScope, 'api'>) {
   return queryOptions({
     queryKey: queryKeys.matches,
     queryFn: (): Promise<JsonMap[]> => scope.api.matches(),
     staleTime: STALE.AT_ONCE,
-    gcTime: KEPT.WHILE_WATCHED,
+    gcTime: KEPT.FOR_THE_RUN,
+    retryOnMount: true,
   });
 }
 
 /**
- * Loads the matches now (joining a load already running) and hands the answer to every screen
- * that watches them.
+ * Loads the matches again for every screen that watches them, joining a load already under way;
+ * the shown list stays while it runs. Resolves with the failure of the load, or undefined when it
+ * loaded, was dropped because the member changed meanwhile, or the member has no matches to load.
  */
-export function loadMatches(scope: MatchesScope): Promise<JsonMap[]> {
-  return scope.queryClient.fetchQuery(matchesProvider(scope));
+export async function reloadMatches(scope: MatchesScope & { readonly queryClient: QueryClient }): Promise<ApiException | undefined> {
+  if (!wantsMatches(scope.session.state)) return undefined;
+  try {
+    await scope.queryClient.fetchQuery({ ...matchesProvider(scope), staleTime: STALE.AT_ONCE });
+    return undefined;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    if (isCancelledError(error)) return undefined;
+    throw error;
+  }
 }

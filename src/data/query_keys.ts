@@ -6,10 +6,12 @@
  * Keys are arrays whose first element names the endpoint's area; invalidating a prefix (e.g.
  * `queryKeys.profiles.all`) reaches every key under it.
  *
- * A new server list takes one shape: a query entry under a key here, defined once in a providers
- * module, which every screen that shows the list reads (narrowed with `select`). A controller beside
- * it holds only what the server does not give (the day's progress beside the day's set), and change
- * reaches screens through the cache or a zustand store, never a callback set of its own.
+ * A new server list takes one shape: a query entry under its key here, defined once in a providers
+ * module (a paged list as an infinite query), which every screen that shows the list reads; a list
+ * derived from it (the dock's counts, one match) reads that entry through `select`. A controller
+ * beside it holds only what the server does not give (the day's progress beside the day's set, an
+ * outbox, the reads of a visit), and change reaches the screens through the cache or a zustand
+ * store, never through a set of callbacks of its own.
  */
 
 export const queryKeys = {
@@ -17,8 +19,6 @@ export const queryKeys = {
   catalog: ['catalog'] as const,
   /** GET /config, kept for the run. */
   serverConfig: ['server-config'] as const,
-  /** The dock's counts, computed from GET /matches and GET /likes/received. */
-  badges: ['badges'] as const,
   /** GET /matches: the one list the dock's counts and every match screen select from. */
   matches: ['matches'] as const,
   profiles: {
@@ -30,7 +30,7 @@ export const queryKeys = {
   discovery: ['discovery'] as const,
   /** GET /blocks. */
   blocks: ['blocks'] as const,
-  /** GET /likes/received. */
+  /** GET /likes/received: the Likes tab's count, and the dock's. */
   likesReceived: ['likes-received'] as const,
   /** GET /preferences. */
   preferences: ['preferences'] as const,
@@ -40,8 +40,8 @@ export const queryKeys = {
     /** GET /content/{slug}. */
     detail: (slug: string) => ['content', 'detail', slug] as const,
   },
-  /** GET /notifications without a cursor, read only for its unread count. */
-  unreadNotifications: ['notifications', 'unread-count'] as const,
+  /** GET /notifications page by page: the inbox's list, and the Profile tab's unread count of its first page. */
+  notifications: ['notifications', 'list'] as const,
 
   // Profile
   /** GET /profile/preview. */
@@ -58,8 +58,6 @@ export const queryKeys = {
   privacyRequests: ['account', 'privacy-requests'] as const,
 
   // Inbox
-  /** GET /notifications page by page: the inbox's list, for as long as it is shown. */
-  notificationsInbox: ['notifications', 'inbox'] as const,
   /** GET /notifications/preferences. */
   notificationPreferences: ['notifications', 'preferences'] as const,
 

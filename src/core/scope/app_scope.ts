@@ -14,8 +14,8 @@ import { SessionController } from '@/core/session/session_controller';
 import { readSettings, type Settings } from '@/foundation/settings';
 import { PomeliaApi } from '@/data/pomelia_api';
 import { createQueryClient, followAppState } from '@/data/query_client';
-import { queryKeys } from '@/data/query_keys';
 import { ServerConfig } from '@/data/records';
+import { followSession } from '@/data/badges';
 
 import { ControllerRegistry } from './controllers';
 
@@ -69,10 +69,8 @@ export function createCoreScope(deps: ScopeDeps): AppScope {
   apiClient.onSessionExpired = () => session.expire();
   apiClient.onAccountBlocked = (code) => session.markBlocked(code);
   followAppState(session.store);
-  // The dock's counts follow the session: sign-in, sign-out, a block, a new member record.
-  session.store.subscribe(() => {
-    void queryClient.invalidateQueries({ queryKey: queryKeys.badges });
-  });
+  // The matches and the dock's counts follow the session: sign-in, sign-out, a block, a new member record.
+  followSession(queryClient, session.store);
   return {
     settings: deps.settings,
     clock: deps.clock,

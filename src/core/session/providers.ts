@@ -4,15 +4,15 @@ import { useStore } from 'zustand';
 import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { Badges, badgesProvider } from '@/data/badges';
+import { badgesOf, Badges, reloadBadges } from '@/data/badges';
+import { likesReceivedProvider } from '@/data/likes_received';
+import { matchesProvider, matchesWanted, wantsMatches } from '@/data/matches';
 import type { PomeliaApi } from '@/data/pomelia_api';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import { catalogFeature, ServerConfig, type CatalogRecord } from '@/data/records';
 
 import type { SessionController } from './session_controller';
 import type { SessionState } from './session_state';
-
-export { badgesProvider };
 
 /** How long a failed configuration load waits before it is tried again. */
 export const CONFIG_RETRY_MS = 30_000;
@@ -96,15 +96,23 @@ export function useServerConfig(): ServerConfig {
   return useQuery(serverConfigProvider(scope)).data ?? scope.defaultServerConfig;
 }
 
-/** The dock's counts: the latest computed, or all zero while there are none or the last run failed. */
+/**
+ * `badgesProvider`: the dock's counts, read from the entries the screens show (the matches, then
+ * the likes received, asked for once the matches have answered); all zero while there are none or
+ * when they cannot be counted (see `badgesOf`). Each reload keeps the last counts until it answers.
+ */
 export function useBadges(): Badges {
-  const { data, isError } = useQuery(badgesProvider(useScope()));
-  return isError || data === undefined ? Badges.zero : data;
+  const scope = useScope();
+  const wanted = useSession(wantsMatches);
+  const matches = useQuery({ ...matchesProvider(scope), enabled: matchesWanted(scope), select: Badges.ofMatches });
+  // Asked for once the matches have answered, and (read when a reload is due) only while they are wanted.
+  const likes = useQuery({ ...likesReceivedProvider(scope), enabled: matches.isSuccess ? matchesWanted(scope) : false });
+  return badgesOf(wanted, { matches, likes });
 }
 
-/** Recomputes the dock's counts after an action that changes them. */
+/** Reloads the dock's counts after an action that changes them (`reloadBadges`). */
 export function invalidateBadges(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: queryKeys.badges });
+  return reloadBadges(queryClient);
 }
 
 /** `otpWidgetProvider`: the run's client of the OTP service. */

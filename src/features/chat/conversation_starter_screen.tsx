@@ -6,7 +6,6 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { invalidateBadges } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { AppColors, AppText } from '@/foundation/theme';
 import {
@@ -96,18 +95,17 @@ export function ConversationStarterScreen({ matchId }: ConversationStarterScreen
 }
 
 /**
- * Sends the first message; the dock's counts and the matches load again, the match leaving the new
- * matches. A match that is gone reloads the matches too, so the member no longer sees it.
+ * Sends the first message: the match has changed, leaving the new matches (`matchChanged`). A match
+ * the server no longer knows makes the matches load again, so the member no longer sees it.
  */
 async function sendFirstMessage(scope: AppScope, conversationId: number, body: string): Promise<void> {
   try {
     await scope.api.sendMessage(conversationId, body);
   } catch (error) {
-    if (error instanceof ApiException && error.status === 404) void matchesController(scope).refresh().catch(() => undefined);
+    if (error instanceof ApiException && error.status === 404) void matchesController(scope).refresh();
     throw error;
   }
-  void invalidateBadges(scope.queryClient);
-  void matchesController(scope).refresh().catch(() => undefined);
+  void matchesController(scope).matchChanged();
 }
 
 function StarterForm({ match, profile, conversationId }: { match: MatchRecord; profile: ProfileRecord; conversationId: number }) {

@@ -1,141 +1,113 @@
-import { createStore } from 'zustand/vanilla';
+import { act, waitFor } from '@testing-library/react-native';
 
+import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
-import { SessionState } from '@/core/session/session_state';
-import { createQueryClient } from '@/data/query_client';
+import { queryKeys } from '@/data/query_keys';
+import { createTestScope, renderHookWithScope, signInAs, type TestScope } from '@/test-utils';
 
-import { MatchesController } from './matches_controller';
-import { BROKEN, flush, Held, member, OFFLINE, onboarding, signedIn } from './testing';
+import { matchesController, outboxProvider, useMatches } from './providers';
 
-class FakeMatchesApi {
-  calls = 0;
-  private readonly script: (JsonMap[] | Error | Held<JsonMap[]>)[] = [];
-
-  answer(...answers: (JsonMap[] | Error | Held<JsonMap[]>)[]): this {
-    this.script.push(...answers);
-    return this;
-  }
-
-  matches(): Promise<JsonMap[]> {
-    this.calls += 1;
-    const answer = this.script.shift() ?? [];
-    if (answer instanceof Held) return answer.promise;
-    if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve(answer);
-  }
-}
-
-function matchesSetUp(start: SessionState = signedIn) {
-  const api = new FakeMatchesApi();
-  const session = createStore<SessionState>(() => start);
-  const queryClient = createQueryClient();
-  const controller = new MatchesController({ queryClient, api, session });
-  return { api, session, queryClient, controller };
-}
-
+const ME = { id: 'u1', onboarding_completed: true };
 const A = { id: 1, conversation_id: 11, unread_count: 2 };
 const B = { id: 2, conversation_id: 12, unread_count: 0 };
 
+const listed = (...matches: JsonMap[]): ScriptedAnswer => ({ status: 200, body: { data: matches } });
+const BROKEN: ScriptedAnswer = { status: 500, body: { error: { code: 'server', message: 'The service failed.' } } };
+
+/** An answer that arrives when the test lets it. */
+function held() {
+  let release: (answer: ScriptedAnswer) => void = () => undefined;
+  const promise = new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+  return { promise, release: (answer: ScriptedAnswer) => act(async () => release(answer)) };
+}
+
+/** GET /matches answered by `answers` in turn (the last one for every later call). */
+async function signedIn(...answers: (ScriptedAnswer | Promise<ScriptedAnswer>)[]): Promise<TestScope> {
+  const test = createTestScope();
+  let call = 0;
+  test.transport.on('GET', '/matches', () => answers[Math.min(call++, answers.length - 1)]);
+  await signInAs(test, ME);
+  return test;
+}
+
+const watch = (test: TestScope) => renderHookWithScope(() => useMatches(), { test });
+const loads = (test: TestScope) => test.transport.sent('GET', '/matches').length;
+
 describe('the matches', () => {
-  it('loads when first watched, not before, and only once for several watchers', async () => {
-    const { api, controller } = matchesSetUp();
-    api.answer([A]);
-    await flush();
-    expect(api.calls).toBe(0);
-    controller.watch();
-    controller.watch();
-    expect(controller.value).toEqual({ status: 'loading' });
-    await flush();
-    expect(controller.value).toEqual({ status: 'data', matches: [A] });
-    expect(api.calls).toBe(1);
+  it('load once for several watchers', async () => {
+    const test = await signedIn(listed(A));
+    const first = watch(test);
+    const second = watch(test);
+    expect(first.result.current).toEqual({ status: 'loading' });
+    await waitFor(() => expect(second.result.current).toEqual({ status: 'data', matches: [A] }));
+    expect(loads(test)).toBe(1);
   });
 
-  it('is empty without a request while the member is not onboarded, and loads once they are', async () => {
-    const { api, session, controller } = matchesSetUp(onboarding);
-    controller.watch();
-    expect(controller.value).toEqual({ status: 'data', matches: [] });
-    expect(api.calls).toBe(0);
-    api.answer([A]);
-    session.setState(signedIn, true);
-    await flush();
-    expect(controller.value).toEqual({ status: 'data', matches: [A] });
-    // A new member record that keeps the member onboarded does not reload.
-    session.setState(signedIn.copyWith({ me: { ...member, display_name: 'Asha' } }), true);
-    expect(api.calls).toBe(1);
-    session.setState(SessionState.signedOut, true);
-    expect(controller.value).toEqual({ status: 'data', matches: [] });
+  it('are empty without a request until the member is onboarded, and drop an answer that comes after sign-out', async () => {
+    const test = createTestScope();
+    await signInAs(test, { ...ME, onboarding_completed: false });
+    const late = held();
+    test.transport.on('GET', '/matches', () => late.promise);
+    const { result } = watch(test);
+    expect(result.current).toEqual({ status: 'data', matches: [] });
+    expect(loads(test)).toBe(0);
+    await act(async () => test.scope.session.setMe(ME));
+    await waitFor(() => expect(loads(test)).toBe(1));
+    expect(result.current).toEqual({ status: 'loading' });
+    test.transport.on('POST', '/auth/logout', { status: 204 });
+    await act(() => test.scope.session.signOut());
+    await late.release(listed(A));
+    expect(result.current).toEqual({ status: 'data', matches: [] });
+    expect(test.scope.queryClient.getQueryData(queryKeys.matches)).toBeUndefined();
   });
 
-  it('holds the failure of the first load until invalidated', async () => {
-    const { api, controller } = matchesSetUp();
-    api.answer(BROKEN, [A]);
-    controller.watch();
-    await flush();
-    expect(controller.value).toEqual({ status: 'error', error: BROKEN });
-    controller.watch();
-    expect(api.calls).toBe(1);
-    controller.invalidate();
-    expect(controller.value.status).toBe('loading');
-    await flush();
-    expect(controller.value).toEqual({ status: 'data', matches: [A] });
+  it('hold a failed first load for the screens shown, and load again for a screen that opens next', async () => {
+    const test = await signedIn(BROKEN, listed(A));
+    const first = watch(test);
+    await waitFor(() => expect(first.result.current.status).toBe('error'));
+    const next = watch(test);
+    await waitFor(() => expect(next.result.current).toEqual({ status: 'data', matches: [A] }));
+    expect(first.result.current).toEqual({ status: 'data', matches: [A] });
+    expect(loads(test)).toBe(2);
   });
 
-  it('shares one reload between callers, keeping the list on screen while it runs', async () => {
-    const { api, controller } = matchesSetUp();
-    api.answer([A]);
-    controller.watch();
-    await flush();
-    const held = new Held<JsonMap[]>();
-    api.answer(held);
-    const first = controller.refresh();
-    const second = controller.refresh();
-    expect(second).toBe(first);
-    expect(controller.value).toEqual({ status: 'data', matches: [A] });
-    held.resolve([A, B]);
+  it('load again from the start when invalidated', async () => {
+    const test = await signedIn(BROKEN, listed(A));
+    const { result } = watch(test);
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    act(() => matchesController(test.scope).invalidate());
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', matches: [A] }));
+    expect(loads(test)).toBe(2);
+  });
+
+  it('share one reload between callers, joining a load under way and keeping the list meanwhile', async () => {
+    const reload = held();
+    const test = await signedIn(listed(A), reload.promise);
+    const { result } = watch(test);
+    await act(() => matchesController(test.scope).refresh());
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', matches: [A] }));
+    expect(loads(test)).toBe(1);
+    const first = matchesController(test.scope).refresh();
+    const second = matchesController(test.scope).refresh();
+    expect(result.current).toEqual({ status: 'data', matches: [A] });
+    await reload.release(listed(A, B));
     expect(await first).toBeUndefined();
-    expect(api.calls).toBe(2);
-    expect(controller.value).toEqual({ status: 'data', matches: [A, B] });
-  });
-
-  it('joins the first load instead of sending a second request', async () => {
-    const { api, controller } = matchesSetUp();
-    api.answer([A]);
-    controller.watch();
-    await controller.refresh();
-    expect(api.calls).toBe(1);
+    expect(await second).toBeUndefined();
+    expect(loads(test)).toBe(2);
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', matches: [A, B] }));
   });
 
   it.each([
-    ['with a list shown, keeps it', true, { status: 'data', matches: [A] }],
-    ['without a list, holds the failure', false, { status: 'error', error: OFFLINE }],
-  ])('a failed reload %s and yields the failure', async (_, loaded, value) => {
-    const { api, controller } = matchesSetUp();
-    api.answer(loaded ? [A] : BROKEN, OFFLINE);
-    controller.watch();
-    await flush();
-    expect(await controller.refresh()).toBe(OFFLINE);
-    expect(controller.value).toEqual(value);
-  });
-
-  it('throws a failure that is not the server\'s to the caller of a reload', async () => {
-    const { api, controller } = matchesSetUp();
-    const bug = new TypeError('not a list');
-    api.answer([A], bug);
-    controller.watch();
-    await flush();
-    await expect(controller.refresh()).rejects.toBe(bug);
-    expect(controller.value).toEqual({ status: 'data', matches: [A] });
-  });
-
-  it('drops an answer that arrives after the member signed out', async () => {
-    const { api, session, controller } = matchesSetUp();
-    const held = new Held<JsonMap[]>();
-    api.answer(held);
-    controller.watch();
-    session.setState(SessionState.signedOut, true);
-    held.resolve([A]);
-    await flush();
-    expect(controller.value).toEqual({ status: 'data', matches: [] });
+    ['with a list shown, keeps it', true, 'data'],
+    ['without a list, holds the failure', false, 'error'],
+  ])('a failed reload %s and yields the failure', async (_, loaded, status) => {
+    const test = await signedIn(loaded ? listed(A) : BROKEN, { fail: 'offline' });
+    const { result } = watch(test);
+    await waitFor(() => expect(loads(test)).toBe(1));
+    await waitFor(() => expect(result.current.status).not.toBe('loading'));
+    const failure = await act(() => matchesController(test.scope).refresh());
+    expect(failure?.code).toBe('network');
+    expect(result.current.status).toBe(status);
   });
 
   it.each([
@@ -143,19 +115,30 @@ describe('the matches', () => {
     ['a conversation already read', 12, false],
     ['a conversation not in the list', 99, false],
   ])('marking %s read locally (conversation %i) publishes a new list: %s', async (_, conversationId, published) => {
-    const { api, controller } = matchesSetUp();
-    api.answer([A, B]);
-    controller.watch();
-    await flush();
-    const before = controller.value;
-    controller.markReadLocally(conversationId);
-    const after = controller.value;
-    expect(after !== before).toBe(published);
-    if (after.status !== 'data') throw new Error('no list');
-    if (published) {
-      expect(after.matches[0]).toEqual({ ...A, unread_count: 0 });
-      expect(after.matches[1]).toBe(B);
-      expect(A.unread_count).toBe(2);
-    }
+    const test = await signedIn(listed(A, B));
+    const { result } = watch(test);
+    await waitFor(() => expect(result.current.status).toBe('data'));
+    const before = test.scope.queryClient.getQueryData(queryKeys.matches);
+    act(() => matchesController(test.scope).markReadLocally(conversationId));
+    expect(test.scope.queryClient.getQueryData(queryKeys.matches) !== before).toBe(published);
+    if (published) await waitFor(() => expect(result.current).toEqual({ status: 'data', matches: [{ ...A, unread_count: 0 }, B] }));
+    expect(loads(test)).toBe(1);
+  });
+
+  it('after a match changed, drop the unsent messages of the ended conversations and load the list and the likes again', async () => {
+    const test = await signedIn(listed(A, B), listed(B));
+    test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 1 } } });
+    test.transport.on('POST', '/conversations/11/messages', { fail: 'offline' });
+    test.transport.on('POST', '/conversations/12/messages', { fail: 'offline' });
+    const { result } = watch(test);
+    await waitFor(() => expect(result.current.status).toBe('data'));
+    await act(() => outboxProvider(test.scope).send(11, 'Hello'));
+    await act(() => outboxProvider(test.scope).send(12, 'Hi'));
+    test.scope.queryClient.setQueryData(queryKeys.likesReceived, 0);
+    await act(() => matchesController(test.scope).matchChanged([11]));
+    expect(outboxProvider(test.scope).entries(11)).toEqual([]);
+    expect(outboxProvider(test.scope).entries(12)).toHaveLength(1);
+    await waitFor(() => expect(result.current).toEqual({ status: 'data', matches: [B] }));
+    expect(test.scope.queryClient.getQueryState(queryKeys.likesReceived)?.isInvalidated).toBe(true);
   });
 });

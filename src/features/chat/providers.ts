@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { Fmt } from '@/foundation/format';
@@ -6,10 +6,11 @@ import { textOf } from '@/foundation/json';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
-import { followMatches } from '@/data/badges';
+import { useSession } from '@/core/session/providers';
+import { matchesProvider, matchesWanted, wantsMatches } from '@/data/matches';
 import { conversationIdOf, findById, isNewMatch, lastMessageAtOf, matchedAtOf, type MatchRecord } from '@/data/records';
 
-import { MatchesController, type MatchesValue } from './matches_controller';
+import { MatchesController, matchesValueOf, type MatchesValue } from './matches_controller';
 import { NO_ENTRIES, OutboxController, type Outgoing } from './outbox_controller';
 
 const MATCHES = controllerKey<MatchesController>('matches');
@@ -17,12 +18,12 @@ const OUTBOX = controllerKey<OutboxController>('outbox');
 
 /** Adds the chat's long-lived controllers to a new scope; the composition root calls it once. */
 export function registerChatControllers(scope: AppScope): void {
+  const outbox = new OutboxController({ api: () => scope.api, session: scope.session.store });
+  scope.controllers.register(OUTBOX, outbox);
   scope.controllers.register(
     MATCHES,
-    new MatchesController({ queryClient: scope.queryClient, api: scope.api, session: scope.session.store }),
+    new MatchesController({ queryClient: scope.queryClient, api: scope.api, session: scope.session, outbox }),
   );
-  followMatches(scope.queryClient);
-  scope.controllers.register(OUTBOX, new OutboxController({ api: () => scope.api, session: scope.session.store }));
 }
 
 /** `matchesProvider` of the chat screens: the run's one `MatchesController`. */
@@ -35,11 +36,15 @@ export function outboxProvider(scope: AppScope): OutboxController {
   return scope.controllers.get(OUTBOX);
 }
 
-/** Watches the shared list of matches; the first watcher starts its load. */
+/**
+ * Watches the one matches entry (`matchesProvider`): each screen that opens loads it afresh, also
+ * after a failed load, while the list it holds stays on screen.
+ */
 export function useMatches(): MatchesValue {
-  const controller = matchesController(useScope());
-  useEffect(() => controller.watch(), [controller]);
-  return useSyncExternalStore(controller.subscribe, () => controller.value);
+  const wanted = useSession(wantsMatches);
+  const scope = useScope();
+  const query = useQuery({ ...matchesProvider(scope), enabled: matchesWanted(scope) });
+  return matchesValueOf(wanted, query);
 }
 
 /** Watches one conversation's unsent messages only. */

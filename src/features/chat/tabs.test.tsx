@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import type { JsonMap } from '@/foundation/json';
+import { fakePage } from '@/foundation/testing';
+import { SnackHost } from '@/foundation/widgets';
 import { useBadges } from '@/core/session/providers';
 import { DockItem } from '@/core/shell/dock_item';
 import { useDecisions } from '@/features/discovery/use_decisions';
@@ -167,5 +169,76 @@ describe('the dock and the match tabs', () => {
     expect(await screen.findByRole('tab', { name: 'Chats' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Member 1' })).toBeOnTheScreen();
     expect(test.transport.sent('GET', '/matches')).toHaveLength(asked);
+  });
+});
+
+const TABS = [
+  ['Chats', () => <ChatsScreen />],
+  ['Matches', () => <MatchesScreen />],
+] as const;
+
+const BROKEN = { status: 500, body: { error: { code: 'server', message: 'The service failed.' } } };
+
+/** The pull-to-refresh control of the tab's list. */
+const pullControl = () => screen.UNSAFE_root.findAll((node) => typeof node.props.refreshControl === 'object')[0].props.refreshControl;
+
+describe.each(TABS)('the %s tab', (_, Tab) => {
+  /** The tab in a page that can be covered, beside the dock and the snack bar. */
+  async function shown(matches: JsonMap[]) {
+    const test = await signedIn(matches);
+    const page = fakePage();
+    const view = renderWithScope(
+      <>
+        {page.wrap(<Tab />)}
+        <Dock />
+        <SnackHost />
+      </>,
+      { test },
+    );
+    await waitFor(() => expect(test.transport.sent('GET', '/likes/received')).toHaveLength(1));
+    return { ...view, test, page, sent: (path: string) => test.transport.sent('GET', path).length };
+  }
+
+  it('loads the matches once when first shown, and again each time the member comes back to it', async () => {
+    const { test, page, sent } = await shown([written(1)]);
+    expect(sent('/matches')).toBe(1);
+    page.cover();
+    expect(sent('/matches')).toBe(1);
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [written(1), match(2)] } });
+    page.uncover();
+    expect(await screen.findByRole('tab', { name: 'Matches, 1 new' })).toBeOnTheScreen();
+    expect(sent('/matches')).toBe(2);
+    // Coming back reloads the list only: not the likes, and a failure says nothing.
+    expect(sent('/likes/received')).toBe(1);
+    test.transport.on('GET', '/matches', BROKEN);
+    page.cover();
+    page.uncover();
+    await waitFor(() => expect(sent('/matches')).toBe(3));
+    await waitFor(() => expect(test.scope.queryClient.isFetching()).toBe(0));
+    expect(screen.queryByText('The service failed.')).toBeNull();
+    expect(screen.queryByText('That did not load')).toBeNull();
+    expect(screen.getByText(/^Member 2|1 match is waiting/)).toBeOnTheScreen();
+  });
+
+  it('reloads the matches and the dock on a pull, also on an empty list', async () => {
+    const { test, sent } = await shown([]);
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [match(2)] } });
+    test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 3 } } });
+    await act(async () => pullControl().props.onRefresh());
+    expect(await screen.findByRole('tab', { name: 'Matches, 1 new' })).toBeOnTheScreen();
+    await waitFor(() => expect(sent('/likes/received')).toBe(2));
+    expect(sent('/matches')).toBeGreaterThan(1);
+  });
+
+  it('shows a failed pull in the snack bar, keeps the list, and still reloads the dock', async () => {
+    const { test, sent } = await shown([written(1, { unread_count: 2 })]);
+    expect(await screen.findByRole('tab', { name: 'Chats, 2 new' })).toBeOnTheScreen();
+    test.transport.on('GET', '/matches', BROKEN);
+    await act(async () => pullControl().props.onRefresh());
+    expect(await screen.findByText('The service failed.')).toBeOnTheScreen();
+    expect(sent('/matches')).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText('That did not load')).toBeNull();
+    // The dock's counts were asked for again: the matches failing, they show none.
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Chats' })).toBeOnTheScreen());
   });
 });

@@ -28,14 +28,6 @@ export const member = { id: 'u1', onboarding_completed: true };
 /** A member signed in and onboarded. */
 export const signedIn = new SessionState({ status: 'signedIn', me: member, maintenance: false, offline: false });
 
-/** The same member before the end of onboarding. */
-export const onboarding = new SessionState({
-  status: 'signedIn',
-  me: { ...member, onboarding_completed: false },
-  maintenance: false,
-  offline: false,
-});
-
 function apiError(code: string, status?: number, message = `refused: ${code}`): ApiException {
   return new ApiException({ code, status, message });
 }

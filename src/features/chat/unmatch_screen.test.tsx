@@ -24,8 +24,8 @@ const match = (fields: JsonMap = {}): JsonMap => ({
 });
 const OTHER = match({ id: 5, conversation_id: 10, profile: { id: 'p8', display_name: 'Tara' } });
 
-/** A cache entry under the dock's counts, to see them invalidated. */
-const BADGES = [...queryKeys.badges, 'probe'];
+/** The likes count, the last of the dock's counts to load again, to see them reloaded. */
+const BADGES = queryKeys.likesReceived;
 
 const ENDED: Responder = { status: 204 };
 const GONE: Responder = { status: 404, body: { error: { code: 'not_found', message: 'This match is no longer available.' } } };
@@ -130,7 +130,7 @@ describe('the unmatch screen', () => {
     expect(outboxProvider(scope).entries(9)).toEqual([]);
     expect(outboxProvider(scope).entries(10)).toHaveLength(1);
     expect(transport.sent('GET', '/matches').length).toBeGreaterThan(loads);
-    expect(scope.queryClient.getQueryState(BADGES)?.isInvalidated).toBe(true);
+    await waitFor(() => expect(scope.queryClient.getQueryState(BADGES)?.isInvalidated).toBe(true));
     // Under the sheet, the page waits instead of saying the match is gone.
     expect(screen.queryByText('This match is no longer available')).toBeNull();
 

@@ -6,7 +6,6 @@ import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { invalidateBadges } from '@/core/session/providers';
 import { AppPage } from '@/core/shell/app_page';
 import { useIsOpen } from '@/foundation/use_is_open';
 import { AppColors, AppText } from '@/foundation/theme';
@@ -38,7 +37,7 @@ import {
   type ProfileRecord,
 } from '@/data/records';
 
-import { matchById, matchedAgo, matchesController, outboxProvider, useMatches } from './providers';
+import { matchById, matchedAgo, matchesController, useMatches } from './providers';
 
 /** The private reasons a member may give, sent as `reason`, in the order the chips show them. */
 export const UNMATCH_REASONS = [
@@ -59,8 +58,8 @@ interface Unmatching {
 
 /**
  * Ends the match on the server (an answer that it is already gone counts as done), then lets go
- * of what the app holds for it: the conversation's unsent messages, the shared list and the dock's
- * counts. This runs even when the member has left the page meanwhile.
+ * of what the app holds for it (`matchChanged`). This runs even when the member has left the page
+ * meanwhile.
  */
 async function endMatch(scope: AppScope, matchId: number, { match, reason }: Unmatching): Promise<void> {
   try {
@@ -69,9 +68,7 @@ async function endMatch(scope: AppScope, matchId: number, { match, reason }: Unm
     if (!(error instanceof ApiException) || error.status !== 404) throw error;
   }
   const conversationId = conversationIdOf(match);
-  if (conversationId !== undefined) outboxProvider(scope).clear(conversationId);
-  void matchesController(scope).refresh().catch(() => undefined);
-  void invalidateBadges(scope.queryClient);
+  void matchesController(scope).matchChanged(conversationId === undefined ? [] : [conversationId]);
 }
 
 export interface UnmatchScreenProps {

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -59,12 +58,12 @@ export function DatePlansScreen() {
   const plans = useDatePlans();
   const checkins = useCheckins();
   const matches = useDateMatches();
-  const client = useQueryClient();
+  const scope = useScope();
   const [pulling, setPulling] = useState(false);
 
   const reload = async () => {
     setPulling(true);
-    await reloadOverview(client).catch(() => undefined);
+    await reloadOverview(scope).catch(() => undefined);
     setPulling(false);
   };
 

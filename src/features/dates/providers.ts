@@ -5,7 +5,7 @@ import { Fmt } from '@/foundation/format';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import { AppColors } from '@/foundation/theme';
-import { matchesProvider } from '@/data/matches';
+import { matchesProvider, reloadMatches } from '@/data/matches';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
   findById,
@@ -121,16 +121,13 @@ export function refreshPlan(client: QueryClient, planId: number): Promise<void> 
 }
 
 /** Reloads everything the plan list shows, the matches included. */
-export function reloadOverview(client: QueryClient): Promise<void> {
+export function reloadOverview(scope: AppScope): Promise<void> {
   return Promise.all([
-    client.invalidateQueries({ queryKey: queryKeys.datePlans.list }),
-    client.invalidateQueries({ queryKey: queryKeys.checkins }),
-    client.invalidateQueries({ queryKey: queryKeys.matches }),
+    scope.queryClient.invalidateQueries({ queryKey: queryKeys.datePlans.list }),
+    scope.queryClient.invalidateQueries({ queryKey: queryKeys.checkins }),
+    reloadMatches(scope),
   ]).then(() => undefined);
 }
-
-// ---------------------------------------------------------------------------------------------
-// Reading plans and their matches
 
 export function matchById(matches: readonly MatchRecord[] | undefined, id: number | undefined): MatchRecord | undefined {
   return id === undefined ? undefined : findById(matches, id);
@@ -208,9 +205,6 @@ export function planStatus(plan: DatePlanRecord): { label: string; color: string
 export function isAgreed(plan: DatePlanRecord): boolean {
   return ['confirmed', 'checked_in', 'closed'].includes(planStatusKey(plan));
 }
-
-// ---------------------------------------------------------------------------------------------
-// The plan list's groups
 
 /** The plan waits for the member's move. */
 export function needsMe(plan: DatePlanRecord): boolean {

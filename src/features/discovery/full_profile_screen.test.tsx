@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import type { TestScope } from '@/test-utils';
+import { MatchesScreen } from '@/features/chat/matches_screen';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
@@ -131,13 +132,39 @@ describe('FullProfileScreen', () => {
     }
   });
 
-  it('offers like and pass when the matches cannot be loaded', async () => {
-    const test = await signedInScope();
-    test.transport.on('GET', '/profiles/tova', { status: 200, body: { data: profile('tova') } });
-    test.transport.on('GET', '/matches', refusal(500, 'server'));
-    renderScreens(test, routes, '/profiles/tova');
-    expect(await screen.findByRole('button', { name: 'Like with comment' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Pass' })).toBeTruthy();
+  describe('after the Matches tab failed to load the list', () => {
+    const withTab = { ...routes, '(tabs)/matches': MatchesScreen };
+    const tovaMatch = { id: 41, profile: profile('tova'), conversation_id: 7 };
+
+    async function openAfterFailure(matches: Responder) {
+      const test = await signedInScope();
+      test.transport.on('GET', '/profiles/tova', { status: 200, body: { data: profile('tova') } });
+      test.transport.on('GET', '/matches', refusal(500, 'server', 'The service stumbled.'));
+      const view = renderScreens(test, withTab, '/matches');
+      expect(await screen.findByText('The service stumbled.')).toBeTruthy();
+      test.transport.on('GET', '/matches', matches);
+      act(() => router.push('/profiles/tova'));
+      await waitFor(() => expect(view.getPathname()).toBe('/profiles/tova'));
+      return test;
+    }
+
+    it('asks again, and offers the chat of a member already matched', async () => {
+      const test = await openAfterFailure({ status: 200, body: { data: [tovaMatch] } });
+      expect(await screen.findByRole('button', { name: 'Open chat' })).toBeTruthy();
+      expect(screen.getByText('You and Tova are a match.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
+      expect(test.transport.sent('GET', '/matches')).toHaveLength(2);
+    });
+
+    it('shows a failure again as a failure with "Try again", never as no match', async () => {
+      const test = await openAfterFailure(refusal(500, 'server', 'Still resting.'));
+      expect(await screen.findByText('Still resting.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Pass' })).toBeNull();
+      test.transport.on('GET', '/matches', { status: 200, body: { data: [tovaMatch] } });
+      press('Try again');
+      expect(await screen.findByRole('button', { name: 'Open chat' })).toBeTruthy();
+    });
   });
 
   it('takes a vanished profile out of the day\'s set and counts it', async () => {

@@ -16,12 +16,14 @@ import {
   CircleIconButton,
   InfoPanel,
   InfoTone,
+  LoadFailurePanel,
   LoadingView,
   OptionsMenu,
   PrimaryButton,
   showSnack,
   usePullToRefresh,
 } from '@/foundation/widgets';
+import { reloadMatches } from '@/data/matches';
 import { queryKeys } from '@/data/query_keys';
 import { conversationIdOf, firstName, nameAndAge } from '@/data/records';
 
@@ -79,8 +81,8 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
       if (!awaitingSafety.current) return;
       awaitingSafety.current = false;
       void queryClient.invalidateQueries({ queryKey: queryKeys.profiles.detail(id) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.matches });
-    }, [queryClient, id]),
+      void reloadMatches(scope);
+    }, [queryClient, scope, id]),
   );
 
   const openSafety = (location: string) => {
@@ -106,6 +108,8 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
     body = <LoadingView />;
   } else {
     const matched = match.data ?? null;
+    // A failed lookup says nothing about the match: it is shown as a failure, never as "no match".
+    const lookupFailed = match.data === undefined && match.isError && !match.isFetching;
     body = (
       <View style={styles.fill}>
         <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.list}>
@@ -114,10 +118,15 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
               <InfoPanel tone={InfoTone.warning} icon="lock-clock" title="Your account is restricted" text={restriction} />
             </View>
           ) : null}
-          <ProfileSections profile={record} onComment={matched === null ? (prompt) => void comment(prompt) : undefined} />
+          <ProfileSections
+            profile={record}
+            onComment={matched === null && !lookupFailed ? (prompt) => void comment(prompt) : undefined}
+          />
         </ScrollView>
         <View style={styles.bottomBar}>
-          {match.isPending ? (
+          {lookupFailed ? (
+            <LoadFailurePanel error={match.error} onRetry={() => void reloadMatches(scope)} />
+          ) : match.data === undefined ? (
             <View style={styles.pending} />
           ) : matched === null ? (
             <View style={styles.decisions}>

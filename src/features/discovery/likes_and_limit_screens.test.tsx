@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
-import { badgesProvider } from '@/data/badges';
 import { queryKeys } from '@/data/query_keys';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
@@ -65,14 +64,14 @@ describe('LikesReceivedScreen', () => {
   it('reloads the count and the dock counts on a pull', async () => {
     const test = await openLikes({ status: 200, body: { data: { count: 2 } } });
     await screen.findByText('2');
-    await test.scope.queryClient.fetchQuery(badgesProvider(test.scope));
+    test.scope.queryClient.setQueryData(queryKeys.matches, []);
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 5 } } });
     const list = screen.UNSAFE_root.findAll((node) => typeof node.props.refreshControl === 'object')[0];
     act(() => {
       list.props.refreshControl.props.onRefresh();
     });
     expect(await screen.findByText('5')).toBeTruthy();
-    expect(test.scope.queryClient.getQueryState(queryKeys.badges)?.isInvalidated).toBe(true);
+    expect(test.scope.queryClient.getQueryState(queryKeys.matches)?.isInvalidated).toBe(true);
   });
 });
 

@@ -26,10 +26,8 @@ export function LikesReceivedScreen() {
   const clearance = useDockClearance();
   const likes = useLikesReceived();
 
-  const refresh = useCallback(async () => {
-    void invalidateBadges(queryClient);
-    await queryClient.invalidateQueries({ queryKey: queryKeys.likesReceived }, { throwOnError: true });
-  }, [queryClient]);
+  // The count is the dock's too: reloading the dock's counts reloads it, and the pull waits for it.
+  const refresh = useCallback(() => invalidateBadges(queryClient), [queryClient]);
   const refreshControl = usePullToRefresh(refresh);
   const toDiscover = () => router.go(locations.discover());
 

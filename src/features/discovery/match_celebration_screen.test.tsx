@@ -7,6 +7,7 @@ import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { HeartsBurst, motionEnabled } from '@/foundation/motion';
 import { intParam } from '@/core/router/params';
+import { MatchesScreen } from '@/features/chat/matches_screen';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { FullProfileScreen } from './full_profile_screen';
@@ -23,10 +24,9 @@ function ProfileRoute() {
   return <FullProfileScreen id={id} />;
 }
 
-const Stub = () => null;
 const routes = {
   '(tabs)/discover': DiscoverHomeScreen,
-  '(tabs)/matches': Stub,
+  '(tabs)/matches': MatchesScreen,
   'match/[matchId]': MatchRoute,
   'profiles/[id]': ProfileRoute,
 };
@@ -122,6 +122,19 @@ describe('MatchCelebrationScreen', () => {
     test.transport.on('GET', '/matches', matchesAnswer(tovaMatch()));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText("It's a match!")).toBeTruthy();
+  });
+
+  it('asks again when opened after the Matches tab failed to load the list, and shows the match', async () => {
+    const test = await signedInScope();
+    test.transport.on('GET', '/matches', refusal(500, 'server', 'The service stumbled.'));
+    const view = renderScreens(test, routes, '/matches');
+    expect(await screen.findByText('The service stumbled.')).toBeTruthy();
+    // The service recovers; a new-match notice leads to the match moment.
+    test.transport.on('GET', '/matches', matchesAnswer(tovaMatch()));
+    act(() => router.push('/match/41'));
+    await waitFor(() => expect(view.getPathname()).toBe('/match/41'));
+    expect(await screen.findByText("It's a match!")).toBeTruthy();
+    expect(test.transport.sent('GET', '/matches')).toHaveLength(2);
   });
 
   it('closes back to where it was opened from', async () => {

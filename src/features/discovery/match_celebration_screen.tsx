@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import type { JsonMap } from '@/foundation/json';
 import { curved, easeOutCubic, HeartsBurst, ShineSweep, useMotionEnabled, useRun, type Run } from '@/foundation/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
+import { useScope } from '@/core/scope/scope_context';
 import { useSession } from '@/core/session/providers';
 import { AppColors, AppShadows, AppText, withOpacity } from '@/foundation/theme';
 import {
@@ -20,7 +20,7 @@ import {
   SoftTagPill,
   StateView,
 } from '@/foundation/widgets';
-import { queryKeys } from '@/data/query_keys';
+import { reloadMatches } from '@/data/matches';
 import { firstName, firstPhotoUrl } from '@/data/records';
 
 import { useMatch } from './providers';
@@ -46,7 +46,7 @@ function glowStyle(width: number, height: number): ViewStyle {
 
 /** The match moment: both photos, what the other member wrote with their like, and the way into the conversation. */
 export function MatchCelebrationScreen({ matchId }: MatchCelebrationScreenProps) {
-  const queryClient = useQueryClient();
+  const scope = useScope();
   const router = useAppRouter();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -63,9 +63,7 @@ export function MatchCelebrationScreen({ matchId }: MatchCelebrationScreenProps)
   } else if (!answered || (match.data === undefined && !match.isError)) {
     body = <LoadingView />;
   } else if (match.isError) {
-    body = (
-      <StateView.error error={match.error} onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.matches })} />
-    );
+    body = <StateView.error error={match.error} onRetry={() => void reloadMatches(scope)} />;
   } else {
     body = (
       <StateView

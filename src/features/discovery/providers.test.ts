@@ -29,12 +29,12 @@ describe('matchWith', () => {
 });
 
 describe('useMatchWith', () => {
-  it('counts a refused GET /matches as no match', async () => {
+  it('reports a refused GET /matches as a failure, never as no match', async () => {
     const { result } = renderHookWithScope(() => useMatchWith('tova'), {
       test: answering({ status: 500, body: { error: { code: 'server', message: 'Down.' } } }),
     });
-    await waitFor(() => expect(result.current.data).toBeNull());
-    expect(result.current.isError).toBe(false);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
   });
 
   it('reports an answer of an unexpected shape', async () => {

@@ -2,10 +2,10 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
-import { ApiException } from '@/foundation/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { controllerKey } from '@/core/scope/controllers';
 import { useScope } from '@/core/scope/scope_context';
+import { likesReceivedProvider } from '@/data/likes_received';
 import { matchesProvider } from '@/data/matches';
 import { preferencesProvider } from '@/data/preferences';
 import { profileProvider } from '@/data/profiles';
@@ -14,7 +14,6 @@ import {
   discoveryMetaOf,
   discoveryProfilesOf,
   findById,
-  likesReceivedCount,
   profileId as profileIdOf,
   profileOf,
   type MatchRecord,
@@ -77,14 +76,12 @@ export function matchWith(matches: readonly MatchRecord[], profileId: string): M
 }
 
 /**
- * `matchWithProvider(id)`: the existing match with a member, selected from the one matches query;
- * `data` is undefined while it loads, and a refused GET /matches counts as no match (null). Any
- * other failure (an answer of an unexpected shape) is reported as the query's error.
+ * `matchWithProvider(id)`: the existing match with a member, or null, selected from the one
+ * matches query; `data` is undefined while it loads. A failed load is reported as the query's
+ * error, never as "no match": the member may well be matched already.
  */
 export function useMatchWith(profileId: string) {
-  const query = useQuery({ ...matchesProvider(useScope()), select: (matches) => matchWith(matches, profileId) });
-  const refused = query.error instanceof ApiException;
-  return { ...query, data: refused ? null : query.data, isError: query.isError && !refused, error: refused ? null : query.error };
+  return useQuery({ ...matchesProvider(useScope()), select: (matches) => matchWith(matches, profileId) });
 }
 
 /** `matchProvider(matchId)`: one match by its id, or null, selected from the one matches query; failures are reported. */
@@ -95,15 +92,9 @@ export function useMatch(matchId: number) {
   });
 }
 
-/** `likesReceivedProvider`: how many members have liked the member. */
-export function likesReceivedProvider(scope: AppScope) {
-  return queryOptions({
-    queryKey: queryKeys.likesReceived,
-    queryFn: async () => likesReceivedCount(await scope.api.likesReceived()),
-    gcTime: KEPT.WHILE_WATCHED,
-  });
-}
+export { likesReceivedProvider };
 
+/** `likesReceivedProvider` (`@/data/likes_received`): how many members have liked the member. */
 export function useLikesReceived() {
   return useQuery(likesReceivedProvider(useScope()));
 }

@@ -16,7 +16,8 @@ const refusal = (status: number, code: string, message = `Refused: ${code}.`) =>
   body: { error: { code, message } },
 });
 
-const BADGES = [...queryKeys.badges, 'probe'];
+/** The likes count, the last of the dock's counts to load again, to see them reloaded. */
+const BADGES = queryKeys.likesReceived;
 
 /** A member with p1 and p2 in today's set, two likes left, and the decisions of a rendered screen. */
 async function setUp(answers: { like?: Responder; pass?: Responder } = {}, handlers: DecisionHandlers = {}) {

@@ -5,7 +5,9 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { motionEnabled } from '@/foundation/motion';
 import { setReducedMotion } from '@/foundation/testing';
+import { AppText } from '@/foundation/theme';
 import { SnackHost } from '@/foundation/widgets';
+import { useUnreadNotifications } from '@/features/profile/providers';
 import { createTestScope, renderWithScope } from '@/test-utils';
 
 import { notificationDestination } from './notification_types';
@@ -280,6 +282,50 @@ describe('the inbox', () => {
     fireEvent.press(await screen.findByText('Try again'));
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();
     expect(screen.queryByText('Mark all read')).toBeNull();
+  });
+});
+
+describe('the inbox over the Profile tab', () => {
+  /** The Profile tab's unread count, and the inbox above it once opened. */
+  function ProfileTab({ inbox }: { inbox: boolean }) {
+    const unread = useUnreadNotifications();
+    return (
+      <>
+        <AppText>{`Profile tab: ${unread} unread`}</AppText>
+        {inbox ? <NotificationsScreen /> : null}
+      </>
+    );
+  }
+
+  it('shares one load of the notices with the Profile tab, which counts again once the member read some', async () => {
+    const test = createTestScope();
+    test.transport.on('GET', '/notifications', (request) =>
+      request.query.cursor === 'c2' ? page([3], { next_cursor: null, unread_count: 3 }) : page([1, 2], { next_cursor: 'c2', unread_count: 3 }),
+    );
+    test.transport.on('POST', '/notifications/1/read', { status: 204 });
+    const { rerender } = renderWithScope(<ProfileTab inbox={false} />, { test });
+    expect(await screen.findByText('Profile tab: 3 unread')).toBeTruthy();
+    const before = test.transport.sent('GET', '/notifications').length;
+
+    rerender(<ProfileTab inbox />);
+    expect(await screen.findByText('3 unread')).toBeTruthy();
+    await waitFor(() => expect(test.scope.queryClient.isFetching()).toBe(0));
+    expect(test.transport.sent('GET', '/notifications')).toHaveLength(before + 1);
+    scrollToEnd();
+    expect(await screen.findByText('Notice 3')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^Unread, Notice 1,/));
+    await waitFor(() => expect(test.transport.sent('POST', '/notifications/1/read')).toHaveLength(1));
+
+    // Closed, the notices go back to their first page, loaded again for the count.
+    test.transport.on('GET', '/notifications', page([1, 2], { next_cursor: 'c2', unread_count: 2 }));
+    rerender(<ProfileTab inbox={false} />);
+    expect(await screen.findByText('Profile tab: 2 unread')).toBeTruthy();
+    expect(test.transport.sent('GET', '/notifications').map((request) => request.query.cursor)).toEqual([
+      undefined,
+      undefined,
+      'c2',
+      undefined,
+    ]);
   });
 });
 

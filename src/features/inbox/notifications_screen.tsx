@@ -1,7 +1,8 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useStore } from 'zustand';
 
 import { Fmt } from '@/foundation/format';
 import { NATIVE_DRIVER, useAnimatedTarget, useMotionEnabled } from '@/foundation/motion';
@@ -23,6 +24,7 @@ import {
   useWrite,
   type AppIconName,
 } from '@/foundation/widgets';
+import { notificationsProvider, settleNotifications } from '@/data/notifications';
 import { queryKeys } from '@/data/query_keys';
 import {
   isNotificationRead,
@@ -35,7 +37,16 @@ import {
 } from '@/data/records';
 
 import { notificationDestination, notificationIcon } from './notification_types';
-import { inboxHasRows, inboxNextCursor, inboxProvider, InboxReads, inboxView, readAllNotices, refreshInbox } from './providers';
+import {
+  createInboxReads,
+  inboxHasRows,
+  inboxNextCursor,
+  inboxView,
+  noteOpened,
+  readAllNotices,
+  readSomething,
+  refreshInbox,
+} from './providers';
 import { NotificationPreferences } from './widgets/notification_preferences';
 
 /** How far ahead of the end of the list the next page is asked for. */
@@ -113,9 +124,11 @@ function Inbox() {
   const scope = useScope();
   const router = useAppRouter();
   const isOpen = useIsOpen();
-  const [reads] = useState(() => new InboxReads());
-  const inbox = useInfiniteQuery(inboxProvider(scope, reads));
-  const readState = useSyncExternalStore(reads.subscribe, reads.state);
+  const [reads] = useState(createInboxReads);
+  const inbox = useInfiniteQuery(notificationsProvider(scope));
+  const readState = useStore(reads);
+  // Leaving, the notices go back to one page, loaded again for the Profile tab when some were read.
+  useEffect(() => () => void settleNotifications(scope.queryClient, readSomething(reads.getState())), [scope, reads]);
   const { rows, unreadCount } = useMemo(() => inboxView(inbox.data, readState), [inbox.data, readState]);
   // The refresh under way: a later page asked for meanwhile waits for it and takes its cursor.
   const refreshing = useRef<Promise<unknown> | undefined>(undefined);
@@ -124,7 +137,7 @@ function Inbox() {
 
   const refresh = useCallback(async () => {
     const shown = inboxHasRows(scope.queryClient);
-    const run = refreshInbox(scope, reads);
+    const run = refreshInbox(scope);
     refreshing.current = run;
     try {
       const failure = await run;
@@ -132,7 +145,7 @@ function Inbox() {
     } finally {
       if (refreshing.current === run) refreshing.current = undefined;
     }
-  }, [scope, reads, isOpen]);
+  }, [scope, isOpen]);
 
   const { fetchNextPage } = inbox;
   const more = useCallback(async () => {
@@ -155,12 +168,15 @@ function Inbox() {
 
   const open = (notice: NotificationRecord) => {
     if (!isNotificationRead(notice)) {
-      reads.opened(notice);
+      noteOpened(reads, notice);
       const id = notificationId(notice);
+      // Nobody waits for it: a failure leaves the notice read here. An answer after the inbox
+      // closed (and counted again) has the count loaded once more.
       if (id !== undefined) {
-        scope.api
-          .readNotification(id)
-          .then(() => scope.queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications }), () => undefined);
+        scope.api.readNotification(id).then(
+          () => void (isOpen() ? undefined : scope.queryClient.invalidateQueries({ queryKey: queryKeys.notifications, exact: true })),
+          () => undefined,
+        );
       }
     }
     const destination = notificationDestination(notice);
@@ -176,8 +192,9 @@ function Inbox() {
     if (remaining < PAGE_AHEAD) void more();
   };
 
-  // Without notices on screen, a load under way shows as loading and a failed one as the error.
-  if (inbox.isPending || (rows.length === 0 && inbox.isFetching)) return <LoadingView />;
+  // Only notices asked for during this visit are shown (the Profile tab may hold an older first
+  // page); without notices on screen, a load under way shows as loading and a failed one as the error.
+  if (inbox.isPending || !inbox.isFetchedAfterMount || (rows.length === 0 && inbox.isFetching)) return <LoadingView />;
   if (inbox.isError && rows.length === 0) return <StateView.error error={inbox.error} onRetry={() => void refresh()} />;
   if (rows.length === 0) {
     return (

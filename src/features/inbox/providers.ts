@@ -1,29 +1,27 @@
-import {
-  infiniteQueryOptions,
-  isCancelledError,
-  queryOptions,
-  useQuery,
-  type InfiniteData,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { isCancelledError, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/foundation/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
+import {
+  noticeTick,
+  notificationsProvider,
+  type NotificationsData,
+  type NotificationsPage,
+} from '@/data/notifications';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
   isNotificationRead,
-  nextCursorOf,
   notificationId,
-  notificationsOf,
-  unreadCountOf,
   type NotificationPreferenceRecord,
   type NotificationRecord,
 } from '@/data/records';
 
 /*
- * The inbox's server-backed values: its notices a page at a time and the push preferences of its
- * pane. The unread count they refresh is `unreadNotificationsProvider` of `@/data/notifications`.
+ * The inbox's server-backed values: the push preferences of its pane, and its view of the one entry
+ * of the member's notices (`notificationsProvider` of `@/data/notifications`, whose first page also
+ * gives the Profile tab's unread count) with what was read here.
  */
 
 /** `_notificationPrefsProvider`: the push setting of each notification type, dropped when the preferences pane goes. */
@@ -40,86 +38,32 @@ export function useNotificationPreferences() {
   return useQuery(notificationPreferencesProvider(useScope()));
 }
 
-/** One page of the inbox as GET /notifications answered it. */
-export interface InboxPage {
-  readonly rows: readonly NotificationRecord[];
-  /** The cursor of the page after this one, when there is one. */
-  readonly nextCursor?: string;
-  /** The member's unread notices as the server counted them with this page, when it said. */
-  readonly unreadCount?: number;
-  /** When the page was asked for and when its answer came, on the clock of `InboxReads`. */
-  readonly askedAt: number;
-  readonly answeredAt: number;
-}
-
 /** What the member read on this phone while the inbox is shown: over the server's pages, never in them. */
 export interface InboxReadState {
-  /** When the latest "Mark all read" finished (-1: none has). */
+  /** When the latest "Mark all read" finished, on the notices' clock (-1: none has). */
   readonly allReadAt: number;
   /** The notices opened (by id, or the notice itself without one), with when. */
   readonly opened: ReadonlyMap<unknown, number>;
 }
 
-/**
- * The inbox's own clock and reads. Each page request and each read takes the next tick, so an
- * answer asked for before a "Mark all read" finished shows its notices read, and a notice opened
- * here stays read whatever a later answer says.
- */
-export class InboxReads {
-  private ticks = 0;
-  private current: InboxReadState = { allReadAt: -1, opened: new Map() };
-  private readonly listeners = new Set<() => void>();
+/** The reads of one visit of the inbox: a notice opened here stays read whatever a later answer says. */
+export type InboxReads = StoreApi<InboxReadState>;
 
-  readonly state = (): InboxReadState => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** The next tick of the clock. */
-  tick(): number {
-    this.ticks += 1;
-    return this.ticks;
-  }
-
-  opened(notice: NotificationRecord): void {
-    const opened = new Map(this.current.opened).set(notificationId(notice) ?? notice, this.tick());
-    this.publish({ ...this.current, opened });
-  }
-
-  allRead(): void {
-    this.publish({ ...this.current, allReadAt: this.tick() });
-  }
-
-  private publish(state: InboxReadState): void {
-    this.current = state;
-    for (const listener of this.listeners) listener();
-  }
+/** The reads of a new visit: nothing read yet. */
+export function createInboxReads(): InboxReads {
+  return createStore<InboxReadState>(() => ({ allReadAt: -1, opened: new Map() }));
 }
 
-/**
- * `inboxProvider`: the inbox's notices, a page at a time by cursor, loaded afresh on every visit
- * and dropped when the inbox goes. Every first page loaded refreshes the shared unread count.
- */
-export function inboxProvider(scope: AppScope, reads: InboxReads) {
-  return infiniteQueryOptions({
-    queryKey: queryKeys.notificationsInbox,
-    queryFn: async ({ pageParam }): Promise<InboxPage> => {
-      const askedAt = reads.tick();
-      const body = await scope.api.notifications(pageParam);
-      if (pageParam === undefined) void scope.queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications });
-      const page = { rows: notificationsOf(body), nextCursor: nextCursorOf(body), unreadCount: unreadCountOf(body) };
-      return { ...page, askedAt, answeredAt: reads.tick() };
-    },
-    initialPageParam: undefined as string | undefined,
-    getNextPageParam: (page: InboxPage) => page.nextCursor,
-    staleTime: STALE.AT_ONCE,
-    gcTime: KEPT.WHILE_WATCHED,
-  });
+/** The member opened `notice` here. */
+export function noteOpened(reads: InboxReads, notice: NotificationRecord): void {
+  const state = reads.getState();
+  reads.setState({ opened: new Map(state.opened).set(notificationId(notice) ?? notice, noticeTick()) });
 }
 
-type InboxData = InfiniteData<InboxPage, string | undefined>;
+/** Whether the member read anything during this visit. */
+export function readSomething(state: InboxReadState): boolean {
+  return state.allReadAt >= 0 || state.opened.size > 0;
+}
 
 /** The inbox as the member sees it: the server's notices with what was read here, and the unread count. */
 export interface InboxView {
@@ -132,9 +76,9 @@ export interface InboxView {
  * opened here or when its page was asked for before a "Mark all read" finished. The count is the
  * latest answer's, less the notices opened since it came; without one, the unread rows.
  */
-export function inboxView(data: InboxData | undefined, reads: InboxReadState): InboxView {
+export function inboxView(data: NotificationsData | undefined, reads: InboxReadState): InboxView {
   const pages = data?.pages ?? [];
-  const readHere = (page: InboxPage, row: NotificationRecord) =>
+  const readHere = (page: NotificationsPage, row: NotificationRecord) =>
     page.askedAt < reads.allReadAt || reads.opened.has(notificationId(row) ?? row);
   const rows = pages.flatMap((page) =>
     page.rows.map((row) => (!isNotificationRead(row) && readHere(page, row) ? { ...row, read: true } : row)),
@@ -152,12 +96,12 @@ export function inboxView(data: InboxData | undefined, reads: InboxReadState): I
 
 /** The cursor of the page after the loaded ones, when there is one. */
 export function inboxNextCursor(queryClient: QueryClient): string | undefined {
-  return queryClient.getQueryData<InboxData>(queryKeys.notificationsInbox)?.pages.at(-1)?.nextCursor;
+  return queryClient.getQueryData<NotificationsData>(queryKeys.notifications)?.pages.at(-1)?.nextCursor;
 }
 
 /** Whether the inbox has notices loaded. */
 export function inboxHasRows(queryClient: QueryClient): boolean {
-  return queryClient.getQueryData<InboxData>(queryKeys.notificationsInbox)?.pages.some((page) => page.rows.length > 0) ?? false;
+  return queryClient.getQueryData<NotificationsData>(queryKeys.notifications)?.pages.some((page) => page.rows.length > 0) ?? false;
 }
 
 /**
@@ -165,10 +109,10 @@ export function inboxHasRows(queryClient: QueryClient): boolean {
  * A page still on its way belongs to the list being replaced, and is dropped. Resolves with the
  * failure, or undefined when it loaded (or a later refresh took its place).
  */
-export async function refreshInbox(scope: AppScope, reads: InboxReads): Promise<ApiException | undefined> {
-  await scope.queryClient.cancelQueries({ queryKey: queryKeys.notificationsInbox, exact: true });
+export async function refreshInbox(scope: AppScope): Promise<ApiException | undefined> {
+  await scope.queryClient.cancelQueries({ queryKey: queryKeys.notifications, exact: true });
   try {
-    await scope.queryClient.infiniteQuery({ ...inboxProvider(scope, reads), pages: 1 });
+    await scope.queryClient.infiniteQuery({ ...notificationsProvider(scope), pages: 1 });
     return undefined;
   } catch (error) {
     if (error instanceof ApiException) return error;
@@ -177,9 +121,11 @@ export async function refreshInbox(scope: AppScope, reads: InboxReads): Promise<
   }
 }
 
-/** "Mark all read": the server marks every notice read, then the inbox shows them so and the shared count loads again. */
+/**
+ * "Mark all read": the server marks every notice read, then the inbox shows them so (the Profile
+ * tab's count loads again once the inbox closes, `settleNotifications`).
+ */
 export async function readAllNotices(scope: AppScope, reads: InboxReads): Promise<void> {
   await scope.api.readAllNotifications();
-  reads.allRead();
-  void scope.queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications });
+  reads.setState({ allReadAt: noticeTick() });
 }

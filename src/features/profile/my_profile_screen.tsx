@@ -42,7 +42,7 @@ export function MyProfileScreen() {
   const queryClient = useQueryClient();
   const me = useSession((state) => state.me);
   const refresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: queryKeys.unreadNotifications });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
     return scope.session.refresh();
   }, [queryClient, scope]);
   const refreshControl = usePullToRefresh(refresh);

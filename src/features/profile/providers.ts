@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
@@ -22,5 +22,5 @@ export function usePreview() {
 
 /** The inbox's unread count (`unreadNotificationsProvider` of `@/data/notifications`); 0 while it loads or when it failed. */
 export function useUnreadNotifications(): number {
-  return useQuery(unreadNotificationsProvider(useScope())).data ?? 0;
+  return useInfiniteQuery(unreadNotificationsProvider(useScope())).data ?? 0;
 }

@@ -66,13 +66,13 @@ describe('BlockConfirmScreen', () => {
     const rendered = openBlock({ id: USER, display_name: 'Tova' }, refusal(404, 'not_found'));
     const { queryClient } = rendered.scope;
     queryClient.setQueryData(queryKeys.blocks, []);
-    queryClient.setQueryData(queryKeys.badges, { matches: 0 });
+    queryClient.setQueryData(queryKeys.matches, []);
     await screen.findByText('Block Tova?');
     press('Block');
     expect(await screen.findByText('This member is no longer available, so there is nothing to block.')).toBeOnTheScreen();
     expect(rendered.router.moves).toEqual([]);
     expect(queryClient.getQueryState(queryKeys.blocks)?.isInvalidated).toBe(false);
-    expect(queryClient.getQueryState(queryKeys.badges)?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(queryKeys.matches)?.isInvalidated).toBe(false);
     expect(screen.getByRole('button', { name: 'Block' })).toBeEnabled();
   });
 

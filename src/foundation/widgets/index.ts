@@ -39,6 +39,7 @@ export {
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export {
   CopyableUrl,
+  LoadFailurePanel,
   PageIntro,
   PillEyebrow,
   popWithSnack,

@@ -67,19 +67,22 @@ export function SectionAsync<T>({ value, onRetry, data }: SectionAsyncProps<T>):
       </View>
     );
   }
-  if (value.isError) {
-    return (
-      <InfoPanel
-        tone={InfoTone.danger}
-        icon="error-outline"
-        title="That did not load"
-        text={value.error instanceof ApiException ? value.error.message : FALLBACK_ERROR}
-        action={<GhostButton label="Try again" icon="refresh" onPressed={onRetry} />}
-      />
-    );
-  }
+  if (value.isError) return <LoadFailurePanel error={value.error} onRetry={onRetry} />;
   if (!value.isSuccess) return null;
   return <>{data(value.data as T)}</>;
+}
+
+/** A load that failed, drawn inside a page: the server's message (or the fallback) and "Try again". */
+export function LoadFailurePanel({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <InfoPanel
+      tone={InfoTone.danger}
+      icon="error-outline"
+      title="That did not load"
+      text={error instanceof ApiException ? error.message : FALLBACK_ERROR}
+      action={<GhostButton label="Try again" icon="refresh" onPressed={onRetry} />}
+    />
+  );
 }
 
 export interface SwitchRowProps {
