@@ -16,7 +16,7 @@ import {
   StateView,
   showSnack,
 } from '@/foundation/widgets';
-import { catalogInterests, catalogLimit, interestGroups, memberInterestIds } from '@/data/records';
+import { catalogInterests, catalogLimit, interestGroups, memberInterestIds, type IntegerId } from '@/data/records';
 
 import { useSaveProfileStep } from './navigation';
 import { interestsButtonLabel, toggleInterest } from './preference_rules';
@@ -31,10 +31,10 @@ export function InterestsScreen() {
   const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const catalog = useCatalog();
   const limit = catalogLimit(catalog.data, 'max_interests');
-  const [chosen, setChosen] = useState<readonly number[]>(() => memberInterestIds(session.state.me));
+  const [chosen, setChosen] = useState<readonly IntegerId[]>(() => memberInterestIds(session.state.me));
   const [search, setSearch] = useState('');
 
-  const toggle = (id: number) => {
+  const toggle = (id: IntegerId) => {
     const result = toggleInterest(chosen, id, limit);
     if (result.refused) showSnack(`You can choose up to ${limit} interests. Remove one to add another.`);
     else setChosen(result.ids);
@@ -114,7 +114,7 @@ export function InterestsScreen() {
                     <View style={styles.chips}>
                       {group.interests.map((interest) => (
                         <PillChip
-                          key={interest.id}
+                          key={String(interest.id)}
                           label={interest.name}
                           selected={chosen.includes(interest.id)}
                           onTap={busy ? undefined : () => toggle(interest.id)}

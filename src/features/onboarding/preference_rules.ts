@@ -1,3 +1,5 @@
+import type { IntegerId } from '@/data/records';
+
 /** Open-to keys, in the order the catalogue lists them, with their chip labels. */
 export const OPEN_TO_LABELS: Readonly<Record<string, string>> = {
   woman: 'Women',
@@ -28,10 +30,10 @@ export function toggleKey(list: readonly string[], key: string): readonly string
 
 /** Removes a chosen id, or appends it while fewer than `limit` are chosen. */
 export function toggleInterest(
-  chosen: readonly number[],
-  id: number,
+  chosen: readonly IntegerId[],
+  id: IntegerId,
   limit: number,
-): { ids: readonly number[]; refused: boolean } {
+): { ids: readonly IntegerId[]; refused: boolean } {
   if (chosen.includes(id)) return { ids: chosen.filter((i) => i !== id), refused: false };
   if (chosen.length >= limit) return { ids: chosen, refused: true };
   return { ids: [...chosen, id], refused: false };

@@ -15,6 +15,7 @@ import {
   recordId,
   type CatalogRecord,
   type MemberRecord,
+  type IntegerId,
 } from '@/data/records';
 
 /*
@@ -33,7 +34,7 @@ const PLAIN_TEXT_KEYS = ['display_name', 'city', 'state', 'occupation', 'educati
 export interface PromptDraft {
   /** Identifies the draft across removals, so an editor follows its own draft. */
   readonly key: number;
-  readonly promptId: number;
+  readonly promptId: IntegerId;
   readonly answer: string;
 }
 
@@ -44,7 +45,7 @@ export interface ProfileForm {
   readonly languages: readonly string[];
   readonly drafts: readonly PromptDraft[];
   /** In the order of selection. */
-  readonly interestIds: readonly number[];
+  readonly interestIds: readonly IntegerId[];
 }
 
 /** One message per error key; see `ERROR_KEYS` for where each is shown. */
@@ -65,7 +66,7 @@ export const answerErrorKey = (index: number) => `answers.${index}.answer`;
 
 let lastDraftKey = 0;
 
-export function newDraft(promptId: number, answer = ''): PromptDraft {
+export function newDraft(promptId: IntegerId, answer = ''): PromptDraft {
   lastDraftKey += 1;
   return { key: lastDraftKey, promptId, answer };
 }
@@ -86,7 +87,7 @@ export function formFromMember(me: MemberRecord | undefined): ProfileForm {
   };
 }
 
-function basePrompts(base: MemberRecord | undefined): { promptId: number; answer: string }[] {
+function basePrompts(base: MemberRecord | undefined): { promptId: IntegerId; answer: string }[] {
   return memberPrompts(base).map(promptAnswerOf);
 }
 
@@ -231,7 +232,7 @@ export function removeLanguage(languages: readonly string[], language: string): 
 }
 
 /** The new selection, or undefined when the cap refuses the tap. */
-export function toggleInterest(ids: readonly number[], id: number, max: number): readonly number[] | undefined {
+export function toggleInterest(ids: readonly IntegerId[], id: IntegerId, max: number): readonly IntegerId[] | undefined {
   if (ids.includes(id)) return ids.filter((entry) => entry !== id);
   if (ids.length >= max) return undefined;
   return [...ids, id];
@@ -240,7 +241,7 @@ export function toggleInterest(ids: readonly number[], id: number, max: number):
 export const interestCapMessage = (max: number) => `You can choose up to ${max} interests.`;
 
 /** The question of a prompt: the catalogue's text, else what the member record stores, else "Prompt". */
-export function questionOf(promptId: number, catalog: CatalogRecord | undefined, me: MemberRecord | undefined): string {
+export function questionOf(promptId: IntegerId, catalog: CatalogRecord | undefined, me: MemberRecord | undefined): string {
   const listed = catalogPrompts(catalog).find((prompt) => recordId(prompt) === promptId);
   if (listed !== undefined) return promptText(listed);
   const stored = memberPrompts(me)
