@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { addMember, introductionCard, introductionName, NIA, openAppAs, requestsSeen } from './journey_helpers';
+import { addMember, introductionCard, introductionName, NIA, openAppAs, openRunningAppAs, requestsSeen } from './journey_helpers';
 
 /** Opens the card's full profile and answers the profile's id. */
 async function openCurrentProfile(page: Page): Promise<string> {
@@ -111,7 +111,7 @@ for (const { where, likedBy, shown } of [
     for (const name of likedBy) {
       await addMember(control, { onboarded: true, verified: true, displayName: name, decisions: [{ id: me, kind: 'like', day: '2026-01-01' }] });
     }
-    await openAppAs(page, control, me, '/likes');
+    await openRunningAppAs(page, control, me, '/likes');
     await expect(page.getByText(shown)).toBeVisible();
     await page.getByRole('button', { name: 'Go to Discover' }).click();
     await expect(page).toHaveURL(/\/discover$/);
