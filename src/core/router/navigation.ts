@@ -57,8 +57,9 @@ export function redirectTo(ref: NavigationRef, target: string): void {
  * target's page (or puts it in place of the current one), but another tab of the shell on top is
  * a move of the tab navigator, which takes only a navigate.
  */
-function goTo(ref: NavigationRef, location: string): void {
-  const stack = appStackOf(ref.getRootState());
+function goTo(ref: NavigationRef | undefined, location: string): void {
+  // Without a mounted navigator (a screen rendered alone) there is no tab shell to move.
+  const stack = appStackOf(ref?.getRootState());
   const route = stackTargetFor(pathOf(location));
   if (route?.state !== undefined && stack?.routes[stack.index]?.name === route.name) router.navigate(location);
   else router.dismissTo(location);
