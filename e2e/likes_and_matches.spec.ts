@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { addMember, introductionCard, introductionName, NIA, openAppAs, requestsSeen } from './journey_helpers';
+import { addMember, introductionCard, introductionName, NIA, openAppAs, openRunningAppAs, requestsSeen } from './journey_helpers';
 
 /** Opens the card's full profile and answers the profile's id. */
 async function openCurrentProfile(page: Page): Promise<string> {
@@ -101,6 +101,23 @@ test('the Likes tab shows how many like the member, with the dock\'s badge', asy
   await expect(page.getByText('2', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Why there are no names here')).toBeVisible();
 });
+
+for (const { where, likedBy, shown } of [
+  { where: "the count's card", likedBy: ['Ira'], shown: 'person likes your profile' },
+  { where: 'the empty state', likedBy: [], shown: 'No likes yet' },
+]) {
+  test(`"Go to Discover" on the Likes tab lands on Discover, from ${where}`, async ({ page, control }) => {
+    const me = await addMember(control, NIA);
+    for (const name of likedBy) {
+      await addMember(control, { onboarded: true, verified: true, displayName: name, decisions: [{ id: me, kind: 'like', day: '2026-01-01' }] });
+    }
+    await openRunningAppAs(page, control, me, '/likes');
+    await expect(page.getByText(shown)).toBeVisible();
+    await page.getByRole('button', { name: 'Go to Discover' }).click();
+    await expect(page).toHaveURL(/\/discover$/);
+    await expect(page.getByRole('heading', { name: "Today's introductions" })).toBeVisible();
+  });
+}
 
 test('a pass undone brings the same member back', async ({ page, control }) => {
   await openAppAs(page, control, await addMember(control, NIA));

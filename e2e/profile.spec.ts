@@ -1,5 +1,5 @@
 import { expect, test, type Control, type Page } from './fixtures';
-import { addMember, openAppAs, requestsSeen } from './journey_helpers';
+import { addMember, openAppAs, openRunningAppAs, requestsSeen } from './journey_helpers';
 
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -98,4 +98,22 @@ test('leaving with unsaved changes asks first', async ({ page, control }) => {
   await page.getByRole('button', { name: 'Discard changes' }).click();
   await expect(page.getByText('Nia, 29')).toBeVisible();
   expect(await requestsSeen(control, { method: 'PATCH' })).toEqual([]);
+});
+
+test('the preview shows each approved photo in its 4:5 box, and a swipe moves to the next', async ({ page, control }) => {
+  const photos = [0, 1].map((position) => ({ id: 911 + position, url: PIXEL, position, moderation_status: 'approved' }));
+  await openRunningAppAs(page, control, await addMember(control, { ...NIA, me: { ...NIA.me, photos } }), '/me/preview');
+  const first = page.getByRole('img', { name: 'Photo 1 of 2' });
+  await expect(first).toBeVisible();
+  await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();
+  const box = await first.boundingBox();
+  expect(box?.width).toBeGreaterThan(300);
+  expect(box?.height).toBeGreaterThanOrEqual(((box?.width ?? 0) * 5) / 4 - 1);
+
+  await first.hover();
+  await page.mouse.wheel(box?.width ?? 0, 0);
+  await expect(page.getByText('2 of 2', { exact: true })).toBeVisible();
+  const second = await page.getByRole('img', { name: 'Photo 2 of 2' }).boundingBox();
+  expect(Math.abs((second?.x ?? 0) - (box?.x ?? 0))).toBeLessThan(2);
+  expect(second?.height).toBeCloseTo(box?.height ?? 0, 0);
 });

@@ -56,6 +56,26 @@ test('a member sends a selfie, checks it while in review, and reaches Discover o
   expect(uploads.map((r) => r.status)).toEqual([201]);
 });
 
+test('after a selfie was sent, Back leads past the pages left beneath to the review, never to a page that loads for ever', async ({ page, control }) => {
+  await openAppAs(page, control, await addMember(control, RHEA));
+  await button(page, 'Get verified').click();
+  await button(page, 'Start verification').click();
+  await button(page, 'Continue').click();
+  await takeSelfie(page);
+  await button(page, 'Submit for review').click();
+  await expect(page).toHaveURL(/\/verification\/processing$/);
+  await expect(page.getByText('Your selfie is with our review team')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Camera access & your privacy')).toBeVisible();
+  // The start page, shown again with the selfie in review, moves on to the review by itself.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/verification\/processing$/);
+  await expect(page.getByText('Your selfie is with our review team')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Your verification is under review' })).toBeVisible();
+});
+
 test('a selfie sent while another is in review goes straight to the review', async ({ page, control, baseURL }) => {
   const tokens = await openAppAs(page, control, await addMember(control, RHEA));
   await expect(page.getByText('Introductions open once you are verified')).toBeVisible();

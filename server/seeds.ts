@@ -37,6 +37,7 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
   const steps: Record<string, boolean> = Object.fromEntries(ALL_STEPS.map((s) => [s, onboarded]));
   Object.assign(steps, spec.steps ?? {});
   const name = spec.displayName ?? '';
+  const phone = spec.phone ?? String(9000000000 + Number(id.replace(/\D/g, '') || 0));
   const me: Json = {
     id,
     onboarding_completed: onboarded,
@@ -49,7 +50,7 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
     display_name: name,
     email: spec.email ?? null,
     email_verified: spec.email != null,
-    phone: `+91${spec.phone ?? ''}`,
+    phone: `+91${phone}`,
     photos: [],
     interests: [],
     prompts: [],
@@ -60,7 +61,7 @@ export function makeMember(store: Store, spec: SeedSpec = {}): Member {
   for (const photo of mapsOf(me.photos)) if (Number.isInteger(photo.id)) store.photoIds.claim(photo.id as number);
   return {
     id,
-    phone: spec.phone ?? String(9000000000 + Number(id.replace(/\D/g, '') || 0)),
+    phone,
     email: spec.email ?? null,
     blockCode: spec.blockCode ?? null,
     me,

@@ -54,3 +54,15 @@ describe('Table', () => {
     expect(table.all().map((row) => row.name)).toEqual(['a', 'c']);
   });
 });
+
+describe('POST /__control/members', () => {
+  it.each([
+    ['without a phone', {}, /^\+919\d{9}$/],
+    ['with a phone', { phone: '9811122233' }, /^\+919811122233$/],
+  ])('gives a member added %s its whole number, the one it signs in with', async (_name, spec, expected) => {
+    const added = (await svc.control('POST', '/members', spec)).body.data;
+    const me = (await svc.api(added.id, 'GET', '/me')).body.data;
+    expect(me.phone).toMatch(expected);
+    expect(me.phone).toBe(`+91${added.phone}`);
+  });
+});

@@ -1,4 +1,4 @@
-import { render, renderHook, userEvent, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -184,10 +184,73 @@ export interface RenderWithScopeOptions extends TestScopeOptions {
   readonly render?: Omit<RenderOptions, 'wrapper'>;
 }
 
+type UserEvent = ReturnType<typeof userEvent.setup>;
+type Element = Parameters<UserEvent['press']>[0];
+
+/** A touch as the pressable reads it. */
+function touch(registrationName: string) {
+  return {
+    persist: () => undefined,
+    currentTarget: { measure: () => undefined },
+    dispatchConfig: { registrationName },
+    nativeEvent: { changedTouches: [], identifier: 0, locationX: 0, locationY: 0, pageX: 0, pageY: 0, target: 0, timestamp: Date.now(), touches: [] },
+  };
+}
+
+/** The view that takes the touches of a press on `element`: itself or the nearest view above that accepts them. */
+function touchTarget(element: Element): Element | undefined {
+  for (let node: Element | null = element; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const props = node.props as { onPress?: unknown; onStartShouldSetResponder?: () => boolean };
+    // A view that handles the press itself (a text input) is pressed as the library does.
+    if (props.onPress !== undefined) return undefined;
+    if (props.onStartShouldSetResponder?.() === true) return node;
+  }
+  return undefined;
+}
+
+/** React's switch for act warnings; user events turn it off while they run, as the library's own do. */
+const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+/** Taken before a test can make the timers fake: it lets the pending promises settle. */
+const realSetImmediate = setImmediate;
+
+/**
+ * The test user: the library's, except for how long a press holds the finger down. The library
+ * starts that wait only once the touch has been handled, which on a busy machine can take so long
+ * that the long-press delay (counted from the touch) ends first, and the long press (a tooltip)
+ * runs instead of the press. Here the wait starts before the touch, so it always ends before the
+ * long-press delay does, however slow the machine: timers fire in the order in which they fall due.
+ */
+function testUser(options: RenderWithScopeOptions['user']): UserEvent {
+  const user = userEvent.setup(options);
+  const wait = (ms: number) => Promise.all([new Promise((done) => setTimeout(done, ms)), user.config.advanceTimers(ms)]);
+  const press = async (element: Element) => {
+    const target = touchTarget(element);
+    if (target === undefined) return user.press(element);
+    const actEnvironment = actScope.IS_REACT_ACT_ENVIRONMENT;
+    actScope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const held = wait(130);
+      act(() => {
+        fireEvent(target, 'responderGrant', touch('onResponderGrant'));
+      });
+      await held;
+      act(() => {
+        fireEvent(target, 'responderRelease', touch('onResponderRelease'));
+      });
+      await wait(0);
+      await new Promise((done) => realSetImmediate(done));
+    } finally {
+      actScope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  };
+  return { ...user, press };
+}
+
 /** Renders a screen inside a scope of fakes; `user` drives it as a member would. */
 export function renderWithScope(ui: ReactElement, options: RenderWithScopeOptions = {}) {
   const test = options.test ?? createTestScope(options);
-  const user = userEvent.setup(options.user);
+  const user = testUser(options.user);
   const result = render(ui, { ...options.render, wrapper: providers(test.scope) });
   return { ...result, ...test, user };
 }

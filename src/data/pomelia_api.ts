@@ -3,7 +3,7 @@ import type { JsonInteger, JsonValue } from '@/foundation/api/exact_json';
 import { ApiException, MESSAGES } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 
-import type { CatalogRecord, MemberRecord, OnboardingRecord, PreferencesRecord } from './records';
+import type { CatalogRecord, IntegerId, MemberRecord, OnboardingRecord, PreferencesRecord } from './records';
 
 /** The device description sent with every sign-in. */
 export type DeviceInfo = {
@@ -35,7 +35,7 @@ export type ProfileChanges = {
   readonly bio?: string | null;
 };
 
-export type PromptAnswerInput = { readonly prompt_id: number; readonly answer: string };
+export type PromptAnswerInput = { readonly prompt_id: IntegerId; readonly answer: string };
 
 /** The discovery preferences; every writer but the filters sends only what it changes. */
 export type PreferencesChanges = {
@@ -62,7 +62,7 @@ export type ReportSubjectType = 'profile' | 'photo' | 'message' | 'conversation'
 export type NotificationPreferenceInput = { readonly type: string; readonly push: boolean };
 
 /** A path segment: an id or slug from a link or an answer. */
-type Segment = string | number;
+type Segment = string | IntegerId;
 
 /**
  * Builds a request path, encoding every inserted segment so that an id taken from a link can
@@ -77,7 +77,7 @@ export function apiPath(strings: TemplateStringsArray, ...segments: Segment[]): 
 }
 
 function encodeSegment(segment: Segment): string {
-  const text = typeof segment === 'number' ? (Number.isInteger(segment) ? String(segment) : '') : segment;
+  const text = typeof segment === 'number' ? (Number.isInteger(segment) ? String(segment) : '') : String(segment);
   if (text === '' || text === '.' || text === '..') {
     throw new ApiException({ code: 'not_found', message: MESSAGES.server, status: 404 });
   }
@@ -181,7 +181,7 @@ export class PomeliaApi {
     return Envelope.data(await this.client.put('/profile/prompts', { answers }));
   }
 
-  async setInterests(interestIds: readonly number[]): Promise<MemberRecord> {
+  async setInterests(interestIds: readonly IntegerId[]): Promise<MemberRecord> {
     return Envelope.data(await this.client.put('/profile/interests', { interest_ids: interestIds }));
   }
 
@@ -193,11 +193,11 @@ export class PomeliaApi {
     return Envelope.data(await this.client.upload('/photos', 'photo', fileUri));
   }
 
-  async deletePhoto(id: number): Promise<void> {
+  async deletePhoto(id: IntegerId): Promise<void> {
     await this.client.delete(apiPath`/photos/${id}`);
   }
 
-  async orderPhotos(photoIds: readonly number[]): Promise<JsonMap[]> {
+  async orderPhotos(photoIds: readonly IntegerId[]): Promise<JsonMap[]> {
     return Envelope.dataList(await this.client.put('/photos/order', { photo_ids: photoIds }));
   }
 
@@ -468,7 +468,7 @@ export class PomeliaApi {
     return Envelope.dataList(await this.client.get('/appeals'));
   }
 
-  async submitAppeal(type: string, statement: string, subjectId?: number): Promise<JsonMap> {
+  async submitAppeal(type: string, statement: string, subjectId?: IntegerId): Promise<JsonMap> {
     return Envelope.data(await this.client.post('/appeals', given({ type, subject_id: subjectId, statement })));
   }
 

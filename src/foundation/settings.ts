@@ -29,10 +29,17 @@ function trimmed(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/** The service's site: "https://" and the host that also serves the API. */
+function siteOf(apiBaseUrl: string): string {
+  const host = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?([^/?#]+)/i.exec(apiBaseUrl)?.[1];
+  return host === undefined ? '' : `https://${host}`;
+}
+
 export function readSettings(): Settings {
+  const apiBaseUrl = (trimmed(process.env.EXPO_PUBLIC_API_BASE_URL) || defaultApiBaseUrl()).replace(/\/+$/, '');
   return {
-    apiBaseUrl: (trimmed(process.env.EXPO_PUBLIC_API_BASE_URL) || defaultApiBaseUrl()).replace(/\/+$/, ''),
-    siteUrl: (trimmed(process.env.EXPO_PUBLIC_SITE_URL) || 'https://pomelia.example').replace(/\/+$/, ''),
+    apiBaseUrl,
+    siteUrl: (trimmed(process.env.EXPO_PUBLIC_SITE_URL) || siteOf(apiBaseUrl)).replace(/\/+$/, ''),
     otpWidgetId: trimmed(process.env.EXPO_PUBLIC_OTP_WIDGET_ID),
     otpAuthToken: trimmed(process.env.EXPO_PUBLIC_OTP_AUTH_TOKEN),
   };

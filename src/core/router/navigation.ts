@@ -52,6 +52,19 @@ export function redirectTo(ref: NavigationRef, target: string): void {
   }
 }
 
+/**
+ * Shows a location in place of the stack. The router's dismissTo pops the root stack to the
+ * target's page (or puts it in place of the current one), but another tab of the shell on top is
+ * a move of the tab navigator, which takes only a navigate.
+ */
+function goTo(ref: NavigationRef | undefined, location: string): void {
+  // Without a mounted navigator (a screen rendered alone) there is no tab shell to move.
+  const stack = appStackOf(ref?.getRootState());
+  const route = stackTargetFor(pathOf(location));
+  if (route?.state !== undefined && stack?.routes[stack.index]?.name === route.name) router.navigate(location);
+  else router.dismissTo(location);
+}
+
 export interface AppRouter {
   /** Opens a location above the current page. */
   push(location: string): void;
@@ -85,7 +98,7 @@ export function useAppRouter(): AppRouter {
       else if (target !== pathname) redirectTo(ref, target);
     };
     const canGoBack = () => page?.canGoBack() === true;
-    const go = (location: string) => navigate(location, (allowed) => router.dismissTo(allowed));
+    const go = (location: string) => navigate(location, (allowed) => goTo(ref, allowed));
     return {
       push: (location) => navigate(location, (allowed) => router.push(allowed)),
       go,

@@ -15,7 +15,7 @@ import { RootStack } from './root_stack';
 /** Every page the tests render notes that it mounted, so a forbidden one is caught. */
 let mounted: string[] = [];
 
-function Page({ name, to }: { name: string; to?: string }) {
+function Page({ name, to, goTo }: { name: string; to?: string; goTo?: string }) {
   const router = useAppRouter();
   const [taps, setTaps] = useState(0);
   useEffect(() => {
@@ -38,14 +38,19 @@ function Page({ name, to }: { name: string; to?: string }) {
           </Pressable>
         </>
       )}
+      {goTo !== undefined && (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Go to ${goTo}`} onPress={() => router.go(goTo)}>
+          <AppText>go</AppText>
+        </Pressable>
+      )}
     </>
   );
 }
 
 function app(test: TestScope) {
-  const page = (name: string, to?: string) =>
+  const page = (name: string, to?: string, goTo?: string) =>
     function TestPage() {
-      return <Page name={name} to={to} />;
+      return <Page name={name} to={to} goTo={goTo} />;
     };
   return {
     _layout: function Layout() {
@@ -67,11 +72,11 @@ function app(test: TestScope) {
     'onboarding/basic': page('onboarding/basic'),
     '(tabs)/_layout': AppShell,
     '(tabs)/discover': page('discover', '/chats/12'),
-    '(tabs)/likes': page('likes'),
+    '(tabs)/likes': page('likes', undefined, '/discover'),
     '(tabs)/matches': page('matches'),
     '(tabs)/chats': page('chats', '/login'),
     '(tabs)/me': page('me'),
-    'chats/[conversationId]': page('chat'),
+    'chats/[conversationId]': page('chat', undefined, '/likes'),
     login: page('login'),
     '+not-found': page('link-fallback'),
   };
@@ -174,6 +179,28 @@ describe('the root stack', () => {
     await settle();
     expect(view.getPathname()).toBe('/discover');
     expect(mounted).not.toContain('login');
+  });
+
+  it.each([
+    ['from a tab to another tab', '/likes', undefined, 'Go to /discover', '/discover'],
+    ['from a page above the tabs to a tab the shell does not show', '/discover', 'Open /chats/12', 'Go to /likes', '/likes'],
+  ])('goes %s', async (_name, start, open, go, expected) => {
+    const test = createTestScope({ appNavigation: true });
+    test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
+    test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
+    await signInAs(test, ASHA);
+    const view = renderRouter(app(test), { initialUrl: start });
+    await settle();
+    if (open !== undefined) {
+      press(open);
+      await settle();
+    }
+    press(go);
+    await settle();
+    expect(view.getPathname()).toBe(expected);
+    expect(screen.getByText(`${expected.slice(1)} page`)).toBeTruthy();
+    // In place of the stack: the page the move started from is gone.
+    expect(screen.queryByText('chat page')).toBeNull();
   });
 
   it('shows the link fallback for a location that matches no route once the rule lets it through', async () => {

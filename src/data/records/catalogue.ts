@@ -1,7 +1,7 @@
 import { asMap, intOrNone, isTrue, recordsOf, textsOf, type JsonMap } from '@/foundation/json';
 
 import { interestCategory, recordId, recordName, type InterestRecord, type PromptRecord } from './interests_and_prompts';
-import { stringOrNone } from './values';
+import { stringOrNone, type IntegerId } from './values';
 
 /** The data of GET /catalog. */
 export type CatalogRecord = JsonMap;
@@ -54,7 +54,7 @@ export function catalogInterests(catalog: CatalogRecord | undefined): InterestRe
 }
 
 export interface OfferedInterest {
-  readonly id: number;
+  readonly id: IntegerId;
   readonly name: string;
 }
 

@@ -22,4 +22,4 @@ export * from './sign_in';
 export * from './subscriptions';
 export * from './support';
 export * from './verification';
-export { dateTimeText, shownAsItCame, stringOrNone } from './values';
+export { dateTimeText, integerIdOf, shownAsItCame, stringOrNone, type IntegerId } from './values';

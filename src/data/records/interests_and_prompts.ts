@@ -1,4 +1,6 @@
-import { intOrNone, textOf, type JsonMap } from '@/foundation/json';
+import { textOf, type JsonMap } from '@/foundation/json';
+
+import { integerIdOf, type IntegerId } from './values';
 
 /** One prompt answer: an element of the member's `prompts` and of another member's profile's. */
 export type PromptAnswerRecord = JsonMap;
@@ -8,8 +10,8 @@ export type InterestRecord = JsonMap;
 export type PromptRecord = JsonMap;
 
 /** The catalogue prompt answered, when the answer is tied to one. */
-export function answerPromptId(answer: PromptAnswerRecord | null | undefined): number | undefined {
-  return intOrNone(answer?.prompt_id);
+export function answerPromptId(answer: PromptAnswerRecord | null | undefined): IntegerId | undefined {
+  return integerIdOf(answer?.prompt_id);
 }
 
 /** The question as the server stored it. */
@@ -22,13 +24,13 @@ export function answerText(answer: PromptAnswerRecord): string {
 }
 
 /** A prompt answer as the profile editor compares it: the prompt id (0 when unreadable) and the texts. */
-export function promptAnswerOf(answer: PromptAnswerRecord): { promptId: number; prompt: string; answer: string } {
+export function promptAnswerOf(answer: PromptAnswerRecord): { promptId: IntegerId; prompt: string; answer: string } {
   return { promptId: answerPromptId(answer) ?? 0, prompt: answerQuestion(answer), answer: answerText(answer) };
 }
 
 /** A catalogue entry's (an interest's, a prompt's) integer id; an entry without one is not offered. */
-export function recordId(record: InterestRecord | PromptRecord): number | undefined {
-  return intOrNone(record.id);
+export function recordId(record: InterestRecord | PromptRecord): IntegerId | undefined {
+  return integerIdOf(record.id);
 }
 
 /** An interest's name, the chip's label. */

@@ -3,7 +3,7 @@ import { asMap, intOrNone, isTrue, recordsOf, textOf, textsOf, type JsonMap } fr
 import { recordId, type InterestRecord, type PromptAnswerRecord } from './interests_and_prompts';
 import { photosInPositionOrder, type PhotoRecord } from './photos';
 import type { ProfileRecord } from './profile';
-import { dateTimeText, shownAsItCame, stringOrNone } from './values';
+import { dateTimeText, shownAsItCame, stringOrNone, type IntegerId } from './values';
 
 /** The signed-in member: the data of GET /me and of every save that answers it. */
 export type MemberRecord = JsonMap;
@@ -77,10 +77,10 @@ export function memberInterests(me: MemberRecord | undefined): InterestRecord[] 
 }
 
 /** The integer ids of the member's interests, in the record's order. */
-export function memberInterestIds(me: MemberRecord | undefined): number[] {
+export function memberInterestIds(me: MemberRecord | undefined): IntegerId[] {
   return memberInterests(me)
     .map(recordId)
-    .filter((id): id is number => id !== undefined);
+    .filter((id): id is IntegerId => id !== undefined);
 }
 
 export function memberPrompts(me: MemberRecord | undefined): PromptAnswerRecord[] {

@@ -1,6 +1,6 @@
 import { intOrNone, recordsOf, textOf, type JsonMap } from '@/foundation/json';
 
-import { stringOrNone } from './values';
+import { integerIdOf, stringOrNone, type IntegerId } from './values';
 
 /** One photo: an element of the member's `photos` and of another member's profile's. */
 export type PhotoRecord = JsonMap;
@@ -27,9 +27,9 @@ export function photosInPositionOrder(photos: unknown): PhotoRecord[] {
     .map(({ photo }) => photo);
 }
 
-/** The photo's integer id. */
-export function photoId(photo: PhotoRecord): number | undefined {
-  return intOrNone(photo.id);
+/** The photo's integer id, exactly as the answer held it. */
+export function photoId(photo: PhotoRecord): IntegerId | undefined {
+  return integerIdOf(photo.id);
 }
 
 /** The image address; undefined (the placeholder) when absent, empty or not text. */

@@ -1,3 +1,4 @@
+import { JsonInteger } from '@/foundation/api/exact_json';
 import { Fmt } from '@/foundation/format';
 import { textOf } from '@/foundation/json';
 
@@ -46,4 +47,18 @@ export function strictCountOf(value: unknown, what: string): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   throw new TypeError(`The ${what} is not an integer`);
+}
+
+/**
+ * An integer id exactly as the answer held it: a number while a number holds it exactly, else the
+ * `JsonInteger` the client decoded. One id always reads as the same value, so ids compare with
+ * `===`, and a request carries it back digit for digit.
+ */
+export type IntegerId = number | JsonInteger;
+
+export function integerIdOf(value: unknown): IntegerId | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (!(value instanceof JsonInteger)) return undefined;
+  const number = Number(value.digits);
+  return Number.isSafeInteger(number) ? number : value;
 }

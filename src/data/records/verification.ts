@@ -1,7 +1,7 @@
 import { asMap, intOrNone, textOf, type JsonMap } from '@/foundation/json';
 
 import { photoId, photoModerationStatus, photoRejectionReason, photoUrl, type PhotoModerationStatus, type PhotoRecord } from './photos';
-import { stringOrNone } from './values';
+import { stringOrNone, type IntegerId } from './values';
 
 /** The data of GET /verification: the member's state and their latest selfie. */
 export type VerificationRecord = JsonMap;
@@ -68,7 +68,7 @@ export function verificationOf(record: VerificationRecord | undefined): Verifica
 
 /** One of the member's photos as the photo review shows it. */
 export interface ReviewedPhoto {
-  readonly id: number | undefined;
+  readonly id: IntegerId | undefined;
   readonly url: string | undefined;
   readonly status: PhotoModerationStatus | undefined;
   /** The reviewer's note, trimmed; "" when none. */

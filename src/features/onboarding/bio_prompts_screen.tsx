@@ -23,7 +23,7 @@ import {
   useFieldErrors,
   useWrite,
 } from '@/foundation/widgets';
-import { catalogLimit, memberProfileText } from '@/data/records';
+import { catalogLimit, memberProfileText, type IntegerId } from '@/data/records';
 
 import { useFinishOnboardingStep } from './navigation';
 import { answerError, needsReview, promptsButtonLabel, remainingPrompts, savedAnswers } from './prompt_rules';
@@ -42,7 +42,7 @@ function newDraftKey(): number {
 
 interface PromptDraft {
   readonly key: number;
-  readonly promptId: number;
+  readonly promptId: IntegerId;
   readonly prompt: string;
   readonly answer: string;
   readonly error?: string;
@@ -82,7 +82,7 @@ export function BioPromptsScreen() {
     setChanged(true);
   };
 
-  const add = (promptId: number | undefined) => {
+  const add = (promptId: IntegerId | undefined) => {
     setChoosing(false);
     const prompt = remaining.find((candidate) => candidate.id === promptId);
     if (prompt === undefined || !isOpen()) return;

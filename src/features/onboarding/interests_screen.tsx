@@ -17,7 +17,7 @@ import {
   showSnack,
 } from '@/foundation/widgets';
 import { toggleChoice } from '@/data/profile_choices';
-import { catalogInterests, catalogLimit, interestGroups, memberInterestIds } from '@/data/records';
+import { catalogInterests, catalogLimit, interestGroups, memberInterestIds, type IntegerId } from '@/data/records';
 
 import { useSaveProfileStep } from './navigation';
 import { interestsButtonLabel } from './preference_rules';
@@ -32,10 +32,10 @@ export function InterestsScreen() {
   const { busy, save: saveStep } = useSaveProfileStep(ROUTE);
   const catalog = useCatalog();
   const limit = catalogLimit(catalog.data, 'max_interests');
-  const [chosen, setChosen] = useState<readonly number[]>(() => memberInterestIds(session.state.me));
+  const [chosen, setChosen] = useState<readonly IntegerId[]>(() => memberInterestIds(session.state.me));
   const [search, setSearch] = useState('');
 
-  const toggle = (id: number) => {
+  const toggle = (id: IntegerId) => {
     const next = toggleChoice(chosen, id, limit);
     if (next === undefined) showSnack(`You can choose up to ${limit} interests. Remove one to add another.`);
     else setChosen(next);
@@ -115,7 +115,7 @@ export function InterestsScreen() {
                     <View style={styles.chips}>
                       {group.interests.map((interest) => (
                         <PillChip
-                          key={interest.id}
+                          key={String(interest.id)}
                           label={interest.name}
                           selected={chosen.includes(interest.id)}
                           onTap={busy ? undefined : () => toggle(interest.id)}

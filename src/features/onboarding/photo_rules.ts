@@ -78,7 +78,7 @@ export function photoActions(index: number, count: number): PhotoAction[] {
 }
 
 /** The id order after moving the photo at `from` to `to`; undefined when `to` is outside the list. */
-export function movedIds(ids: readonly number[], from: number, to: number): number[] | undefined {
+export function movedIds<Id>(ids: readonly Id[], from: number, to: number): Id[] | undefined {
   if (to < 0 || to >= ids.length || from < 0 || from >= ids.length) return undefined;
   const next = [...ids];
   const [moved] = next.splice(from, 1);

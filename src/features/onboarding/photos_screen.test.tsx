@@ -5,7 +5,7 @@ import type { JsonMap } from '@/foundation/json';
 import { PhotoGuidanceScreen } from './photo_guidance_screen';
 import { PhotosScreen } from './photos_screen';
 import { pickerAnswers } from './testing_pickers';
-import { memberAnswer, renderStep } from './testing';
+import { memberAnswer, newMember, renderStep } from './testing';
 
 jest.mock('./photo_picker', () => jest.requireActual('./testing_pickers').photoPickerModule);
 
@@ -152,6 +152,34 @@ describe('PhotosScreen', () => {
     await open([photo(1, 'approved')], { me: { onboarding_completed: true }, canGoBack: true });
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+});
+
+describe('PhotosScreen with ids beyond what a number holds', () => {
+  const BIG = ['9007199254740993', '9007199254740995'];
+  /** GET /me as the service writes it: the photo ids 1 and 2 stand for the two long ones. */
+  const meText = JSON.stringify({ data: newMember({ photos: [photo(1, 'approved'), photo(2, 'approved')] }) })
+    .replace('"id":1,', `"id":${BIG[0]},`)
+    .replace('"id":2,', `"id":${BIG[1]},`);
+
+  it('sends the exact ids to reorder and to remove', async () => {
+    const { user, transport } = await open([], {
+      answers: {
+        'GET /me': { status: 200, text: meText },
+        'PUT /photos/order': { status: 200, body: { data: [] } },
+        [`DELETE /photos/${BIG[0]}`]: { status: 204 },
+      },
+    });
+    await user.press(await screen.findByLabelText('Photo 2 options'));
+    await user.press(screen.getByRole('button', { name: 'Make main photo' }));
+    await waitFor(() => expect(transport.sent('PUT', '/photos/order')).toHaveLength(1));
+    expect(transport.sent('PUT', '/photos/order')[0].body).toBe(`{"photo_ids":[${BIG[1]},${BIG[0]}]}`);
+
+    await user.press(screen.getByLabelText('Photo 1 options'));
+    await user.press(screen.getByRole('button', { name: 'Remove photo' }));
+    expect(await screen.findByText('Remove this photo?')).toBeTruthy();
+    await user.press(screen.getAllByRole('button', { name: 'Remove photo' }).at(-1)!);
+    await waitFor(() => expect(transport.sent('DELETE', `/photos/${BIG[0]}`)).toHaveLength(1));
   });
 });
 

@@ -115,9 +115,9 @@ export function PhotosScreen() {
   };
 
   const move = async (from: number, to: number) => {
-    const ids = photos.map(photoId);
-    if (ids.some((id) => id === undefined)) return;
-    const order = movedIds(ids as number[], from, to);
+    const ids = photos.map(photoId).filter((id) => id !== undefined);
+    if (ids.length !== photos.length) return;
+    const order = movedIds(ids, from, to);
     if (order === undefined) return;
     await change.run({ send: () => api.orderPhotos(order), onFailure: showError });
   };
@@ -180,7 +180,7 @@ export function PhotosScreen() {
       <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
         {photos.map((photo, index) => (
           <PhotoTile
-            key={photoId(photo) ?? `photo-${index}`}
+            key={String(photoId(photo) ?? `photo-${index}`)}
             url={photoUrl(photo) ?? null}
             place={index + 1}
             status={photoStatusOf(photoModerationStatus(photo))}

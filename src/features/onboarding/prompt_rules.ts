@@ -8,13 +8,14 @@ import {
   profileText,
   promptText,
   recordId,
+  type IntegerId,
   textModerationStatus,
   type CatalogRecord,
   type MemberRecord,
 } from '@/data/records';
 
 export interface SavedAnswer {
-  readonly promptId: number;
+  readonly promptId: IntegerId;
   readonly prompt: string;
   readonly answer: string;
 }
@@ -43,7 +44,7 @@ export function needsReview(me: MemberRecord | undefined): boolean {
 }
 
 /** The catalogue prompts that can still be added: integer ids not already answered, in order. */
-export function remainingPrompts(catalog: CatalogRecord | undefined, chosenIds: readonly number[]): { id: number; text: string }[] {
+export function remainingPrompts(catalog: CatalogRecord | undefined, chosenIds: readonly IntegerId[]): { id: IntegerId; text: string }[] {
   return catalogPrompts(catalog).flatMap((prompt) => {
     const id = recordId(prompt);
     return id === undefined || chosenIds.includes(id) ? [] : [{ id, text: promptText(prompt) }];

@@ -16,6 +16,7 @@ import {
   recordId,
   type CatalogRecord,
   type MemberRecord,
+  type IntegerId,
 } from '@/data/records';
 
 /*
@@ -34,7 +35,7 @@ const PLAIN_TEXT_KEYS = ['display_name', 'city', 'state', 'occupation', 'educati
 export interface PromptDraft {
   /** Identifies the draft across removals, so an editor follows its own draft. */
   readonly key: number;
-  readonly promptId: number;
+  readonly promptId: IntegerId;
   readonly answer: string;
 }
 
@@ -45,7 +46,7 @@ export interface ProfileForm {
   readonly languages: readonly string[];
   readonly drafts: readonly PromptDraft[];
   /** In the order of selection. */
-  readonly interestIds: readonly number[];
+  readonly interestIds: readonly IntegerId[];
 }
 
 export const MESSAGES = {
@@ -63,7 +64,7 @@ export const answerErrorKey = (index: number) => `answers.${index}.answer`;
 
 let lastDraftKey = 0;
 
-export function newDraft(promptId: number, answer = ''): PromptDraft {
+export function newDraft(promptId: IntegerId, answer = ''): PromptDraft {
   lastDraftKey += 1;
   return { key: lastDraftKey, promptId, answer };
 }
@@ -84,7 +85,7 @@ export function formFromMember(me: MemberRecord | undefined): ProfileForm {
   };
 }
 
-function basePrompts(base: MemberRecord | undefined): { promptId: number; answer: string }[] {
+function basePrompts(base: MemberRecord | undefined): { promptId: IntegerId; answer: string }[] {
   return memberPrompts(base).map(promptAnswerOf);
 }
 
@@ -222,7 +223,7 @@ export function removeLanguage(languages: readonly string[], language: string): 
 export const interestCapMessage = (max: number) => `You can choose up to ${max} interests.`;
 
 /** The question of a prompt: the catalogue's text, else what the member record stores, else "Prompt". */
-export function questionOf(promptId: number, catalog: CatalogRecord | undefined, me: MemberRecord | undefined): string {
+export function questionOf(promptId: IntegerId, catalog: CatalogRecord | undefined, me: MemberRecord | undefined): string {
   const listed = catalogPrompts(catalog).find((prompt) => recordId(prompt) === promptId);
   if (listed !== undefined) return promptText(listed);
   const stored = memberPrompts(me)

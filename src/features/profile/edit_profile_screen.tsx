@@ -39,6 +39,7 @@ import {
   textModerationStatus,
   type CatalogRecord,
   type MemberRecord,
+  type IntegerId,
 } from '@/data/records';
 
 import {
@@ -183,7 +184,7 @@ export function EditProfileScreen() {
     setLanguageInput('');
   };
 
-  const tapInterest = (id: number, max: number) => {
+  const tapInterest = (id: IntegerId, max: number) => {
     const next = toggleChoice(formRef.current.interestIds, id, max);
     if (next === undefined) showSnack(interestCapMessage(max));
     else setForm((current) => ({ ...current, interestIds: next }));
@@ -239,7 +240,7 @@ interface FormProps {
   readonly onAddLanguage: () => void;
   readonly onChoosePrompt: (draft?: PromptDraft) => void;
   readonly onRemovePrompt: (draft: PromptDraft) => void;
-  readonly onInterest: (id: number) => void;
+  readonly onInterest: (id: IntegerId) => void;
   readonly onManagePhotos: () => void;
   readonly onSupport: () => void;
 }

@@ -209,7 +209,10 @@ function OnPhotoFact({ icon, text }: Fact) {
 
 /** The approved photos one page at a time, with bars and a counter, and the overlay laid over them. */
 function Photos({ photos, children }: { photos: readonly PhotoRecord[]; children: ReactNode }) {
-  const [width, setWidth] = useState(0);
+  // The pager and each of its pages take the box's measured size: a page of the horizontal list
+  // has no height of its own for the photo to fill.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
   const [index, setIndex] = useState(0);
   const shown = photos.length === 0 ? 0 : Math.min(index, photos.length - 1);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -218,9 +221,10 @@ function Photos({ photos, children }: { photos: readonly PhotoRecord[]; children
     if (next !== index) setIndex(next);
   };
   return (
-    <View style={styles.photos} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.photos} onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
       {photos.length > 0 ? (
         <ScrollView
+          style={StyleSheet.absoluteFill}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -229,7 +233,7 @@ function Photos({ photos, children }: { photos: readonly PhotoRecord[]; children
           focusable
         >
           {photos.map((photo, i) => (
-            <View key={i} accessible accessibilityRole="image" accessibilityLabel={`Photo ${i + 1} of ${photos.length}`} style={{ width }}>
+            <View key={i} accessible accessibilityRole="image" accessibilityLabel={`Photo ${i + 1} of ${photos.length}`} style={size}>
               <PhotoView url={photoUrl(photo)} />
             </View>
           ))}

@@ -28,7 +28,7 @@ import {
   StatusPill,
   useWrite,
 } from '@/foundation/widgets';
-import type { ReviewedPhoto } from '@/data/records';
+import type { IntegerId, ReviewedPhoto } from '@/data/records';
 
 import { isAppealPending, listedPhotos, NO_REASON, photoReviewIntro, statusLook } from './photo_review_rules';
 import { useAppealSheet } from './widgets/verification_widgets';
@@ -41,7 +41,7 @@ export function PhotoRejectedScreen() {
   const router = useAppRouter();
   const isOpen = useIsOpen();
   const me = useSession((state) => state.me);
-  const [deletingId, setDeletingId] = useState<number | undefined>(undefined);
+  const [deletingId, setDeletingId] = useState<IntegerId | undefined>(undefined);
   const { showAppealSheet, appealSheet } = useAppealSheet();
   const inPhotoManager = useRef(false);
 
@@ -79,7 +79,7 @@ export function PhotoRejectedScreen() {
   };
 
   const deletion = useWrite(
-    async (id: number) => {
+    async (id: IntegerId) => {
       await api.deletePhoto(id);
       await refresh();
     },
@@ -134,7 +134,7 @@ export function PhotoRejectedScreen() {
             </AppText>
             {photos.map((photo, index) => (
               <PhotoCard
-                key={photo.id ?? `photo-${index}`}
+                key={String(photo.id ?? `photo-${index}`)}
                 photo={photo}
                 deleting={deletingId !== undefined && deletingId === photo.id}
                 locked={deletingId !== undefined}

@@ -1,6 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act } from 'expo-router/testing-library';
+import { router as stackRouter } from 'expo-router';
+import { useState } from 'react';
 
 import { renderHookWithScope } from '@/test-utils';
+import { renderScreens, signedInScope } from '@/features/discovery/testing';
 
 import { useMoveOnce, type MoveKind } from './use_move_once';
 
@@ -40,5 +43,36 @@ describe('useMoveOnce', () => {
     unmount();
     await nextFrame();
     expect(router.moves).toEqual([]);
+  });
+
+  it('does not move a page while another covers it, and moves it once the member comes back to it', async () => {
+    let setTarget: (target: string) => void = () => undefined;
+    function MovingPage() {
+      const [target, set] = useState<string | undefined>(undefined);
+      setTarget = set;
+      useMoveOnce(target, 'replace');
+      return null;
+    }
+    const Page = () => null;
+    const test = await signedInScope();
+    // The router's timers, frames among them, are fake: each step lets them all run.
+    const settle = () => act(() => jest.advanceTimersByTime(1000));
+    const view = renderScreens(test, { verification: MovingPage, 'verification/camera': Page, 'verification/processing': Page }, '/verification');
+    try {
+      act(() => stackRouter.push('/verification/camera'));
+      await settle();
+      expect(view.getPathname()).toBe('/verification/camera');
+
+      act(() => setTarget('/verification/processing'));
+      await settle();
+      expect(view.getPathname()).toBe('/verification/camera');
+
+      act(() => stackRouter.back());
+      await settle();
+      expect(view.getPathname()).toBe('/verification/processing');
+      expect(stackRouter.canGoBack()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

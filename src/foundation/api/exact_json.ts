@@ -20,12 +20,25 @@ export type JsonValue =
  * sends may exceed what a JavaScript number holds exactly, so they never pass through one.
  */
 export class JsonInteger {
+  /** One instance per integer, so that two readings of one id are the same value (`===`, sets). */
+  private static readonly known = new Map<string, JsonInteger>();
+
   private constructor(readonly digits: string) {}
 
   /** The integer of a decimal text ("42", "-7"), or undefined when the text is not one. */
   static parse(text: string | undefined): JsonInteger | undefined {
     if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-    return new JsonInteger(text.replace(/^(-?)0+(?=\d)/, '$1'));
+    const digits = text.replace(/^(-?)0+(?=\d)/, '$1');
+    let integer = JsonInteger.known.get(digits);
+    if (integer === undefined) {
+      integer = new JsonInteger(digits);
+      JsonInteger.known.set(digits, integer);
+    }
+    return integer;
+  }
+
+  toString(): string {
+    return this.digits;
   }
 }
 

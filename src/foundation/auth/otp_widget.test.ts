@@ -110,6 +110,26 @@ describe('the vendor SDK on the phone', () => {
     expect(mockVendor.sendOTP).toHaveBeenCalledWith({ identifier: '919876543210' });
   });
 
+  it('reports a failed set-up at the first send, as a failure of the service without a message', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      mockVendor.sendOTP.mockClear();
+      mockVendor.initializeWidget.mockRejectedValueOnce(new Error(`set-up refused: ${TEST_SETTINGS.otpAuthToken}`));
+      const otp = platformOtpWidget(TEST_SETTINGS);
+      await new Promise((done) => setImmediate(done));
+      const failure = await otp.send('+919876543210').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(OtpWidgetException);
+      expect((failure as OtpWidgetException).message).toBe('');
+      expect(mockVendor.sendOTP).not.toHaveBeenCalled();
+      expect(unhandled).not.toHaveBeenCalled();
+      // The failure is reported once; the next send goes to the SDK, which answers for itself.
+      await expect(otp.send('+919876543210')).resolves.toBe('req-1');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('never lets the authentication token reach an error message', async () => {
     mockVendor.verifyOTP.mockRejectedValueOnce(new Error(`request failed: ${JSON.stringify({ tokenAuth: TEST_SETTINGS.otpAuthToken })}`));
     const failure = platformOtpWidget(TEST_SETTINGS).verify('123456', 'req-1');

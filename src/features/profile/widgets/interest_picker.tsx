@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/foundation/format';
 import { Eyebrow, PillChip } from '@/foundation/widgets';
-import { interestCategory, recordId, recordName, type InterestRecord } from '@/data/records';
+import { interestCategory, recordId, recordName, type IntegerId, type InterestRecord } from '@/data/records';
 
 /** The interests in blocks by category, in the order each category first appears; "" has no heading. */
 export function groupInterests(interests: readonly InterestRecord[]): { category: string; interests: InterestRecord[] }[] {
@@ -17,9 +17,9 @@ export function groupInterests(interests: readonly InterestRecord[]): { category
 export interface InterestPickerProps {
   /** In catalogue order. */
   readonly interests: readonly InterestRecord[];
-  readonly selected: readonly number[];
+  readonly selected: readonly IntegerId[];
   readonly maxSelected: number;
-  readonly onToggle: (id: number) => void;
+  readonly onToggle: (id: IntegerId) => void;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { IntegerId } from '@/data/records';
 import { renderWithScope } from '@/test-utils';
 
 import { PromptEditor, usePromptPicker } from './prompt_editor';
@@ -18,7 +19,7 @@ describe('PromptEditor', () => {
 });
 
 describe('pickPrompt', () => {
-  function Picker({ prompts, onPicked }: { prompts: { id: number; text: string }[]; onPicked: (id: number | undefined) => void }) {
+  function Picker({ prompts, onPicked }: { prompts: { id: number; text: string }[]; onPicked: (id: IntegerId | undefined) => void }) {
     const { sheet, pickPrompt } = usePromptPicker();
     return (
       <View>

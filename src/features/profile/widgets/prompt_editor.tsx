@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppText } from '@/foundation/theme';
 import { AppCard, AppIcon, AppTextField, BottomSheet, CircleIconButton, Eyebrow, GhostButton } from '@/foundation/widgets';
-import { recordId, promptText, type PromptRecord } from '@/data/records';
+import { recordId, promptText, type IntegerId, type PromptRecord } from '@/data/records';
 
 export interface PromptEditorProps {
   /** Counted from 0. */
@@ -48,7 +48,7 @@ export function PromptEditor({ index, question, answer, onAnswer, onChangeQuesti
 
 interface OpenPicker {
   readonly prompts: readonly PromptRecord[];
-  readonly resolve: (id: number | undefined) => void;
+  readonly resolve: (id: IntegerId | undefined) => void;
 }
 
 /**
@@ -56,10 +56,10 @@ interface OpenPicker {
  * prompt's id, or with undefined when the sheet is dismissed in any other way. The sheet is the
  * hook's `sheet`, to be rendered by the screen.
  */
-export function usePromptPicker(): { sheet: ReactNode; pickPrompt: (prompts: readonly PromptRecord[]) => Promise<number | undefined> } {
+export function usePromptPicker(): { sheet: ReactNode; pickPrompt: (prompts: readonly PromptRecord[]) => Promise<IntegerId | undefined> } {
   const [open, setOpen] = useState<OpenPicker | null>(null);
   const current = useRef<OpenPicker | null>(null);
-  const close = useCallback((id: number | undefined) => {
+  const close = useCallback((id: IntegerId | undefined) => {
     const picker = current.current;
     current.current = null;
     setOpen(null);
@@ -67,7 +67,7 @@ export function usePromptPicker(): { sheet: ReactNode; pickPrompt: (prompts: rea
   }, []);
   const pickPrompt = useCallback(
     (prompts: readonly PromptRecord[]) =>
-      new Promise<number | undefined>((resolve) => {
+      new Promise<IntegerId | undefined>((resolve) => {
         current.current?.resolve(undefined);
         const picker = { prompts, resolve };
         current.current = picker;
@@ -78,7 +78,7 @@ export function usePromptPicker(): { sheet: ReactNode; pickPrompt: (prompts: rea
   return { sheet: <PromptSheet prompts={open?.prompts} onClose={close} />, pickPrompt };
 }
 
-function PromptSheet({ prompts, onClose }: { prompts: readonly PromptRecord[] | undefined; onClose: (id: number | undefined) => void }) {
+function PromptSheet({ prompts, onClose }: { prompts: readonly PromptRecord[] | undefined; onClose: (id: IntegerId | undefined) => void }) {
   return (
     <BottomSheet visible={prompts !== undefined} label="Choose a prompt" heightShare={0.7} onDismiss={() => onClose(undefined)}>
         <AppText variant="headlineMd" accessibilityRole="header" style={styles.sheetTitle}>
@@ -88,7 +88,7 @@ function PromptSheet({ prompts, onClose }: { prompts: readonly PromptRecord[] | 
           <ScrollView contentContainerStyle={styles.promptList}>
             {prompts.map((prompt, index) => (
               <Pressable
-                key={`${recordId(prompt) ?? 0}-${index}`}
+                key={`${String(recordId(prompt) ?? 0)}-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={promptText(prompt)}
                 onPress={() => onClose(recordId(prompt))}

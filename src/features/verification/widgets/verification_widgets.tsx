@@ -16,7 +16,7 @@ import {
   useWrite,
   type AppIconName,
 } from '@/foundation/widgets';
-import type { AppealType, VerificationView } from '@/data/records';
+import type { AppealType, IntegerId, VerificationView } from '@/data/records';
 
 import { attemptsLeftLabel, checkStatement, noAttemptsText, STATEMENT_MAX } from '../verification_rules';
 
@@ -49,7 +49,7 @@ export interface AppealRequest {
   readonly intro: string;
   readonly type: AppealType;
   /** The decision's subject; left out of the appeal when absent. */
-  readonly subjectId?: number;
+  readonly subjectId?: IntegerId;
 }
 
 export const APPEAL_SENT = 'Appeal sent. A reviewer will look at it.';
