@@ -16,7 +16,6 @@ import {
   CircleIconButton,
   InfoPanel,
   InfoTone,
-  LoadFailurePanel,
   LoadingView,
   OptionsMenu,
   PrimaryButton,
@@ -107,9 +106,9 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
   } else if (record === undefined || profile.isError) {
     body = <LoadingView />;
   } else {
+    // A refused lookup counts as no match; while the lookup is asked (again), the bar waits for it.
     const matched = match.data ?? null;
-    // A failed lookup says nothing about the match: it is shown as a failure, never as "no match".
-    const lookupFailed = match.data === undefined && match.isError && !match.isFetching;
+    const lookingUp = match.data === undefined && (match.isPending || match.isFetching);
     body = (
       <View style={styles.fill}>
         <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.list}>
@@ -118,15 +117,10 @@ export function FullProfileScreen({ id }: FullProfileScreenProps) {
               <InfoPanel tone={InfoTone.warning} icon="lock-clock" title="Your account is restricted" text={restriction} />
             </View>
           ) : null}
-          <ProfileSections
-            profile={record}
-            onComment={matched === null && !lookupFailed ? (prompt) => void comment(prompt) : undefined}
-          />
+          <ProfileSections profile={record} onComment={matched === null && !lookingUp ? (prompt) => void comment(prompt) : undefined} />
         </ScrollView>
         <View style={styles.bottomBar}>
-          {lookupFailed ? (
-            <LoadFailurePanel error={match.error} onRetry={() => void reloadMatches(scope)} />
-          ) : match.data === undefined ? (
+          {lookingUp ? (
             <View style={styles.pending} />
           ) : matched === null ? (
             <View style={styles.decisions}>

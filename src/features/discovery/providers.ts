@@ -77,8 +77,8 @@ export function matchWith(matches: readonly MatchRecord[], profileId: string): M
 
 /**
  * `matchWithProvider(id)`: the existing match with a member, or null, selected from the one
- * matches query; `data` is undefined while it loads. A failed load is reported as the query's
- * error, never as "no match": the member may well be matched already.
+ * matches query; `data` is undefined while it loads. A screen that opens asks again for a list that
+ * failed before; a refused lookup is the query's error, which the full profile takes as no match.
  */
 export function useMatchWith(profileId: string) {
   return useQuery({ ...matchesProvider(useScope()), select: (matches) => matchWith(matches, profileId) });
