@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, userEvent, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, userEvent, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { TOKEN_KEYS } from '@/foundation/api/token_store';
 import { LocalWidgetSdk, widgetBaseUrlOf } from '@/foundation/auth/local_widget';
 import { Msg91Otp } from '@/foundation/auth/otp_widget';
 import type { Clock } from '@/foundation/clock';
+import { queryKeys } from '@/data/query_keys';
 import type { JsonMap } from '@/foundation/json';
 import type { AppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -157,6 +158,44 @@ export async function signInAs(test: TestScope, me: JsonMap, onboarding: JsonMap
   test.transport.on('GET', '/me', { status: 200, body: { data: me } });
   test.transport.on('GET', '/onboarding', { status: 200, body: { data: onboarding } });
   await test.scope.session.bootstrap();
+}
+
+/** A member signed in and onboarded, as GET /me gives them: spread it for the fields a test needs. */
+export const ME: JsonMap = {
+  id: 'u1',
+  onboarding_completed: true,
+  verification_status: 'verified',
+  status: 'active',
+  discovery_paused: false,
+  photos: [{ id: 1, url: 'https://photos.test/me.jpg', position: 0 }],
+};
+
+/** The error answer the server gives for a refused request. */
+export const refusal = (status: number, code: string, message = `Refused: ${code}.`) => ({
+  status,
+  body: { error: { code, message } },
+});
+
+/**
+ * A signed-in, onboarded member's scope, with the catalogue (the given switches), an empty matches
+ * list and no likes received answered; it moves through the app's own navigation unless told.
+ */
+export async function signedInScope(
+  me: JsonMap = ME,
+  features: JsonMap = { undo_pass: true },
+  options: TestScopeOptions = { appNavigation: true },
+): Promise<TestScope> {
+  const test = createTestScope(options);
+  test.transport.on('GET', '/catalog', { status: 200, body: { data: { features } } });
+  test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
+  test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
+  await signInAs(test, me);
+  return test;
+}
+
+/** Resolves once the catalogue's switches are in, so a test can tell a switch that is off from one not loaded yet. */
+export async function catalogLoaded(test: TestScope): Promise<void> {
+  await waitFor(() => expect(test.scope.queryClient.getQueryData(queryKeys.catalog)).toBeDefined());
 }
 
 const theme = buildAppTheme();

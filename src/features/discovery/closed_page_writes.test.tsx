@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 
 import type { Responder } from '@/foundation/api/testing';
 import type { HttpMethod } from '@/foundation/api/http_transport';
-import { renderWithScope } from '@/test-utils';
+import { renderWithScope, signedInScope } from '@/test-utils';
 
 import { DiscoveryFiltersScreen } from './discovery_filters_screen';
 import { usePreferences } from './providers';
-import { discoveryAnswer, IntroductionsWatcher, profile, signedInScope } from './testing';
+import { discoveryAnswer, IntroductionsWatcher, profile } from './testing';
 import { UndoPassScreen } from './undo_pass_screen';
 
 const STORED = { min_age: 24, max_age: 36, genders: ['woman'], intentions: [], max_distance_km: null, city: 'Pune', verified_only: false };

@@ -6,10 +6,12 @@ import type { JsonMap } from '@/foundation/json';
 import { queryKeys } from '@/data/query_keys';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
+import { discoveryAnswer, profile } from './testing';
 import { LikeLimitScreen } from './like_limit_screen';
 import { LikesReceivedScreen } from './likes_received_screen';
 import { UndoPassScreen } from './undo_pass_screen';
+import { catalogLoaded, refusal, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 const Stub = () => null;
 const routes = {

@@ -11,8 +11,10 @@ import { MatchesScreen } from '@/features/chat/matches_screen';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { FullProfileScreen } from './full_profile_screen';
-import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
+import { discoveryAnswer, profile } from './testing';
 import { MatchCelebrationScreen } from './match_celebration_screen';
+import { refusal, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 function MatchRoute() {
   const { matchId } = useLocalSearchParams<{ matchId: string }>();

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
-import { refusal, signedInScope } from '@/features/discovery/testing';
-import { renderWithScope } from '@/test-utils';
+import { refusal, renderWithScope, signedInScope } from '@/test-utils';
 
 import { CAMERA_DENIED, CAMERA_FAILED, SelfieCaptureScreen } from './capture_screen';
 import { useVerification } from './providers';

@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { JsonMap } from '@/foundation/json';
-import { ME, refusal } from '@/features/discovery/testing';
 
 import type { TestScope } from '@/test-utils';
 
 import { openVerification } from './testing';
 import { APPEAL_SENT } from './widgets/verification_widgets';
+import { ME, refusal } from '@/test-utils';
 
 const press = async (name: string, index = 0) => {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));

@@ -2,8 +2,8 @@ import { act } from 'expo-router/testing-library';
 import { router as stackRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { renderHookWithScope } from '@/test-utils';
-import { renderScreens, signedInScope } from '@/features/discovery/testing';
+import { renderHookWithScope, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 import { useMoveOnce, type MoveKind } from './use_move_once';
 

@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 
 import type { JsonMap } from '@/foundation/json';
 import { SoftTagPill } from '@/foundation/widgets';
+import { ME, refusal, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
-import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope, watchDaySet } from '../testing';
+import { discoveryAnswer, profile, watchDaySet } from '../testing';
 import { DiscoveryState } from '../discovery_state';
 import { DiscoveryUnavailablePage } from './discovery_unavailable_page';
 import { NoIntroductionsView } from './no_introductions_view';
