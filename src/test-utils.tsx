@@ -17,6 +17,7 @@ import type { Settings } from '@/foundation/settings';
 import { buildAppTheme } from '@/foundation/theme';
 import { TestDatePickers } from '@/foundation/widgets/testing_pickers';
 import { createAppScope } from '@/scope/composition_root';
+import { ME } from '@/testing';
 
 /** A clock that stands still until a test moves it. */
 export class FakeClock implements Clock {
@@ -159,16 +160,6 @@ export async function signInAs(test: TestScope, me: JsonMap, onboarding: JsonMap
   test.transport.on('GET', '/onboarding', { status: 200, body: { data: onboarding } });
   await test.scope.session.bootstrap();
 }
-
-/** A member signed in and onboarded, as GET /me gives them: spread it for the fields a test needs. */
-export const ME: JsonMap = {
-  id: 'u1',
-  onboarding_completed: true,
-  verification_status: 'verified',
-  status: 'active',
-  discovery_paused: false,
-  photos: [{ id: 1, url: 'https://photos.test/me.jpg', position: 0 }],
-};
 
 /** The error answer the server gives for a refused request. */
 export const refusal = (status: number, code: string, message = `Refused: ${code}.`) => ({

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { Badges } from '@/data/badges';
 import { createTestScope, renderHookWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import {
   CONFIG_RETRY_MS,
@@ -123,7 +124,7 @@ describe('useCatalog and useFeature', () => {
 describe('useBadges', () => {
   async function onboarded(): Promise<TestScope> {
     const test = createTestScope();
-    await signInAs(test, { id: 'u1', onboarding_completed: true });
+    await signInAs(test, ME);
     test.transport
       .on('GET', '/matches', { status: 200, body: { data: [{ id: 1, unread_count: 3 }] } })
       .on('GET', '/likes/received', { status: 200, body: { data: { count: 2 } } });
@@ -137,7 +138,7 @@ describe('useBadges', () => {
     await waitFor(() => expect(result.current).toEqual(new Badges(2, 1, 3)));
 
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 5 } } });
-    await act(async () => test.scope.session.setMe({ id: 'u1', onboarding_completed: true, display_name: 'Asha' }));
+    await act(async () => test.scope.session.setMe({ ...ME, display_name: 'Asha' }));
     await waitFor(() => expect(result.current.likes).toBe(5));
 
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
+import { ME } from '@/testing';
 
 import { flush, Held } from './testing';
 import { ConversationController, mergeMessages, type ConversationView } from './conversation_controller';
@@ -84,7 +85,7 @@ async function setUp(first: Answer = page([1, 2, 3]), options: SetUpOptions = {}
   const api = new FakeConversationApi().answer(first);
   options.prepare?.(api);
   const session = createStore<SessionState>(
-    () => new SessionState({ status: 'signedIn', me: { id: 'u1', onboarding_completed: true }, maintenance: false, offline: false }),
+    () => new SessionState({ status: 'signedIn', me: ME, maintenance: false, offline: false }),
   );
   const outbox = new OutboxController({ api: () => api, session });
   const matches = { refresh: jest.fn(() => Promise.resolve(undefined)), markReadLocally: jest.fn() };

@@ -5,10 +5,10 @@ import type { JsonMap } from '@/foundation/json';
 import { useBadges } from '@/core/session/providers';
 import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { ConversationStarterScreen } from './conversation_starter_screen';
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 
 const PROMPTS = [
   { prompt_id: 1, prompt: 'A perfect Sunday', answer: 'A long walk up Sinhagad.' },

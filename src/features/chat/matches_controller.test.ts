@@ -4,10 +4,10 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderHookWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { matchesController, outboxProvider, useMatches } from './providers';
 
-const ME = { id: 'u1', onboarding_completed: true };
 const A = { id: 1, conversation_id: 11, unread_count: 2 };
 const B = { id: 2, conversation_id: 12, unread_count: 0 };
 

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
+import { ME } from '@/testing';
 
 import { OutboxController, type Outgoing } from './outbox_controller';
 
@@ -23,10 +24,8 @@ export class Held<T> {
 /** Lets every answer already given arrive. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-export const member = { id: 'u1', onboarding_completed: true };
-
 /** A member signed in and onboarded. */
-export const signedIn = new SessionState({ status: 'signedIn', me: member, maintenance: false, offline: false });
+export const signedIn = new SessionState({ status: 'signedIn', me: ME, maintenance: false, offline: false });
 
 function apiError(code: string, status?: number, message = `refused: ${code}`): ApiException {
   return new ApiException({ code, status, message });

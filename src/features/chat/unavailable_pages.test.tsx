@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '@/foundation/json';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { CallConsentScreen, CallIntroScreen, VoiceNoteScreen } from './unavailable_pages';
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 
 const PAGES: readonly [string, ReactElement, string, string][] = [
   ['Video calls', <CallIntroScreen key="call" />, 'calls', '/chats'],

@@ -6,12 +6,12 @@ import { queryKeys } from '@/data/query_keys';
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { reportStartOf } from '@/features/safety/report_profile_screen';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { Held } from './testing';
 import { matchesController, outboxProvider } from './providers';
 import { UnmatchScreen } from './unmatch_screen';
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 const PROFILE = { id: 'p7', display_name: 'Meera', age: 28, photos: [] };
 
 const match = (fields: JsonMap = {}): JsonMap => ({

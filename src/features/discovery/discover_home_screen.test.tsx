@@ -7,7 +7,8 @@ import { MyProfileScreen } from '@/features/profile/my_profile_screen';
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { discoveryAnswer, profile } from './testing';
 import { discoveryProvider } from './providers';
-import { catalogLoaded, ME, refusal, signedInScope } from '@/test-utils';
+import { catalogLoaded, refusal, signedInScope } from '@/test-utils';
+import { ME } from '@/testing';
 import { renderScreens } from '@/testing_routes';
 
 async function openHome(answer: unknown, options: { me?: JsonMap; features?: JsonMap } = {}) {

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/foundation/json';
 import { setProfilePaused } from '@/core/session/profile_pause';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { discoveryProvider } from './providers';
 import { watchDaySet } from './testing';
@@ -13,7 +14,6 @@ function body(ids: string[], meta?: unknown): JsonMap {
 
 const answer = (value: unknown): ScriptedAnswer => ({ status: 200, body: value });
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 
 /** A signed-in member whose GET /discovery answers from a queue (then a set of a, b and c). */
 async function setUp(start = '2025-06-10T09:00:00') {

@@ -7,6 +7,7 @@ import { SnackHost } from '@/foundation/widgets';
 import { FALLBACK_ERROR } from '@/foundation/widgets/snack';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { daySetProvider, discoveryProvider } from './providers';
 import { PROFILE_GONE, useDecisions, type DecisionHandlers, type Decisions } from './use_decisions';
@@ -22,7 +23,7 @@ const BADGES = queryKeys.likesReceived;
 /** A member with p1 and p2 in today's set, two likes left, and the decisions of a rendered screen. */
 async function setUp(answers: { like?: Responder; pass?: Responder } = {}, handlers: DecisionHandlers = {}) {
   const test = createTestScope();
-  await signInAs(test, { id: 'u1', onboarding_completed: true });
+  await signInAs(test, ME);
   test.transport.on('GET', '/discovery', {
     status: 200,
     body: { data: [{ id: 'p1' }, { id: 'p2' }], meta: { likes_remaining_today: 2 } },

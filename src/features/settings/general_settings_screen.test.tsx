@@ -4,10 +4,11 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { GeneralSettingsScreen } from './general_settings_screen';
 
-const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', email: null };
+const MEMBER = { ...ME, phone: '+919876543210', email: null };
 const CONFIG = (emailAvailable: boolean): ScriptedAnswer => ({
   status: 200,
   body: { data: { auth: { otp_available: true, email_available: emailAvailable } } },
@@ -16,7 +17,7 @@ const CONFIG = (emailAvailable: boolean): ScriptedAnswer => ({
 async function open(me: object = {}, emailAvailable = true) {
   const test = createTestScope();
   test.transport.on('GET', '/config', CONFIG(emailAvailable));
-  await signInAs(test, { ...ME, ...me });
+  await signInAs(test, { ...MEMBER, ...me });
   const rendered = renderWithScope(
     <>
       <GeneralSettingsScreen />
@@ -75,7 +76,7 @@ describe('the recovery email sheet', () => {
     rendered.transport.on('POST', '/auth/email', { status: 200, body: { delivery: 'email', development_delivery: 'Code 123456' } });
     rendered.transport.on('POST', '/auth/email/verify', {
       status: 200,
-      body: { data: { ...ME, email: 'ira@example.com', email_verified: true } },
+      body: { data: { ...MEMBER, email: 'ira@example.com', email_verified: true } },
     });
     await rendered.user.type(screen.getByLabelText('Email address'), ' ira@example.com ');
     await rendered.user.press(screen.getByRole('button', { name: 'Send code' }));
@@ -119,7 +120,7 @@ describe('the recovery email sheet', () => {
     await rendered.user.press(screen.getByRole('button', { name: 'Verify email' }));
     await rendered.user.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByText('Add a recovery email')).toBeNull());
-    await act(async () => answer({ status: 200, body: { data: { ...ME, email: 'ira@example.com', email_verified: true } } }));
+    await act(async () => answer({ status: 200, body: { data: { ...MEMBER, email: 'ira@example.com', email_verified: true } } }));
     expect(rendered.scope.session.state.me?.email).toBe('ira@example.com');
     expect(screen.getByText('ira@example.com · verified')).toBeOnTheScreen();
     expect(screen.queryByText('Recovery email saved')).toBeNull();

@@ -4,10 +4,10 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { PrivacySettingsScreen } from './privacy_settings_screen';
 
-const ME = { id: 'm1', onboarding_completed: true, discovery_paused: false };
 
 interface OpenOptions {
   readonly consents?: object[] | ScriptedAnswer;

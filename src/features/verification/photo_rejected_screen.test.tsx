@@ -4,10 +4,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { JsonMap } from '@/foundation/json';
 
 import type { TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { openVerification } from './testing';
 import { APPEAL_SENT } from './widgets/verification_widgets';
-import { ME, refusal } from '@/test-utils';
+import { refusal } from '@/test-utils';
 
 const press = async (name: string, index = 0) => {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 
 import type { JsonMap } from '@/foundation/json';
 import { SoftTagPill } from '@/foundation/widgets';
-import { ME, refusal, signedInScope } from '@/test-utils';
+import { refusal, signedInScope } from '@/test-utils';
+import { ME } from '@/testing';
 import { renderScreens } from '@/testing_routes';
 
 import { discoveryAnswer, profile, watchDaySet } from '../testing';
