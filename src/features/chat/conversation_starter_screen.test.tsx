@@ -149,8 +149,7 @@ describe('the first message when the page closed before the answer', () => {
     test.transport.on('GET', '/matches', { status: 200, body: { data: [match()] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
     await signInAs(test, ME);
-    let respond: (value: ScriptedAnswer) => void = () => undefined;
-    test.transport.on('POST', '/conversations/9/messages', () => new Promise((resolve) => (respond = resolve)));
+    const respond = test.transport.hold('POST', '/conversations/9/messages');
     const shown = (open: boolean) => (
       <>
         <DockCounts />

@@ -143,8 +143,7 @@ describe('UndoPassScreen', () => {
   it('restores the last pass once, reloads the introductions and goes back', async () => {
     const test = await openUndo();
     const loads = test.transport.sent('GET', '/discovery').length;
-    let answer: (value: { status: number }) => void = () => undefined;
-    test.transport.on('POST', '/discovery/undo', () => new Promise((resolve) => (answer = resolve)));
+    const answer = test.transport.hold('POST', '/discovery/undo');
     fireEvent.press(await screen.findByRole('button', { name: 'Restore my last pass' }));
     fireEvent.press(screen.getByRole('button', { name: 'Restore my last pass' }));
     expect(screen.getByRole('button', { name: 'Keep my pass' })).toBeDisabled();
@@ -168,8 +167,7 @@ describe('UndoPassScreen', () => {
 
   it('shows the placeholder when the feature is off, after a loading view while the catalogue loads', async () => {
     const test = await signedInScope(undefined, {});
-    let answer: (value: { status: number; body: JsonMap }) => void = () => undefined;
-    test.transport.on('GET', '/catalog', () => new Promise((resolve) => (answer = resolve)));
+    const answer = test.transport.hold('GET', '/catalog');
     renderScreens(test, routes, '/discover/undo');
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Not available yet')).toBeNull();

@@ -67,16 +67,11 @@ describe('NetworkErrorScreen', () => {
     const { user, router } = renderEntry(<NetworkErrorScreen />, { test });
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText(STILL_OFFLINE);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    test.transport.on('GET', '/me', async () => {
-      await answered;
-      return ONBOARDED;
-    });
+    const answer = test.transport.hold('GET', '/me');
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
     expect(screen.queryByText(STILL_OFFLINE)).toBeNull();
-    await act(async () => answer());
+    await act(async () => answer(ONBOARDED));
     await waitFor(() => expect(router.moves).toEqual(['go /discover']));
   });
 });

@@ -12,16 +12,11 @@ const RECOVER = 'Recover your account';
 
 describe('LoginScreen', () => {
   it('offers recovery once a configuration with e-mail recovery arrives', async () => {
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
     const test = createTestScope();
-    test.transport.on('GET', '/config', async () => {
-      await answered;
-      return { status: 200, body: { data: { auth: { email_available: true } } } };
-    });
+    const answer = test.transport.hold('GET', '/config');
     const { user, router } = renderEntry(<LoginScreen />, { test });
     expect(screen.queryByRole('button', { name: RECOVER })).toBeNull();
-    await act(async () => answer());
+    await act(async () => answer({ status: 200, body: { data: { auth: { email_available: true } } } }));
     await user.press(await screen.findByRole('button', { name: RECOVER }));
     expect(router.moves).toEqual(['push /recovery']);
   });

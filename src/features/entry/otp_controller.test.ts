@@ -49,18 +49,12 @@ describe('OtpController on the server road', () => {
   it('verifies once while a check runs', async () => {
     const test = otp();
     signedOutFirst(test);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    test.transport
-      .on('POST', '/auth/otp/verify', async () => {
-        await answered;
-        return TOKENS;
-      })
-      .on('GET', '/me', SIGNED_IN);
+    test.transport.on('GET', '/me', SIGNED_IN);
+    const answer = test.transport.hold('POST', '/auth/otp/verify');
     test.controller.change('123456');
     const first = test.controller.verify();
     await test.controller.verify();
-    answer();
+    answer(TOKENS);
     await first;
     expect(test.transport.sent('POST', '/auth/otp/verify')).toHaveLength(1);
   });

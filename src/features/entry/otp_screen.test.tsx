@@ -78,17 +78,11 @@ describe('OtpScreen on the server road', () => {
 
   it('verifies once on the sixth digit, even when the button is pressed meanwhile', async () => {
     const { user, transport, scope, router } = renderEntry(<OtpScreen phone={PHONE} />);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    transport
-      .on('POST', '/auth/otp/verify', async () => {
-        await answered;
-        return TOKENS;
-      })
-      .on('GET', '/me', SIGNED_IN);
+    transport.on('GET', '/me', SIGNED_IN);
+    const answer = transport.hold('POST', '/auth/otp/verify');
     await user.type(screen.getByLabelText('6-digit code'), '123456');
     await user.press(screen.getByRole('button', { name: 'Verify & continue' }));
-    answer();
+    answer(TOKENS);
     await waitFor(() => expect(scope.session.state.status).toBe('signedIn'));
     expect(transport.sent('POST', '/auth/otp/verify')).toHaveLength(1);
     expect(router.moves).toEqual([]);

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
-import { ME } from '@/testing';
+import { hold, ME } from '@/testing';
 
 import { daysLeft, graceProgress, timelineSteps } from './deletion_timeline';
 import { DeletionTimelineScreen } from './deletion_timeline_screen';
@@ -99,13 +99,13 @@ describe('DeletionTimelineScreen', () => {
   });
 
   it('hands the kept account to the session when the page closed before the answer', async () => {
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    const rendered = await open(SCHEDULED, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)), {
+    const answer = hold<ScriptedAnswer>();
+    const rendered = await open(SCHEDULED, () => answer.promise, {
       account_status: 'deletion_pending',
     });
     await rendered.user.press(await screen.findByRole('button', { name: 'Keep my account' }));
     rendered.unmount();
-    await act(async () => answer({ status: 200, body: { data: { ...ME, account_status: 'active' } } }));
+    await act(async () => answer.resolve({ status: 200, body: { data: { ...ME, account_status: 'active' } } }));
     expect(rendered.scope.session.state.me?.account_status).toBe('active');
     expect(rendered.router.moves).toEqual([]);
   });

@@ -112,8 +112,7 @@ describe('the recovery email sheet', () => {
   it('saves a verified address in the session when the sheet was dismissed before the answer', async () => {
     const rendered = await openSheet();
     rendered.transport.on('POST', '/auth/email', { status: 200, body: { delivery: 'email' } });
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('POST', '/auth/email/verify', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const answer = rendered.transport.hold('POST', '/auth/email/verify');
     await rendered.user.type(screen.getByLabelText('Email address'), 'ira@example.com');
     await rendered.user.press(screen.getByRole('button', { name: 'Send code' }));
     await rendered.user.type(await screen.findByLabelText('Code'), '123456');
@@ -168,8 +167,7 @@ describe('the devices sheet', () => {
 
   it('signs a device out after confirming, holding the other buttons meanwhile, and reloads the list', async () => {
     const rendered = await openSheet(DEVICES);
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('DELETE', '/devices/2', () => new Promise<ScriptedAnswer>((resolve) => (release = resolve)));
+    const release = rendered.transport.hold('DELETE', '/devices/2');
     await screen.findAllByText('Android tablet');
     await rendered.user.press(screen.getAllByRole('button', { name: 'Sign out' })[0]);
     expect(await screen.findByText('Android tablet will need a new one-time code to sign in again.')).toBeOnTheScreen();

@@ -67,8 +67,7 @@ describe('PhotoRejectedScreen', () => {
   it('deletes a photo after confirmation, holding every action meanwhile', async () => {
     const { transport } = await openReview([photo(1, 'rejected'), photo(2, 'changes_required')]);
     await screen.findByText(/^2 of your photos/);
-    let answer: (value: { status: number }) => void = () => undefined;
-    transport.on('DELETE', '/photos/2', () => new Promise((resolve) => (answer = resolve)));
+    const answer = transport.hold('DELETE', '/photos/2');
     await press('Delete this photo', 1);
     await press('Delete photo');
     expect(await screen.findByText('Deleting…')).toBeTruthy();

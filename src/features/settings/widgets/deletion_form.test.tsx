@@ -5,7 +5,7 @@ import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/foundation/auth/widget_code
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
-import { ME } from '@/testing';
+import { hold, ME } from '@/testing';
 
 import { TEXTS } from '../deletion_controller';
 import { DeletionForm } from './deletion_form';
@@ -153,12 +153,12 @@ describe('DeletionForm on the server road', () => {
     rendered.transport.next(SERVER_ROAD);
     await sendCode(rendered);
     await screen.findByLabelText('Code');
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.next(() => new Promise<ScriptedAnswer>((resolve) => (release = resolve)));
+    const answer = hold<ScriptedAnswer>();
+    rendered.transport.next(() => answer.promise);
     await rendered.user.press(screen.getByRole('button', { name: 'Send a new code' }));
     expect(await screen.findByRole('button', { name: 'Sending…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Delete my account' })).toBeDisabled();
-    release(SERVER_ROAD);
+    answer.resolve(SERVER_ROAD);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Delete my account' })).toBeEnabled());
   });
 });

@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
 import { ME } from '@/testing';
@@ -41,8 +40,7 @@ describe('PauseCard', () => {
     ['resume', 'Resume my profile', true],
   ])('hands the answer of a %s to the session when the page closed before it came', async (path, label, paused) => {
     const rendered = await open({ me: { discovery_paused: paused } });
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('POST', `/account/${path}`, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const answer = rendered.transport.hold('POST', `/account/${path}`);
     await rendered.user.press(screen.getByRole('button', { name: label }));
     rendered.unmount();
     await act(async () => answer({ status: 200, body: { data: { ...MEMBER, discovery_paused: !paused } } }));
