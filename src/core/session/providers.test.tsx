@@ -23,14 +23,11 @@ describe('useServerConfig', () => {
 
   it('shows the defaults until the configuration arrives', async () => {
     const test = createTestScope();
-    let answer: () => void = () => undefined;
-    test.transport.on('GET', '/config', () => new Promise((resolve) => {
-      answer = () => resolve({ status: 200, body: { data: CONFIG } });
-    }));
+    const answer = test.transport.hold('GET', '/config');
     const { result } = renderHookWithScope(() => useServerConfig(), { test });
     await waitFor(() => expect(test.transport.sent('GET', '/config')).toHaveLength(1));
     expect(result.current).toBe(test.scope.defaultServerConfig);
-    answer();
+    answer({ status: 200, body: { data: CONFIG } });
     await waitFor(() => expect(result.current.emailAvailable).toBe(true));
     expect(result.current).toMatchObject({ otpAvailable: false, minimumAge: 21 });
   });

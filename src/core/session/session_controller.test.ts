@@ -1,7 +1,7 @@
 import { ApiException } from '@/foundation/api/api_exception';
 import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import { createTestScope, type TestScope } from '@/test-utils';
-import { ME } from '@/testing';
+import { flush, hold, ME } from '@/testing';
 
 const NEW_MEMBER = { id: 'u9', onboarding_completed: false };
 const STEPS = { steps: { age: true, consents: false } };
@@ -33,17 +33,6 @@ function paths(test: TestScope): string[] {
   return test.transport.requests.map((request) => `${request.method} ${request.path}`);
 }
 
-/** An answer the test releases when it wants to. */
-function held() {
-  let release: (answer: ScriptedAnswer) => void = () => undefined;
-  const answer = new Promise<ScriptedAnswer>((resolve) => {
-    release = resolve;
-  });
-  return { responder: () => answer, release };
-}
-
-/** Lets the pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SessionController.bootstrap', () => {
   it('goes to signedOut without a call or a device id on a fresh installation', async () => {
@@ -341,10 +330,10 @@ describe('SessionController with loads that finish late', () => {
     const test = withStored();
     test.transport.on('GET', '/me', me(ME));
     await test.scope.session.bootstrap();
-    const answer = held();
-    test.transport.next(answer.responder);
+    const answer = hold<ScriptedAnswer>();
+    test.transport.next(() => answer.promise);
     const reload = test.scope.session.refresh();
-    await settle();
+    await flush();
     return { test, answer, reload };
   }
 
@@ -352,7 +341,7 @@ describe('SessionController with loads that finish late', () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.transport.on('POST', '/auth/logout', { status: 204 });
     await test.scope.session.signOut();
-    answer.release(me(ME));
+    answer.resolve(me(ME));
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'signedOut', me: undefined, stored: { device_uuid: 'd0' } });
   });
@@ -360,7 +349,7 @@ describe('SessionController with loads that finish late', () => {
   it('a reload that succeeds after a block keeps the session blocked', async () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.scope.session.markBlocked('account_suspended');
-    answer.release(me(ME));
+    answer.resolve(me(ME));
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'blocked', blockCode: 'account_suspended' });
   });
@@ -369,7 +358,7 @@ describe('SessionController with loads that finish late', () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.transport.on('GET', '/matches', error(401, 'unauthenticated')).on('POST', '/auth/token/refresh', { status: 401 });
     await expect(test.scope.api.matches()).rejects.toBeInstanceOf(ApiException);
-    answer.release(me(ME));
+    answer.resolve(me(ME));
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'signedOut', stored: { device_uuid: 'd0' } });
   });
@@ -377,7 +366,7 @@ describe('SessionController with loads that finish late', () => {
   it('a reload that fails late sets no flag on a session that has ended', async () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.scope.session.expire();
-    answer.release({ fail: 'offline' });
+    answer.resolve({ fail: 'offline' });
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'signedOut', offline: false, maintenance: false });
   });
@@ -386,7 +375,7 @@ describe('SessionController with loads that finish late', () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.transport.next(me({ ...ME, verification_status: 'pending' }));
     await test.scope.session.refresh();
-    answer.release(me({ ...ME, verification_status: 'unverified' }));
+    answer.resolve(me({ ...ME, verification_status: 'unverified' }));
     await reload;
     expect(test.scope.session.state.me?.verification_status).toBe('pending');
   });
@@ -394,7 +383,7 @@ describe('SessionController with loads that finish late', () => {
   it('an account-closing code seen by a late reload still blocks, without records', async () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.scope.session.expire();
-    answer.release(error(403, 'account_banned'));
+    answer.resolve(error(403, 'account_banned'));
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'blocked', blockCode: 'account_banned', me: undefined });
   });
