@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { createTestScope } from '@/test-utils';
+import { flush } from '@/testing';
 
 import { renderEntry } from './testing';
 import { LoginScreen } from './login_screen';
@@ -27,7 +28,7 @@ describe('LoginScreen', () => {
     const { transport } = renderEntry(<LoginScreen />, { test });
     await waitFor(() => expect(transport.sent('GET', '/config')).toHaveLength(1));
     // Let the defaults that stand in for the failed load reach the screen.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(flush);
     expect(screen.queryByRole('button', { name: RECOVER })).toBeNull();
   });
 
