@@ -31,3 +31,6 @@ export function hold<T = void>(): Held<T> {
 
 /** Lets every answer already given arrive: the pending promise callbacks, and the timers already due, run. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Lets the next animation frame run. */
+export const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
