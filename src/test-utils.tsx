@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, userEvent, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, userEvent, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { TOKEN_KEYS } from '@/foundation/api/token_store';
 import { LocalWidgetSdk, widgetBaseUrlOf } from '@/foundation/auth/local_widget';
 import { Msg91Otp } from '@/foundation/auth/otp_widget';
 import type { Clock } from '@/foundation/clock';
+import { queryKeys } from '@/data/query_keys';
 import type { JsonMap } from '@/foundation/json';
 import type { AppRouter } from '@/core/router/navigation';
 import type { AppScope } from '@/core/scope/app_scope';
@@ -16,6 +17,7 @@ import type { Settings } from '@/foundation/settings';
 import { buildAppTheme } from '@/foundation/theme';
 import { TestDatePickers } from '@/foundation/widgets/testing_pickers';
 import { createAppScope } from '@/scope/composition_root';
+import { ME } from '@/testing';
 
 /** A clock that stands still until a test moves it. */
 export class FakeClock implements Clock {
@@ -157,6 +159,34 @@ export async function signInAs(test: TestScope, me: JsonMap, onboarding: JsonMap
   test.transport.on('GET', '/me', { status: 200, body: { data: me } });
   test.transport.on('GET', '/onboarding', { status: 200, body: { data: onboarding } });
   await test.scope.session.bootstrap();
+}
+
+/** The error answer the server gives for a refused request. */
+export const refusal = (status: number, code: string, message = `Refused: ${code}.`) => ({
+  status,
+  body: { error: { code, message } },
+});
+
+/**
+ * A signed-in, onboarded member's scope, with the catalogue (the given switches), an empty matches
+ * list and no likes received answered; it moves through the app's own navigation unless told.
+ */
+export async function signedInScope(
+  me: JsonMap = ME,
+  features: JsonMap = { undo_pass: true },
+  options: TestScopeOptions = { appNavigation: true },
+): Promise<TestScope> {
+  const test = createTestScope(options);
+  test.transport.on('GET', '/catalog', { status: 200, body: { data: { features } } });
+  test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
+  test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
+  await signInAs(test, me);
+  return test;
+}
+
+/** Resolves once the catalogue's switches are in, so a test can tell a switch that is off from one not loaded yet. */
+export async function catalogLoaded(test: TestScope): Promise<void> {
+  await waitFor(() => expect(test.scope.queryClient.getQueryData(queryKeys.catalog)).toBeDefined());
 }
 
 const theme = buildAppTheme();

@@ -3,10 +3,10 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { useBadges } from '@/core/session/providers';
 import { createTestScope, renderHookWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { Badges } from './badges';
 
-const ONBOARDED = { id: 'u1', onboarding_completed: true };
 const MATCHES = [
   { id: 1, last_message_at: '2026-06-14T10:00:00Z', unread_count: 2 },
   { id: 2, unread_count: null },
@@ -16,7 +16,7 @@ const MATCHES = [
 
 async function signedIn(matches: ScriptedAnswer, likes: ScriptedAnswer): Promise<TestScope> {
   const test = createTestScope();
-  await signInAs(test, ONBOARDED);
+  await signInAs(test, ME);
   test.transport.on('GET', '/matches', matches).on('GET', '/likes/received', likes);
   return test;
 }

@@ -6,6 +6,7 @@ import { setAppState } from '@/foundation/testing';
 import { invalidateBadges, reloadCatalog, useBadges, useCatalog } from '@/core/session/providers';
 import { useMatchWith } from '@/features/discovery/providers';
 import { createTestScope, renderHookWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { Badges } from './badges';
 
@@ -60,7 +61,7 @@ describe('the matches', () => {
 
   it('are one list for the dock and a screen that shows a match', async () => {
     const test = createTestScope();
-    await signInAs(test, { id: 'u1', onboarding_completed: true });
+    await signInAs(test, ME);
     test.transport
       .on('GET', '/matches', { status: 200, body: { data: [match(2)] } })
       .on('GET', '/likes/received', { status: 200, body: { data: { count: 1 } } });

@@ -1,10 +1,10 @@
 import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
+import { ME } from '@/testing';
 
 import { guard, nextOnboardingRoute, resolveLocation } from './guard';
 import { ROUTES } from './route_table';
 
-const onboardedMe = { id: 'u1', onboarding_completed: true };
 const newMe = { id: 'u2', onboarding_completed: false };
 
 function signedIn(me: JsonMap, steps?: JsonMap): SessionState {
@@ -22,7 +22,7 @@ const STATES = {
   maintenance: SessionState.initial.with({ maintenance: true }),
   offline: SessionState.initial.with({ offline: true }),
   signedOut: SessionState.signedOut,
-  onboarded: signedIn(onboardedMe),
+  onboarded: signedIn(ME),
   onboarding: signedIn(newMe, { age: true, consents: true, profile: false }),
   blocked: new SessionState({ status: 'blocked', blockCode: 'account_banned', maintenance: false, offline: false }),
 };

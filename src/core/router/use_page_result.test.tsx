@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScopeProvider } from '@/core/scope/scope_context';
 import { createTestScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { resultKind } from './page_results';
 import { useOpenForResult } from './use_page_result';
@@ -15,7 +16,7 @@ const CHOSEN = resultKind<string>('chosen');
 describe('useOpenForResult', () => {
   it('ends its wait without a result when the opener is removed before it shows again', async () => {
     const test = createTestScope({ appNavigation: true });
-    await signInAs(test, { id: 'u1', onboarding_completed: true, verification_status: 'verified', status: 'active' });
+    await signInAs(test, ME);
     let open: ReturnType<typeof useOpenForResult> = async () => undefined;
     const Opener = () => {
       open = useOpenForResult();

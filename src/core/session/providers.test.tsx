@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { Badges } from '@/data/badges';
 import { createTestScope, renderHookWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import {
   CONFIG_RETRY_MS,
@@ -22,14 +23,11 @@ describe('useServerConfig', () => {
 
   it('shows the defaults until the configuration arrives', async () => {
     const test = createTestScope();
-    let answer: () => void = () => undefined;
-    test.transport.on('GET', '/config', () => new Promise((resolve) => {
-      answer = () => resolve({ status: 200, body: { data: CONFIG } });
-    }));
+    const answer = test.transport.hold('GET', '/config');
     const { result } = renderHookWithScope(() => useServerConfig(), { test });
     await waitFor(() => expect(test.transport.sent('GET', '/config')).toHaveLength(1));
     expect(result.current).toBe(test.scope.defaultServerConfig);
-    answer();
+    answer({ status: 200, body: { data: CONFIG } });
     await waitFor(() => expect(result.current.emailAvailable).toBe(true));
     expect(result.current).toMatchObject({ otpAvailable: false, minimumAge: 21 });
   });
@@ -123,7 +121,7 @@ describe('useCatalog and useFeature', () => {
 describe('useBadges', () => {
   async function onboarded(): Promise<TestScope> {
     const test = createTestScope();
-    await signInAs(test, { id: 'u1', onboarding_completed: true });
+    await signInAs(test, ME);
     test.transport
       .on('GET', '/matches', { status: 200, body: { data: [{ id: 1, unread_count: 3 }] } })
       .on('GET', '/likes/received', { status: 200, body: { data: { count: 2 } } });
@@ -137,7 +135,7 @@ describe('useBadges', () => {
     await waitFor(() => expect(result.current).toEqual(new Badges(2, 1, 3)));
 
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 5 } } });
-    await act(async () => test.scope.session.setMe({ id: 'u1', onboarding_completed: true, display_name: 'Asha' }));
+    await act(async () => test.scope.session.setMe({ ...ME, display_name: 'Asha' }));
     await waitFor(() => expect(result.current.likes).toBe(5));
 
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });

@@ -1,8 +1,8 @@
 import { ApiException } from '@/foundation/api/api_exception';
 import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import { createTestScope, type TestScope } from '@/test-utils';
+import { flush, hold, ME } from '@/testing';
 
-const ONBOARDED = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 const NEW_MEMBER = { id: 'u9', onboarding_completed: false };
 const STEPS = { steps: { age: true, consents: false } };
 const TOKENS = { access_token: 'a', refresh_token: 'r' };
@@ -33,17 +33,6 @@ function paths(test: TestScope): string[] {
   return test.transport.requests.map((request) => `${request.method} ${request.path}`);
 }
 
-/** An answer the test releases when it wants to. */
-function held() {
-  let release: (answer: ScriptedAnswer) => void = () => undefined;
-  const answer = new Promise<ScriptedAnswer>((resolve) => {
-    release = resolve;
-  });
-  return { responder: () => answer, release };
-}
-
-/** Lets the pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SessionController.bootstrap', () => {
   it('goes to signedOut without a call or a device id on a fresh installation', async () => {
@@ -55,7 +44,7 @@ describe('SessionController.bootstrap', () => {
 
   it('signs in an onboarded member with GET /me alone', async () => {
     const test = withStored();
-    test.transport.on('GET', '/me', me(ONBOARDED));
+    test.transport.on('GET', '/me', me(ME));
     await test.scope.session.bootstrap();
     expect(snapshot(test)).toEqual({
       status: 'signedIn', me: 'u1', onboarding: undefined, blockCode: undefined, maintenance: false, offline: false, stored,
@@ -109,7 +98,7 @@ describe('SessionController.bootstrap', () => {
     test.transport
       .next(error(401, 'unauthenticated'))
       .on('POST', '/auth/token/refresh', { status: 200, body: { access_token: 'a1', refresh_token: 'r1' } })
-      .on('GET', '/me', me(ONBOARDED));
+      .on('GET', '/me', me(ME));
     await test.scope.session.bootstrap();
     expect(snapshot(test)).toMatchObject({ status: 'signedIn', stored: { access_token: 'a1', refresh_token: 'r1' } });
     expect(paths(test)).toEqual(['GET /me', 'POST /auth/token/refresh', 'GET /me']);
@@ -128,7 +117,7 @@ describe('SessionController.bootstrap', () => {
     test.transport.next({ fail: 'offline' });
     await test.scope.session.bootstrap();
     expect(snapshot(test)).toMatchObject({ status: 'unknown', offline: true });
-    test.transport.on('GET', '/me', me(ONBOARDED));
+    test.transport.on('GET', '/me', me(ME));
     await test.scope.session.bootstrap();
     expect(snapshot(test)).toMatchObject({ status: 'signedIn', offline: false, maintenance: false });
   });
@@ -143,7 +132,7 @@ describe('SessionController sign-in', () => {
     ['signInWithRecovery', '/auth/recovery/verify', { email: 'asha@pomelia.test', code: '123456', device }],
   ] as const)('%s sends the device, stores the tokens and loads the member', async (operation, path, sent) => {
     const test = withStored({});
-    test.transport.on('POST', path, { status: 200, body: { ...TOKENS, is_new_user: true } }).on('GET', '/me', me(ONBOARDED));
+    test.transport.on('POST', path, { status: 200, body: { ...TOKENS, is_new_user: true } }).on('GET', '/me', me(ME));
     const session = test.scope.session;
     const call =
       operation === 'signInWithOtp'
@@ -166,13 +155,13 @@ describe('SessionController sign-in', () => {
     ['true', true, true],
   ])('answers whether the account is new: is_new_user %s', async (_name, isNew, expected) => {
     const test = withStored({});
-    test.transport.on('POST', '/auth/otp/verify', { status: 200, body: { ...TOKENS, is_new_user: isNew } }).on('GET', '/me', me(ONBOARDED));
+    test.transport.on('POST', '/auth/otp/verify', { status: 200, body: { ...TOKENS, is_new_user: isNew } }).on('GET', '/me', me(ME));
     await expect(test.scope.session.signInWithOtp('+919876543210', '123456')).resolves.toBe(expected);
   });
 
   it('keeps the device id of the installation across sign-ins', async () => {
     const test = withStored({ device_uuid: 'kept' });
-    test.transport.on('POST', '/auth/otp/verify', { status: 200, body: TOKENS }).on('GET', '/me', me(ONBOARDED));
+    test.transport.on('POST', '/auth/otp/verify', { status: 200, body: TOKENS }).on('GET', '/me', me(ME));
     await test.scope.session.signInWithOtp('+919876543210', '123456');
     expect(test.transport.sent('POST', '/auth/otp/verify')[0].json).toMatchObject({ device: { device_uuid: 'kept' } });
   });
@@ -212,7 +201,7 @@ describe('SessionController sign-in', () => {
 });
 
 describe('SessionController after sign-in', () => {
-  async function signedIn(member: object = ONBOARDED): Promise<TestScope> {
+  async function signedIn(member: object = ME): Promise<TestScope> {
     const test = withStored();
     test.transport.on('GET', '/me', me(member)).on('GET', '/onboarding', me(STEPS));
     await test.scope.session.bootstrap();
@@ -221,7 +210,7 @@ describe('SessionController after sign-in', () => {
 
   it('refresh reloads the member while signed in, and does nothing while signed out', async () => {
     const test = await signedIn();
-    test.transport.on('GET', '/me', me({ ...ONBOARDED, verification_status: 'pending' }));
+    test.transport.on('GET', '/me', me({ ...ME, verification_status: 'pending' }));
     await test.scope.session.refresh();
     expect(test.scope.session.state.me?.verification_status).toBe('pending');
 
@@ -233,7 +222,7 @@ describe('SessionController after sign-in', () => {
 
   it('refresh reloads a session whose start-up load failed offline, but not one in maintenance', async () => {
     const offline = withStored();
-    offline.transport.next({ fail: 'offline' }).on('GET', '/me', me(ONBOARDED));
+    offline.transport.next({ fail: 'offline' }).on('GET', '/me', me(ME));
     await offline.scope.session.bootstrap();
     await offline.scope.session.refresh();
     expect(snapshot(offline)).toMatchObject({ status: 'signedIn', offline: false });
@@ -250,7 +239,7 @@ describe('SessionController after sign-in', () => {
     test.transport.on('GET', '/me', { fail: 'offline' });
     await test.scope.session.refresh();
     expect(snapshot(test)).toMatchObject({ status: 'signedIn', me: 'u1', offline: true });
-    test.scope.session.setMe({ ...ONBOARDED, id: 'u1', display_name: 'Asha' });
+    test.scope.session.setMe({ ...ME, id: 'u1', display_name: 'Asha' });
     expect(snapshot(test)).toMatchObject({ status: 'signedIn', offline: true });
     expect(test.scope.session.state.me?.display_name).toBe('Asha');
   });
@@ -260,7 +249,7 @@ describe('SessionController after sign-in', () => {
     test.transport.on('GET', '/me', { status: 503 });
     await test.scope.session.refresh();
     expect(snapshot(test)).toMatchObject({ status: 'signedIn', me: 'u1', maintenance: true, offline: false });
-    test.scope.session.setMe({ ...ONBOARDED, id: 'u1', display_name: 'Asha' });
+    test.scope.session.setMe({ ...ME, id: 'u1', display_name: 'Asha' });
     expect(snapshot(test)).toMatchObject({ status: 'signedIn', me: 'u1', maintenance: false, offline: false });
   });
 
@@ -339,12 +328,12 @@ describe('SessionController after sign-in', () => {
 describe('SessionController with loads that finish late', () => {
   async function loadHeldOpen() {
     const test = withStored();
-    test.transport.on('GET', '/me', me(ONBOARDED));
+    test.transport.on('GET', '/me', me(ME));
     await test.scope.session.bootstrap();
-    const answer = held();
-    test.transport.next(answer.responder);
+    const answer = hold<ScriptedAnswer>();
+    test.transport.next(() => answer.promise);
     const reload = test.scope.session.refresh();
-    await settle();
+    await flush();
     return { test, answer, reload };
   }
 
@@ -352,7 +341,7 @@ describe('SessionController with loads that finish late', () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.transport.on('POST', '/auth/logout', { status: 204 });
     await test.scope.session.signOut();
-    answer.release(me(ONBOARDED));
+    answer.resolve(me(ME));
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'signedOut', me: undefined, stored: { device_uuid: 'd0' } });
   });
@@ -360,7 +349,7 @@ describe('SessionController with loads that finish late', () => {
   it('a reload that succeeds after a block keeps the session blocked', async () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.scope.session.markBlocked('account_suspended');
-    answer.release(me(ONBOARDED));
+    answer.resolve(me(ME));
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'blocked', blockCode: 'account_suspended' });
   });
@@ -369,7 +358,7 @@ describe('SessionController with loads that finish late', () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.transport.on('GET', '/matches', error(401, 'unauthenticated')).on('POST', '/auth/token/refresh', { status: 401 });
     await expect(test.scope.api.matches()).rejects.toBeInstanceOf(ApiException);
-    answer.release(me(ONBOARDED));
+    answer.resolve(me(ME));
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'signedOut', stored: { device_uuid: 'd0' } });
   });
@@ -377,16 +366,16 @@ describe('SessionController with loads that finish late', () => {
   it('a reload that fails late sets no flag on a session that has ended', async () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.scope.session.expire();
-    answer.release({ fail: 'offline' });
+    answer.resolve({ fail: 'offline' });
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'signedOut', offline: false, maintenance: false });
   });
 
   it('the later of two overlapping reloads decides, whichever answers last', async () => {
     const { test, answer, reload } = await loadHeldOpen();
-    test.transport.next(me({ ...ONBOARDED, verification_status: 'pending' }));
+    test.transport.next(me({ ...ME, verification_status: 'pending' }));
     await test.scope.session.refresh();
-    answer.release(me({ ...ONBOARDED, verification_status: 'unverified' }));
+    answer.resolve(me({ ...ME, verification_status: 'unverified' }));
     await reload;
     expect(test.scope.session.state.me?.verification_status).toBe('pending');
   });
@@ -394,7 +383,7 @@ describe('SessionController with loads that finish late', () => {
   it('an account-closing code seen by a late reload still blocks, without records', async () => {
     const { test, answer, reload } = await loadHeldOpen();
     test.scope.session.expire();
-    answer.release(error(403, 'account_banned'));
+    answer.resolve(error(403, 'account_banned'));
     await reload;
     expect(snapshot(test)).toMatchObject({ status: 'blocked', blockCode: 'account_banned', me: undefined });
   });

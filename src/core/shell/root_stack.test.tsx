@@ -8,6 +8,7 @@ import { useAppRouter } from '@/core/router/navigation';
 import { ScopeProvider } from '@/core/scope/scope_context';
 import { AppText } from '@/foundation/theme';
 import { createTestScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { AppShell } from './app_shell';
 import { RootStack } from './root_stack';
@@ -82,7 +83,6 @@ function app(test: TestScope) {
   };
 }
 
-const ASHA = { id: 'u1', onboarding_completed: true };
 
 /** Lets the router, the page transitions and the pending loads finish (the router's timers are fake). */
 async function settle() {
@@ -114,7 +114,7 @@ describe('the root stack', () => {
   });
 
   it.each([
-    { who: 'an onboarded member', me: ASHA, onboarding: {}, expected: '/discover' },
+    { who: 'an onboarded member', me: ME, onboarding: {}, expected: '/discover' },
     { who: 'a member with age and consents done', me: { id: 'u2' }, onboarding: { steps: { age: true, consents: true } }, expected: '/onboarding/basic' },
   ])('takes $who from the start to $expected', async ({ me, onboarding, expected }) => {
     const test = createTestScope({ appNavigation: true });
@@ -130,7 +130,7 @@ describe('the root stack', () => {
     const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 3 } } });
-    await signInAs(test, ASHA);
+    await signInAs(test, ME);
     const view = renderRouter(app(test), { initialUrl: '/discover' });
     await settle();
     expect(await screen.findByRole('tab', { name: 'Likes, 3 new' })).toBeTruthy();
@@ -172,7 +172,7 @@ describe('the root stack', () => {
     const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
-    await signInAs(test, ASHA);
+    await signInAs(test, ME);
     const view = renderRouter(app(test), { initialUrl: '/chats' });
     await settle();
     press('Open /login');
@@ -188,7 +188,7 @@ describe('the root stack', () => {
     const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
-    await signInAs(test, ASHA);
+    await signInAs(test, ME);
     const view = renderRouter(app(test), { initialUrl: start });
     await settle();
     if (open !== undefined) {
@@ -207,7 +207,7 @@ describe('the root stack', () => {
     const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
-    await signInAs(test, ASHA);
+    await signInAs(test, ME);
     const view = renderRouter(app(test), { initialUrl: '/no/such/place' });
     await settle();
     expect(view.getPathname()).toBe('/no/such/place');

@@ -7,6 +7,7 @@ import { ScopeProvider } from '@/core/scope/scope_context';
 import { AppText } from '@/foundation/theme';
 import { showSnack } from '@/foundation/widgets';
 import { createTestScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { AppShell } from './app_shell';
 import { RootStack } from './root_stack';
@@ -45,7 +46,7 @@ describe('the snack bar of the app', () => {
     const test = createTestScope({ appNavigation: true });
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
-    await signInAs(test, { id: 'u1', onboarding_completed: true });
+    await signInAs(test, ME);
     renderRouter(
       {
         _layout: function Layout() {

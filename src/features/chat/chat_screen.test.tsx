@@ -4,10 +4,10 @@ import type { Responder } from '@/foundation/api/testing';
 import { Fmt } from '@/foundation/format';
 import type { JsonMap } from '@/foundation/json';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { ChatScreen } from './chat_screen';
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 const MATCH = {
   id: 4,
   conversation_id: 9,

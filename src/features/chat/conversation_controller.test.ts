@@ -3,8 +3,8 @@ import { createStore } from 'zustand/vanilla';
 import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
+import { flush, hold, ME } from '@/testing';
 
-import { flush, Held } from './testing';
 import { ConversationController, mergeMessages, type ConversationView } from './conversation_controller';
 import { OutboxController } from './outbox_controller';
 
@@ -26,7 +26,7 @@ function page(ids: number[], meta: JsonMap = {}, make: (id: number) => JsonMap =
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-type Answer = JsonMap | ApiException | Held<JsonMap>;
+type Answer = JsonMap | ApiException | Promise<JsonMap>;
 
 /** The conversation's endpoints: pages answered in order; read reports succeed unless told. */
 class FakeConversationApi {
@@ -55,7 +55,7 @@ class FakeConversationApi {
   messages(conversationId: number, before?: number): Promise<JsonMap> {
     this.fetched.push(before);
     const answer = this.pages.shift() ?? page([]);
-    if (answer instanceof Held) return answer.promise;
+    if (answer instanceof Promise) return answer;
     if (answer instanceof ApiException) return Promise.reject(answer);
     return Promise.resolve(answer);
   }
@@ -84,7 +84,7 @@ async function setUp(first: Answer = page([1, 2, 3]), options: SetUpOptions = {}
   const api = new FakeConversationApi().answer(first);
   options.prepare?.(api);
   const session = createStore<SessionState>(
-    () => new SessionState({ status: 'signedIn', me: { id: 'u1', onboarding_completed: true }, maintenance: false, offline: false }),
+    () => new SessionState({ status: 'signedIn', me: ME, maintenance: false, offline: false }),
   );
   const outbox = new OutboxController({ api: () => api, session });
   const matches = { refresh: jest.fn(() => Promise.resolve(undefined)), markReadLocally: jest.fn() };
@@ -178,8 +178,8 @@ describe('the poll', () => {
     expect(closed.api.fetched).toHaveLength(1);
 
     const running = await setUp();
-    const held = new Held<JsonMap>();
-    running.api.answer(held);
+    const held = hold<JsonMap>();
+    running.api.answer(held.promise);
     const first = running.controller.poll();
     await running.controller.retryNow();
     expect(running.api.fetched).toHaveLength(2);
@@ -313,8 +313,8 @@ describe('older pages', () => {
 
   it('drops an older page that belongs to a thread a poll has since replaced', async () => {
     const { api, controller, ids } = await setUp(page(range(61, 100), { has_more: true, next_before: 61 }));
-    const older = new Held<JsonMap>();
-    api.answer(older);
+    const older = hold<JsonMap>();
+    api.answer(older.promise);
     const loading = controller.loadOlder();
     // Meanwhile more than a page arrives: the poll replaces the thread.
     api.answer(page(range(151, 200), { has_more: true, next_before: 151 }));

@@ -5,10 +5,10 @@ import type { JsonMap } from '@/foundation/json';
 import { useBadges } from '@/core/session/providers';
 import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { ConversationStarterScreen } from './conversation_starter_screen';
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 
 const PROMPTS = [
   { prompt_id: 1, prompt: 'A perfect Sunday', answer: 'A long walk up Sinhagad.' },
@@ -149,8 +149,7 @@ describe('the first message when the page closed before the answer', () => {
     test.transport.on('GET', '/matches', { status: 200, body: { data: [match()] } });
     test.transport.on('GET', '/likes/received', { status: 200, body: { data: { count: 0 } } });
     await signInAs(test, ME);
-    let respond: (value: ScriptedAnswer) => void = () => undefined;
-    test.transport.on('POST', '/conversations/9/messages', () => new Promise((resolve) => (respond = resolve)));
+    const respond = test.transport.hold('POST', '/conversations/9/messages');
     const shown = (open: boolean) => (
       <>
         <DockCounts />

@@ -4,22 +4,15 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderHookWithScope, signInAs, type TestScope } from '@/test-utils';
+import { hold, ME } from '@/testing';
 
 import { matchesController, outboxProvider, useMatches } from './providers';
 
-const ME = { id: 'u1', onboarding_completed: true };
 const A = { id: 1, conversation_id: 11, unread_count: 2 };
 const B = { id: 2, conversation_id: 12, unread_count: 0 };
 
 const listed = (...matches: JsonMap[]): ScriptedAnswer => ({ status: 200, body: { data: matches } });
 const BROKEN: ScriptedAnswer = { status: 500, body: { error: { code: 'server', message: 'The service failed.' } } };
-
-/** An answer that arrives when the test lets it. */
-function held() {
-  let release: (answer: ScriptedAnswer) => void = () => undefined;
-  const promise = new Promise<ScriptedAnswer>((resolve) => (release = resolve));
-  return { promise, release: (answer: ScriptedAnswer) => act(async () => release(answer)) };
-}
 
 /** GET /matches answered by `answers` in turn (the last one for every later call). */
 async function signedIn(...answers: (ScriptedAnswer | Promise<ScriptedAnswer>)[]): Promise<TestScope> {
@@ -46,7 +39,7 @@ describe('the matches', () => {
   it('are empty without a request until the member is onboarded, and drop an answer that comes after sign-out', async () => {
     const test = createTestScope();
     await signInAs(test, { ...ME, onboarding_completed: false });
-    const late = held();
+    const late = hold<ScriptedAnswer>();
     test.transport.on('GET', '/matches', () => late.promise);
     const { result } = watch(test);
     expect(result.current).toEqual({ status: 'data', matches: [] });
@@ -56,7 +49,7 @@ describe('the matches', () => {
     expect(result.current).toEqual({ status: 'loading' });
     test.transport.on('POST', '/auth/logout', { status: 204 });
     await act(() => test.scope.session.signOut());
-    await late.release(listed(A));
+    await act(async () => late.resolve(listed(A)));
     expect(result.current).toEqual({ status: 'data', matches: [] });
     expect(test.scope.queryClient.getQueryData(queryKeys.matches)).toBeUndefined();
   });
@@ -81,7 +74,7 @@ describe('the matches', () => {
   });
 
   it('share one reload between callers, joining a load under way and keeping the list meanwhile', async () => {
-    const reload = held();
+    const reload = hold<ScriptedAnswer>();
     const test = await signedIn(listed(A), reload.promise);
     const { result } = watch(test);
     await act(() => matchesController(test.scope).refresh());
@@ -90,7 +83,7 @@ describe('the matches', () => {
     const first = matchesController(test.scope).refresh();
     const second = matchesController(test.scope).refresh();
     expect(result.current).toEqual({ status: 'data', matches: [A] });
-    await reload.release(listed(A, B));
+    await act(async () => reload.resolve(listed(A, B)));
     expect(await first).toBeUndefined();
     expect(await second).toBeUndefined();
     expect(loads(test)).toBe(2);

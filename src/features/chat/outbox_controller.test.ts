@@ -1,8 +1,9 @@
 import { SessionState } from '@/core/session/session_state';
 import type { JsonMap } from '@/foundation/json';
+import { flush, hold } from '@/testing';
 
 import type { DrainResult } from './outbox_controller';
-import { BROKEN, flush, GONE, Held, INVALID, OFFLINE, outboxSetUp, RESTRICTED, signedIn, TOO_MANY } from './testing';
+import { BROKEN, GONE, INVALID, OFFLINE, outboxSetUp, RESTRICTED, signedIn, TOO_MANY } from './testing';
 
 const texts = (result: DrainResult) => result.sent.map((message) => message.body);
 
@@ -33,8 +34,8 @@ describe('the outbox', () => {
 
   it('picks up a message written while the run is sending an earlier one', async () => {
     const { api, outbox } = outboxSetUp();
-    const held = new Held<JsonMap>();
-    api.answer(held);
+    const held = hold<JsonMap>();
+    api.answer(held.promise);
     const first = outbox.send(7, 'first');
     await flush();
     const second = outbox.send(7, 'second');
@@ -45,8 +46,8 @@ describe('the outbox', () => {
 
   it('runs conversations independently', async () => {
     const { api, outbox } = outboxSetUp();
-    const held = new Held<JsonMap>();
-    api.answer(held);
+    const held = hold<JsonMap>();
+    api.answer(held.promise);
     const slow = outbox.send(7, 'slow');
     const quick = await outbox.send(8, 'quick');
     expect(texts(quick)).toEqual(['quick']);
@@ -130,8 +131,8 @@ describe('the outbox', () => {
 
   it('retries a failed message with its error cleared, and deletes one without a request', async () => {
     const { api, outbox, shown } = outboxSetUp();
-    const held = new Held<JsonMap>();
-    api.answer(BROKEN, OFFLINE, held);
+    const held = hold<JsonMap>();
+    api.answer(BROKEN, OFFLINE, held.promise);
     await outbox.send(7, 'failed one');
     await outbox.send(7, 'waiting one');
     const [failed, waiting] = outbox.entries(7);
@@ -146,7 +147,7 @@ describe('the outbox', () => {
 
   it('clears a conversation and never publishes an empty list', () => {
     const { api, outbox } = outboxSetUp();
-    api.answer(new Held<JsonMap>());
+    api.answer(hold<JsonMap>().promise);
     void outbox.send(7, 'a');
     void outbox.send(8, 'b');
     const before = outbox.store.getState();
@@ -159,8 +160,8 @@ describe('the outbox', () => {
 
   it('empties itself when the session changes, and a late answer brings nothing back', async () => {
     const { api, session, outbox } = outboxSetUp();
-    const held = new Held<JsonMap>();
-    api.answer(held);
+    const held = hold<JsonMap>();
+    api.answer(held.promise);
     const run = outbox.send(7, 'before sign-out');
     void outbox.send(7, 'queued behind it');
     session.setState(SessionState.signedOut, true);
@@ -173,8 +174,8 @@ describe('the outbox', () => {
 
   it('starts a fresh run for a message written after the session changed mid-run', async () => {
     const { api, session, outbox } = outboxSetUp();
-    const held = new Held<JsonMap>();
-    api.answer(held);
+    const held = hold<JsonMap>();
+    api.answer(held.promise);
     const old = outbox.send(7, 'old session');
     session.setState(SessionState.signedOut, true);
     session.setState(signedIn, true);

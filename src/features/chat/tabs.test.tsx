@@ -8,12 +8,12 @@ import { useBadges } from '@/core/session/providers';
 import { DockItem } from '@/core/shell/dock_item';
 import { useDecisions } from '@/features/discovery/use_decisions';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { ChatsScreen } from './chats_screen';
 import { MatchesScreen } from './matches_screen';
 import { matchesController } from './providers';
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 
 function match(id: number, fields: JsonMap = {}): JsonMap {
   return {

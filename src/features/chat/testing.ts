@@ -3,30 +3,12 @@ import { createStore } from 'zustand/vanilla';
 import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 import { SessionState } from '@/core/session/session_state';
+import { ME } from '@/testing';
 
 import { OutboxController, type Outgoing } from './outbox_controller';
 
-/** An answer held back until the test lets it through. */
-export class Held<T> {
-  readonly promise: Promise<T>;
-  resolve: (value: T) => void = () => {};
-  reject: (error: unknown) => void = () => {};
-
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
-
-/** Lets every answer already given arrive. */
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-export const member = { id: 'u1', onboarding_completed: true };
-
 /** A member signed in and onboarded. */
-export const signedIn = new SessionState({ status: 'signedIn', me: member, maintenance: false, offline: false });
+export const signedIn = new SessionState({ status: 'signedIn', me: ME, maintenance: false, offline: false });
 
 function apiError(code: string, status?: number, message = `refused: ${code}`): ApiException {
   return new ApiException({ code, status, message });
@@ -39,7 +21,8 @@ export const RESTRICTED = apiError('account_restricted', 403, 'Your account is r
 export const BROKEN = apiError('server', 500, 'Something went wrong.');
 export const INVALID = apiError('validation', 422, 'The body is too long.');
 
-type SendAnswer = 'stored' | ApiException | Error | Held<JsonMap>;
+/** A message stored, a refusal, or an answer the test holds back (`hold<JsonMap>().promise`). */
+type SendAnswer = 'stored' | ApiException | Error | Promise<JsonMap>;
 
 /** POST /conversations/{id}/messages: stores each text with the next id unless the script says otherwise. */
 export class FakeSendApi {
@@ -54,7 +37,7 @@ export class FakeSendApi {
   sendMessage(conversationId: number, text: string): Promise<JsonMap> {
     this.posts.push({ conversationId, text });
     const answer = this.script.shift() ?? 'stored';
-    if (answer instanceof Held) return answer.promise;
+    if (answer instanceof Promise) return answer;
     if (answer instanceof Error) return Promise.reject(answer);
     return Promise.resolve({ id: 100 + this.posts.length, body: text, mine: true });
   }

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '@/foundation/json';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { hold, ME } from '@/testing';
 
 import { CallConsentScreen, CallIntroScreen, VoiceNoteScreen } from './unavailable_pages';
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 
 const PAGES: readonly [string, ReactElement, string, string][] = [
   ['Video calls', <CallIntroScreen key="call" />, 'calls', '/chats'],
@@ -37,14 +37,14 @@ const catalogWith = (features: JsonMap) => async () => ({ status: 200, body: { d
 
 describe.each(PAGES)('the "%s" page', (title, page, feature, fallback) => {
   it('says the feature is not available yet until the catalogue is in with its switch on', async () => {
-    let answer: (value: { status: number; body: JsonMap }) => void = () => undefined;
-    const test = await open(page, () => new Promise((resolve) => (answer = resolve)));
+    const answer = hold<{ status: number; body: JsonMap }>();
+    const test = await open(page, () => answer.promise);
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText('Not available yet')).toBeOnTheScreen();
     expect(screen.getByText(NOTES[feature].off)).toBeOnTheScreen();
     expect(screen.getByText('What we have in mind')).toBeOnTheScreen();
 
-    await act(async () => answer({ status: 200, body: { data: { features: { [feature]: true } } } }));
+    await act(async () => answer.resolve({ status: 200, body: { data: { features: { [feature]: true } } } }));
     await waitFor(() => expect(test.scope.queryClient.getQueryData(queryKeys.catalog)).toBeDefined());
     expect(await screen.findByText(NOTES[feature].on)).toBeOnTheScreen();
   });

@@ -6,12 +6,11 @@ import { queryKeys } from '@/data/query_keys';
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { reportStartOf } from '@/features/safety/report_profile_screen';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { hold, ME } from '@/testing';
 
-import { Held } from './testing';
 import { matchesController, outboxProvider } from './providers';
 import { UnmatchScreen } from './unmatch_screen';
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 const PROFILE = { id: 'p7', display_name: 'Meera', age: 28, photos: [] };
 
 const match = (fields: JsonMap = {}): JsonMap => ({
@@ -174,7 +173,7 @@ describe('the unmatch screen', () => {
   });
 
   it('takes no other choice while the unmatch is under way', async () => {
-    const held = new Held<{ status: number }>();
+    const held = hold<{ status: number }>();
     const test = await open(listed(match()), () => held.promise);
     const { user, router, transport } = test;
     await user.press(await screen.findByRole('button', { name: 'Not the right fit' }));

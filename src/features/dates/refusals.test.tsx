@@ -5,6 +5,7 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
+import { hold } from '@/testing';
 
 import { CheckInScreen } from './check_in_screen';
 import { DateDetailScreen } from './date_detail_screen';
@@ -80,18 +81,18 @@ describe('the plan screen', () => {
     ['not_found', 404],
   ])('%s: holds every action until the reload is in', async (code, status) => {
     const test = scoped();
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const reload = hold<ScriptedAnswer>();
     let loads = 0;
     test.transport.on('GET', '/date-plans/7', () => {
       loads += 1;
-      return loads === 1 ? ok(PROPOSED) : new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+      return loads === 1 ? ok(PROPOSED) : reload.promise;
     });
     test.transport.on('POST', '/date-plans/7/respond', refusal(status, code, 'Refused.'));
     const { user } = renderWithScope(withHosts(<DateDetailScreen id={7} />), { test });
     await user.press(await screen.findByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(loads).toBe(2));
     for (const name of ['Accept', 'Suggest changes', 'Decline']) expect(screen.getByRole('button', { name })).toBeDisabled();
-    await act(async () => release(ok({ ...PROPOSED, venue_name: 'Kayani Bakery' })));
+    await act(async () => reload.resolve(ok({ ...PROPOSED, venue_name: 'Kayani Bakery' })));
     expect(await screen.findByText('Kayani Bakery')).toBeOnTheScreen();
     for (const name of ['Accept', 'Suggest changes', 'Decline']) expect(screen.getByRole('button', { name })).toBeEnabled();
   });

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import type { JsonMap } from '@/foundation/json';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { ShareDateScreen } from './share_date_screen';
 import { TrustedContactsScreen } from './trusted_contacts_screen';
@@ -31,7 +32,7 @@ describe('the text a contact receives', () => {
     ['"A member" without a name', { display_name: '   ' }, { venue_area: '' }, 'A member', 'Vohuman Cafe'],
   ])('starts with %s', async (_, me: JsonMap, venue: JsonMap, sender, place) => {
     const test = createTestScope();
-    await signInAs(test, { id: 'u1', onboarding_completed: true, ...me });
+    await signInAs(test, { ...ME, ...me });
     test.transport.on('GET', '/date-plans/7', ok({ ...PLAN, ...venue }));
     test.transport.on('GET', '/trusted-contacts', ok([]));
     renderWithScope(<ShareDateScreen id={7} />, { test });

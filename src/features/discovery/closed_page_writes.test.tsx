@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Responder } from '@/foundation/api/testing';
 import type { HttpMethod } from '@/foundation/api/http_transport';
-import { renderWithScope } from '@/test-utils';
+import { renderWithScope, signedInScope } from '@/test-utils';
 
 import { DiscoveryFiltersScreen } from './discovery_filters_screen';
 import { usePreferences } from './providers';
-import { discoveryAnswer, IntroductionsWatcher, profile, signedInScope } from './testing';
+import { discoveryAnswer, IntroductionsWatcher, profile } from './testing';
 import { UndoPassScreen } from './undo_pass_screen';
 
 const STORED = { min_age: 24, max_age: 36, genders: ['woman'], intentions: [], max_distance_km: null, city: 'Pune', verified_only: false };
@@ -48,9 +47,7 @@ describe('a discovery write whose page closed before the answer', () => {
     const test = await signedInScope(undefined, { undo_pass: true }, {});
     test.transport.on('GET', '/preferences', { status: 200, body: { data: STORED } });
     test.transport.on('GET', '/discovery', discoveryAnswer([profile('tova')]));
-    let respond: (value: { status: number; body?: unknown }) => void = () => undefined;
-    const held: Responder = () => new Promise((resolve) => (respond = resolve));
-    test.transport.on(method, path, held);
+    const respond = test.transport.hold(method, path);
     const beneath = (
       <>
         <IntroductionsWatcher />

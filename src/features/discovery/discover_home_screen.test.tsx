@@ -5,8 +5,11 @@ import type { JsonMap } from '@/foundation/json';
 import { MyProfileScreen } from '@/features/profile/my_profile_screen';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { ME, catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
+import { discoveryAnswer, profile } from './testing';
 import { discoveryProvider } from './providers';
+import { catalogLoaded, refusal, signedInScope } from '@/test-utils';
+import { ME } from '@/testing';
+import { renderScreens } from '@/testing_routes';
 
 async function openHome(answer: unknown, options: { me?: JsonMap; features?: JsonMap } = {}) {
   const test = await signedInScope(options.me, options.features);

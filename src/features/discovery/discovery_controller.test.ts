@@ -3,6 +3,7 @@ import type { JsonMap } from '@/foundation/json';
 import { setProfilePaused } from '@/core/session/profile_pause';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, signInAs, type TestScope } from '@/test-utils';
+import { flush, hold, ME } from '@/testing';
 
 import { discoveryProvider } from './providers';
 import { watchDaySet } from './testing';
@@ -13,7 +14,6 @@ function body(ids: string[], meta?: unknown): JsonMap {
 
 const answer = (value: unknown): ScriptedAnswer => ({ status: 200, body: value });
 
-const ME = { id: 'u1', onboarding_completed: true, verification_status: 'verified' };
 
 /** A signed-in member whose GET /discovery answers from a queue (then a set of a, b and c). */
 async function setUp(start = '2025-06-10T09:00:00') {
@@ -28,20 +28,15 @@ async function setUp(start = '2025-06-10T09:00:00') {
     queue: (value: unknown) => answers.push(() => answer(value)),
     /** Queues an answer that arrives only when the returned function is called. */
     hold: (value: unknown) => {
-      let release = () => {};
-      const held = new Promise<ScriptedAnswer>((resolve) => {
-        release = () => resolve(answer(value));
-      });
-      answers.push(() => held);
-      return release;
+      const held = hold<ScriptedAnswer>();
+      answers.push(() => held.promise);
+      return () => held.resolve(answer(value));
     },
     loads: () => test.transport.sent('GET', '/discovery').length,
     ids: () => controller.value?.profiles.map((profile) => profile.id),
     entry: () => test.scope.queryClient.getQueryState(queryKeys.discovery),
   };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Watches the day's set as a screen does; returns the unwatch. */
 async function watch(test: TestScope): Promise<() => void> {

@@ -5,7 +5,9 @@ import type { JsonMap } from '@/foundation/json';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { DiscoveryFiltersScreen } from './discovery_filters_screen';
-import { catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
+import { discoveryAnswer, profile } from './testing';
+import { catalogLoaded, refusal, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 const routes = { '(tabs)/discover': DiscoverHomeScreen, 'discover/filters': DiscoveryFiltersScreen };
 

@@ -4,11 +4,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import type { TestScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
+import { discoveryAnswer, profile } from './testing';
 import { FullProfileScreen } from './full_profile_screen';
 import { LikeWithCommentScreen } from './like_with_comment_screen';
+import { refusal, signedInScope } from '@/test-utils';
 
 function ProfileRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

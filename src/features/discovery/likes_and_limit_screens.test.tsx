@@ -6,10 +6,12 @@ import type { JsonMap } from '@/foundation/json';
 import { queryKeys } from '@/data/query_keys';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { catalogLoaded, discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
+import { discoveryAnswer, profile } from './testing';
 import { LikeLimitScreen } from './like_limit_screen';
 import { LikesReceivedScreen } from './likes_received_screen';
 import { UndoPassScreen } from './undo_pass_screen';
+import { catalogLoaded, refusal, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 const Stub = () => null;
 const routes = {
@@ -141,8 +143,7 @@ describe('UndoPassScreen', () => {
   it('restores the last pass once, reloads the introductions and goes back', async () => {
     const test = await openUndo();
     const loads = test.transport.sent('GET', '/discovery').length;
-    let answer: (value: { status: number }) => void = () => undefined;
-    test.transport.on('POST', '/discovery/undo', () => new Promise((resolve) => (answer = resolve)));
+    const answer = test.transport.hold('POST', '/discovery/undo');
     fireEvent.press(await screen.findByRole('button', { name: 'Restore my last pass' }));
     fireEvent.press(screen.getByRole('button', { name: 'Restore my last pass' }));
     expect(screen.getByRole('button', { name: 'Keep my pass' })).toBeDisabled();
@@ -166,8 +167,7 @@ describe('UndoPassScreen', () => {
 
   it('shows the placeholder when the feature is off, after a loading view while the catalogue loads', async () => {
     const test = await signedInScope(undefined, {});
-    let answer: (value: { status: number; body: JsonMap }) => void = () => undefined;
-    test.transport.on('GET', '/catalog', () => new Promise((resolve) => (answer = resolve)));
+    const answer = test.transport.hold('GET', '/catalog');
     renderScreens(test, routes, '/discover/undo');
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Not available yet')).toBeNull();

@@ -11,8 +11,10 @@ import { MatchesScreen } from '@/features/chat/matches_screen';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
 import { FullProfileScreen } from './full_profile_screen';
-import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
+import { discoveryAnswer, profile } from './testing';
 import { MatchCelebrationScreen } from './match_celebration_screen';
+import { refusal, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 function MatchRoute() {
   const { matchId } = useLocalSearchParams<{ matchId: string }>();
@@ -101,8 +103,7 @@ describe('MatchCelebrationScreen', () => {
       const test = await openMatch('/profiles/tova', matchesAnswer());
       // The profile holds a list of matches without the new one while the next load is slow.
       await screen.findByRole('button', { name: 'Like' });
-      let answer: () => void = () => undefined;
-      test.transport.on('GET', '/matches', () => new Promise((done) => (answer = () => done(fresh()))));
+      const answer = test.transport.hold('GET', '/matches');
       test.transport.on('POST', '/profiles/tova/like', { status: 200, body: { data: { matched: true, match: { id: 41 } } } });
       fireEvent.press(screen.getByRole('button', { name: 'Like' }));
       await waitFor(() => expect(test.view.getPathname()).toBe('/match/41'));
@@ -110,7 +111,7 @@ describe('MatchCelebrationScreen', () => {
       expect(screen.queryByText('This match is no longer available')).toBeNull();
       expect(screen.queryByRole('button', { name: 'See my matches' })).toBeNull();
       expect(screen.UNSAFE_queryAllByType(HeartsBurst)).toHaveLength(0);
-      act(() => answer());
+      act(() => answer(fresh()));
       expect(await screen.findByText(settled)).toBeTruthy();
       expect(screen.UNSAFE_queryAllByType(HeartsBurst)).toHaveLength(hearts ? 1 : 0);
     },

@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { Responder } from '@/foundation/api/testing';
+import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { locations } from '@/core/router/locations';
 import { SnackHost } from '@/foundation/widgets';
 import { FALLBACK_ERROR } from '@/foundation/widgets/snack';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { hold, ME } from '@/testing';
 
 import { daySetProvider, discoveryProvider } from './providers';
 import { PROFILE_GONE, useDecisions, type DecisionHandlers, type Decisions } from './use_decisions';
@@ -22,7 +23,7 @@ const BADGES = queryKeys.likesReceived;
 /** A member with p1 and p2 in today's set, two likes left, and the decisions of a rendered screen. */
 async function setUp(answers: { like?: Responder; pass?: Responder } = {}, handlers: DecisionHandlers = {}) {
   const test = createTestScope();
-  await signInAs(test, { id: 'u1', onboarding_completed: true });
+  await signInAs(test, ME);
   test.transport.on('GET', '/discovery', {
     status: 200,
     body: { data: [{ id: 'p1' }, { id: 'p2' }], meta: { likes_remaining_today: 2 } },
@@ -54,13 +55,6 @@ function observe(test: TestScope) {
     likes: () => set()?.likesRemainingToday,
     badgesReloaded: () => test.scope.queryClient.getQueryState(BADGES)?.isInvalidated === true,
   };
-}
-
-/** Answers a request when the test says so. */
-function held() {
-  let release: (answer: Responder) => void = () => {};
-  const responder: Responder = () => new Promise((resolve) => (release = (answer) => resolve(answer as never)));
-  return { responder, release: (answer: Responder) => release(answer) };
 }
 
 describe('useDecisions: like', () => {
@@ -116,12 +110,12 @@ describe('useDecisions: like', () => {
   });
 
   it('still updates the set and badges when the screen closed before the answer', async () => {
-    const like = held();
+    const like = hold<ScriptedAnswer>();
     const onLiked = jest.fn();
-    const view = await setUp({ like: like.responder }, { onLiked });
+    const view = await setUp({ like: () => like.promise }, { onLiked });
     const pending = view.decide().sendLike('p1');
     view.unmount();
-    like.release({ status: 200, body: { data: { matched: true, match: { id: 7 } } } });
+    like.resolve({ status: 200, body: { data: { matched: true, match: { id: 7 } } } });
     await pending;
     expect(onLiked).not.toHaveBeenCalled();
     expect(view.left()).toEqual(['p2']);
@@ -131,11 +125,11 @@ describe('useDecisions: like', () => {
   it.each(['like_limit_reached', 'verification_required', 'not_found', 'server'])(
     'does nothing for %s once the screen has closed',
     async (code) => {
-      const like = held();
-      const view = await setUp({ like: like.responder });
+      const like = hold<ScriptedAnswer>();
+      const view = await setUp({ like: () => like.promise });
       const pending = view.decide().sendLike('p1');
       view.unmount();
-      like.release(refusal(422, code));
+      like.resolve(refusal(422, code));
       await pending;
       expect(view.router.moves).toEqual([]);
       expect([view.left(), view.likes()]).toEqual([['p1', 'p2'], 2]);
@@ -165,17 +159,17 @@ describe('useDecisions: pass', () => {
     if (expected.blocked !== true) expect(view.badgesReloaded()).toBe(false);
   });
 
-  it.each<[string, Responder, string[]]>([
+  it.each<[string, ScriptedAnswer, string[]]>([
     ['not_found', refusal(404, 'not_found'), ['p2']],
     ['verification_required', refusal(403, 'verification_required'), ['p1', 'p2']],
     ['another code', refusal(500, 'server'), ['p1', 'p2']],
   ])('after the screen closed, takes %s out of the set only when the profile has gone', async (_, answer, left) => {
-    const pass = held();
+    const pass = hold<ScriptedAnswer>();
     const onPassed = jest.fn();
-    const view = await setUp({ pass: pass.responder }, { onPassed });
+    const view = await setUp({ pass: () => pass.promise }, { onPassed });
     const pending = view.decide().sendPass('p1');
     view.unmount();
-    pass.release(answer);
+    pass.resolve(answer);
     await pending;
     expect(onPassed).not.toHaveBeenCalled();
     expect(view.left()).toEqual(left);

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { TOKEN_KEYS } from '@/foundation/api/token_store';
 import { createTestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { DeepLinkFallbackScreen } from './deep_link_fallback_screen';
 import { renderEntry } from './testing';
@@ -12,7 +13,7 @@ import { SplashScreen } from './splash_screen';
 
 const STORED = { [TOKEN_KEYS.access]: 'a', [TOKEN_KEYS.refresh]: 'r' };
 const MAINTENANCE = { status: 503, body: { error: { code: 'maintenance', message: 'Resting.' } } };
-const ONBOARDED = { status: 200, body: { data: { id: 'm1', onboarding_completed: true } } };
+const ONBOARDED = { status: 200, body: { data: ME } };
 const NOT_BACK = 'Not back yet. Please try again a little later.';
 const STILL_OFFLINE = 'Still no connection. Please try again in a moment.';
 
@@ -66,16 +67,11 @@ describe('NetworkErrorScreen', () => {
     const { user, router } = renderEntry(<NetworkErrorScreen />, { test });
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText(STILL_OFFLINE);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    test.transport.on('GET', '/me', async () => {
-      await answered;
-      return ONBOARDED;
-    });
+    const answer = test.transport.hold('GET', '/me');
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
     expect(screen.queryByText(STILL_OFFLINE)).toBeNull();
-    await act(async () => answer());
+    await act(async () => answer(ONBOARDED));
     await waitFor(() => expect(router.moves).toEqual(['go /discover']));
   });
 });

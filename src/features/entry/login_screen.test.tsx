@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { createTestScope } from '@/test-utils';
+import { flush } from '@/testing';
 
 import { renderEntry } from './testing';
 import { LoginScreen } from './login_screen';
@@ -12,16 +13,11 @@ const RECOVER = 'Recover your account';
 
 describe('LoginScreen', () => {
   it('offers recovery once a configuration with e-mail recovery arrives', async () => {
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
     const test = createTestScope();
-    test.transport.on('GET', '/config', async () => {
-      await answered;
-      return { status: 200, body: { data: { auth: { email_available: true } } } };
-    });
+    const answer = test.transport.hold('GET', '/config');
     const { user, router } = renderEntry(<LoginScreen />, { test });
     expect(screen.queryByRole('button', { name: RECOVER })).toBeNull();
-    await act(async () => answer());
+    await act(async () => answer({ status: 200, body: { data: { auth: { email_available: true } } } }));
     await user.press(await screen.findByRole('button', { name: RECOVER }));
     expect(router.moves).toEqual(['push /recovery']);
   });
@@ -32,7 +28,7 @@ describe('LoginScreen', () => {
     const { transport } = renderEntry(<LoginScreen />, { test });
     await waitFor(() => expect(transport.sent('GET', '/config')).toHaveLength(1));
     // Let the defaults that stand in for the failed load reach the screen.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(flush);
     expect(screen.queryByRole('button', { name: RECOVER })).toBeNull();
   });
 

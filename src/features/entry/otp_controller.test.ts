@@ -1,12 +1,13 @@
 import { MESSAGES } from '@/foundation/api/api_exception';
 import { CODE_INCOMPLETE } from '@/foundation/code_entry';
 import { createTestScope, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { CODE_INVALID, OtpController, WIDGET_VERIFY_FAILED } from './otp_controller';
 
 const PHONE = '+919876543210';
 const TOKENS = { status: 200, body: { access_token: 'a1', refresh_token: 'r1', is_new_user: true } };
-const ME = { status: 200, body: { data: { id: 'm1', onboarding_completed: true } } };
+const SIGNED_IN = { status: 200, body: { data: ME } };
 
 function otp(requestId?: string) {
   const test = createTestScope();
@@ -28,7 +29,7 @@ describe('OtpController on the server road', () => {
   it('signs in with the phone and the sixth digit, and only clears its busy flag', async () => {
     const test = otp();
     signedOutFirst(test);
-    test.transport.on('POST', '/auth/otp/verify', TOKENS).on('GET', '/me', ME);
+    test.transport.on('POST', '/auth/otp/verify', TOKENS).on('GET', '/me', SIGNED_IN);
     expect(test.controller.change('12345')).toBe(false);
     expect(test.controller.change('123456')).toBe(true);
     await test.controller.verify();
@@ -48,18 +49,12 @@ describe('OtpController on the server road', () => {
   it('verifies once while a check runs', async () => {
     const test = otp();
     signedOutFirst(test);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    test.transport
-      .on('POST', '/auth/otp/verify', async () => {
-        await answered;
-        return TOKENS;
-      })
-      .on('GET', '/me', ME);
+    test.transport.on('GET', '/me', SIGNED_IN);
+    const answer = test.transport.hold('POST', '/auth/otp/verify');
     test.controller.change('123456');
     const first = test.controller.verify();
     await test.controller.verify();
-    answer();
+    answer(TOKENS);
     await first;
     expect(test.transport.sent('POST', '/auth/otp/verify')).toHaveLength(1);
   });
@@ -117,7 +112,7 @@ describe('OtpController on the OTP-service road', () => {
     const test = otp('req-7');
     signedOutFirst(test);
     test.widget.on('POST', '/verify', { status: 200, body: { type: 'success', message: 'widget-token' } });
-    test.transport.on('POST', '/auth/otp/widget', TOKENS).on('GET', '/me', ME);
+    test.transport.on('POST', '/auth/otp/widget', TOKENS).on('GET', '/me', SIGNED_IN);
     test.controller.change('654321');
     await test.controller.verify();
     expect(test.widget.sent('POST', '/verify')[0].json).toEqual({ reqId: 'req-7', otp: '654321' });

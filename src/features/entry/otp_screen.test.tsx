@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/foundation/api/api_exception';
+import { ME } from '@/testing';
 
 import { advance, renderEntry } from './testing';
 import { OtpScreen } from './otp_screen';
@@ -9,7 +10,7 @@ import { OtpScreen } from './otp_screen';
 
 const PHONE = '+919876543210';
 const TOKENS = { status: 200, body: { access_token: 'a1', refresh_token: 'r1', is_new_user: false } };
-const ME = { status: 200, body: { data: { id: 'm1', onboarding_completed: true } } };
+const SIGNED_IN = { status: 200, body: { data: ME } };
 
 describe('OtpScreen without a usable number', () => {
   it.each([[''], ['9876543210'], ['+91 98765 43210']])('asks to start again for %j', async (phone) => {
@@ -77,17 +78,11 @@ describe('OtpScreen on the server road', () => {
 
   it('verifies once on the sixth digit, even when the button is pressed meanwhile', async () => {
     const { user, transport, scope, router } = renderEntry(<OtpScreen phone={PHONE} />);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    transport
-      .on('POST', '/auth/otp/verify', async () => {
-        await answered;
-        return TOKENS;
-      })
-      .on('GET', '/me', ME);
+    transport.on('GET', '/me', SIGNED_IN);
+    const answer = transport.hold('POST', '/auth/otp/verify');
     await user.type(screen.getByLabelText('6-digit code'), '123456');
     await user.press(screen.getByRole('button', { name: 'Verify & continue' }));
-    answer();
+    answer(TOKENS);
     await waitFor(() => expect(scope.session.state.status).toBe('signedIn'));
     expect(transport.sent('POST', '/auth/otp/verify')).toHaveLength(1);
     expect(router.moves).toEqual([]);
@@ -124,7 +119,7 @@ describe('OtpScreen on the OTP-service road', () => {
       user: { advanceTimers: jest.advanceTimersByTime },
     });
     widget.on('POST', '/verify', { status: 200, body: { type: 'success', message: 'token-1' } });
-    transport.on('POST', '/auth/otp/widget', TOKENS).on('GET', '/me', ME);
+    transport.on('POST', '/auth/otp/widget', TOKENS).on('GET', '/me', SIGNED_IN);
     await user.type(screen.getByLabelText('6-digit code'), '654321');
     await waitFor(() => expect(scope.session.state.status).toBe('signedIn'));
     expect(transport.sent('POST', '/auth/otp/widget')[0].json).toMatchObject({ access_token: 'token-1' });

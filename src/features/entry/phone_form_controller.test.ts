@@ -92,17 +92,12 @@ describe('PhoneFormController', () => {
 
   it('drops the answer once the form has closed', async () => {
     const { controller, transport, opened } = form();
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    transport.on('POST', '/auth/otp/request', async () => {
-      await answered;
-      return { status: 200, body: {} };
-    });
+    const answer = transport.hold('POST', '/auth/otp/request');
     controller.change('9876543210');
     const pending = controller.send();
     expect(controller.state.busy).toBe(true);
     controller.dispose();
-    answer();
+    answer({ status: 200, body: {} });
     await pending;
     expect(opened).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { createTestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { CODE_INCOMPLETE } from '@/foundation/code_entry';
 import { EMAIL_INVALID } from '@/foundation/email_address';
@@ -72,7 +73,7 @@ describe('RecoveryController', () => {
     transport
       .on('POST', '/auth/recovery/request', { status: 200, body: {} })
       .on('POST', '/auth/recovery/verify', { status: 200, body: { access_token: 'a', refresh_token: 'r' } })
-      .on('GET', '/me', { status: 200, body: { data: { id: 'm1', onboarding_completed: true } } });
+      .on('GET', '/me', { status: 200, body: { data: ME } });
     controller.changeEmail(' asha@example.in');
     await controller.sendCode();
     controller.changeCode('123456');

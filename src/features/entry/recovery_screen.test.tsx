@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { ME } from '@/testing';
+
 import { renderEntry } from './testing';
 import { RecoveryScreen } from './recovery_screen';
 
@@ -44,7 +46,7 @@ describe('RecoveryScreen', () => {
     const { user, transport, scope } = renderEntry(<RecoveryScreen />);
     transport
       .on('POST', '/auth/recovery/request', SENT)
-      .on('GET', '/me', { status: 200, body: { data: { id: 'm1', onboarding_completed: true } } });
+      .on('GET', '/me', { status: 200, body: { data: ME } });
     await user.type(screen.getByLabelText('Verified email address'), 'asha@example.in', { submitEditing: true });
     await screen.findByLabelText('6-digit code');
     transport.next({ status: 422, body: { error: { code: 'invalid_code', message: 'x' } } });

@@ -5,6 +5,7 @@ import { ApiException } from '@/foundation/api/api_exception';
 import { OtpWidgetException } from '@/foundation/auth/otp_widget';
 import { FALLBACK_ERROR, SnackHost } from '@/foundation/widgets';
 import { renderWithScope } from '@/test-utils';
+import { hold } from '@/testing';
 
 import { countdownLabel, RESEND_FAILED, RESEND_SENT, ResendCountdown, type ResendOperation } from './resend_countdown';
 
@@ -61,14 +62,14 @@ describe('ResendCountdown', () => {
   });
 
   it('is busy while the resend runs and refuses a second one', async () => {
-    let finish: (value: number | undefined) => void = () => undefined;
-    const onResend = jest.fn(() => new Promise<number | undefined>((resolve) => (finish = resolve)));
+    let resend = hold<number | undefined>();
+    const onResend = jest.fn(() => (resend = hold<number | undefined>()).promise);
     const c = countdown(0, onResend);
     const first = c.resend();
     expect(c.state.busy).toBe(true);
     await act(() => c.resend());
     expect(onResend).toHaveBeenCalledTimes(1);
-    finish(undefined);
+    resend.resolve(undefined);
     await act(() => first);
     expect(c.state.busy).toBe(false);
   });
@@ -94,11 +95,11 @@ describe('ResendCountdown', () => {
   });
 
   it('stops its timer and ignores a late answer once disposed', async () => {
-    let finish: (value: number | undefined) => void = () => undefined;
-    const c = new ResendCountdown(0, () => new Promise((resolve) => (finish = resolve)));
+    const resend = hold<number | undefined>();
+    const c = new ResendCountdown(0, () => resend.promise);
     const pending = c.resend();
     c.dispose();
-    finish(30);
+    resend.resolve(30);
     await pending;
     expect(c.state).toEqual({ left: 0, busy: true });
     expect(jest.getTimerCount()).toBe(0);

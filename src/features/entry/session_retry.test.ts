@@ -1,10 +1,11 @@
 import { TOKEN_KEYS } from '@/foundation/api/token_store';
 import { createTestScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { GateRetryController, retrySession } from './session_retry';
 
 const STORED = { [TOKEN_KEYS.access]: 'a', [TOKEN_KEYS.refresh]: 'r' };
-const ONBOARDED = { status: 200, body: { data: { id: 'm1', onboarding_completed: true } } };
+const ONBOARDED = { status: 200, body: { data: ME } };
 const MAINTENANCE = { status: 503, body: { error: { code: 'maintenance', message: 'Resting.' } } };
 
 function gate(kind: 'maintenance' | 'offline', stored: Record<string, string> = STORED) {
@@ -17,7 +18,7 @@ function gate(kind: 'maintenance' | 'offline', stored: Record<string, string> = 
 describe('retrySession', () => {
   it('reloads a signed-in member instead of starting again', async () => {
     const test = createTestScope();
-    await signInAs(test, { id: 'm1', onboarding_completed: true });
+    await signInAs(test, ME);
     const moves: string[] = [];
     await expect(retrySession(test.scope.session, () => true, () => moves.push('/discover'))).resolves.toBe(true);
     expect(test.transport.sent('GET', '/me')).toHaveLength(2);
@@ -71,7 +72,7 @@ describe('GateRetryController', () => {
 
   it('clears its busy flag and passes on an error that is not the server', async () => {
     const test = gate('maintenance', {});
-    await signInAs(test, { id: 'm1', onboarding_completed: true });
+    await signInAs(test, ME);
     test.transport.on('GET', '/me', { status: 200, body: { data: 'not a member' } });
     await expect(test.controller.retry()).rejects.toThrow();
     expect(test.controller.state).toEqual({ busy: false, failed: false });

@@ -9,6 +9,7 @@ import { AppText } from '@/foundation/theme';
 import { SnackHost } from '@/foundation/widgets';
 import { useUnreadNotifications } from '@/features/profile/providers';
 import { createTestScope, renderWithScope } from '@/test-utils';
+import { hold } from '@/testing';
 
 import { notificationDestination } from './notification_types';
 import { NotificationsScreen } from './notifications_screen';
@@ -60,15 +61,6 @@ const notice = (id: number, extra: JsonMap = {}): JsonMap => ({
 
 const page = (ids: number[], meta: JsonMap): ScriptedAnswer => ({ status: 200, body: { data: ids.map((id) => notice(id)), meta } });
 
-/** An answer that arrives only when the test lets it. */
-function held() {
-  let release: (answer: ScriptedAnswer) => void = () => undefined;
-  const promise = new Promise<ScriptedAnswer>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
-
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('inbox-list'), {
     nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1000, width: 400 }, layoutMeasurement: { height: 400, width: 400 } },
@@ -107,7 +99,7 @@ describe('the inbox', () => {
 
   it('asks for the next page near the end, once, and not at all without a cursor', async () => {
     const test = createTestScope();
-    const second = held();
+    const second = hold<ScriptedAnswer>();
     test.transport.on('GET', '/notifications', (request) =>
       request.query.cursor === 'c2' ? second.promise : page([1, 2], { next_cursor: 'c2', unread_count: 3 }),
     );
@@ -115,7 +107,7 @@ describe('the inbox', () => {
     await screen.findByText('Notice 2');
     scrollToEnd();
     scrollToEnd();
-    await act(async () => second.release(page([3], { next_cursor: null, unread_count: 3 })));
+    await act(async () => second.resolve(page([3], { next_cursor: null, unread_count: 3 })));
     expect(await screen.findByText('Notice 3')).toBeTruthy();
     scrollToEnd();
     expect(test.transport.sent('GET', '/notifications').map((r) => r.query.cursor)).toEqual([undefined, 'c2']);
@@ -123,7 +115,7 @@ describe('the inbox', () => {
 
   it('drops a page that was asked for before a refresh began', async () => {
     const test = createTestScope();
-    const stale = held();
+    const stale = hold<ScriptedAnswer>();
     let firstPages = 0;
     test.transport.on('GET', '/notifications', (request) => {
       if (request.query.cursor === 'c2') return stale.promise;
@@ -138,7 +130,7 @@ describe('the inbox', () => {
       screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh();
     });
     expect(await screen.findByText('Notice 10')).toBeTruthy();
-    await act(async () => stale.release(page([3, 4], { next_cursor: 'c3' })));
+    await act(async () => stale.resolve(page([3, 4], { next_cursor: 'c3' })));
     expect(screen.queryByText('Notice 3')).toBeNull();
     expect(screen.getAllByText(/^Notice /).map((n) => n.props.children)).toEqual(['Notice 10', 'Notice 11']);
     scrollToEnd();
@@ -147,7 +139,7 @@ describe('the inbox', () => {
 
   it('asks for the page after the refreshed list once a refresh under way has come, and appends nothing of the old list', async () => {
     const test = createTestScope();
-    const refreshed = held();
+    const refreshed = hold<ScriptedAnswer>();
     let firstPages = 0;
     test.transport.on('GET', '/notifications', (request) => {
       if (request.query.cursor === 'n2') return page([12], { next_cursor: null });
@@ -160,7 +152,7 @@ describe('the inbox', () => {
     act(() => void screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(2));
     scrollToEnd();
-    await act(async () => refreshed.release(page([10, 11], { next_cursor: 'n2' })));
+    await act(async () => refreshed.resolve(page([10, 11], { next_cursor: 'n2' })));
     expect(await screen.findByText('Notice 12')).toBeTruthy();
     expect(screen.getAllByText(/^Notice /).map((n) => n.props.children)).toEqual(['Notice 10', 'Notice 11', 'Notice 12']);
     expect(test.transport.sent('GET', '/notifications').map((r) => r.query.cursor)).toEqual([undefined, undefined, 'n2']);
@@ -168,7 +160,7 @@ describe('the inbox', () => {
 
   it('keeps a notice opened here read, whatever a later page or refresh says', async () => {
     const test = createTestScope();
-    const second = held();
+    const second = hold<ScriptedAnswer>();
     let firstPages = 0;
     test.transport.on('GET', '/notifications', (request) => {
       if (request.query.cursor === 'c2') return second.promise;
@@ -182,7 +174,7 @@ describe('the inbox', () => {
     await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(2));
     fireEvent.press(screen.getByLabelText(/^Unread, Notice 1,/));
     expect(screen.getByText('2 unread')).toBeTruthy();
-    await act(async () => second.release(page([3], { next_cursor: null, unread_count: 3 })));
+    await act(async () => second.resolve(page([3], { next_cursor: null, unread_count: 3 })));
     expect(await screen.findByText('Notice 3')).toBeTruthy();
     expect(screen.getByText('3 unread')).toBeTruthy();
     expect(screen.queryByLabelText(/^Unread, Notice 1,/)).toBeNull();
@@ -220,7 +212,7 @@ describe('the inbox', () => {
     ['a refresh', () => void screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh()],
   ])('shows %s asked for before "Mark all read" finished as read', async (_, ask) => {
     const test = createTestScope();
-    const late = held();
+    const late = hold<ScriptedAnswer>();
     let firstPages = 0;
     test.transport.on('GET', '/notifications', (request) => {
       if (request.query.cursor === undefined) firstPages += 1;
@@ -233,7 +225,7 @@ describe('the inbox', () => {
     await waitFor(() => expect(test.transport.sent('GET', '/notifications')).toHaveLength(2));
     fireEvent.press(screen.getByText('Mark all read'));
     expect(await screen.findByText('All caught up')).toBeTruthy();
-    await act(async () => late.release(page([3], { next_cursor: null, unread_count: 3 })));
+    await act(async () => late.resolve(page([3], { next_cursor: null, unread_count: 3 })));
     expect(await screen.findByText('Notice 3')).toBeTruthy();
     expect(screen.getByText('All caught up')).toBeTruthy();
     expect(screen.queryByLabelText(/^Unread, /)).toBeNull();
@@ -416,7 +408,7 @@ describe('the two panes', () => {
 
   it('keeps the inbox as it was when a configuration with push arrives after the page opened, and keeps both panes alive', async () => {
     const test = createTestScope();
-    const config = held();
+    const config = hold<ScriptedAnswer>();
     test.transport.on('GET', '/config', () => config.promise);
     test.transport.on('GET', '/notifications', page([1, 2], { unread_count: 2 }));
     test.transport.on('POST', '/notifications/1/read', { status: 204 });
@@ -426,7 +418,7 @@ describe('the two panes', () => {
     expect(screen.getByText('1 unread')).toBeTruthy();
     expect(screen.queryByText('Push preferences')).toBeNull();
 
-    await act(async () => config.release({ status: 200, body: { data: { push_available: true } } }));
+    await act(async () => config.resolve({ status: 200, body: { data: { push_available: true } } }));
     fireEvent.press(await screen.findByText('Push preferences'));
     expect(await screen.findByLabelText(/^Likes,/)).toBeTruthy();
     // The inbox stays built under the preferences, and the preferences under the inbox.

@@ -7,8 +7,8 @@ import LegalPageRoute from '@/app/legal/[slug]';
 import TicketRoute from '@/app/support/[reference]';
 import { locations } from '@/core/router/locations';
 import { queryKeys } from '@/data/query_keys';
-import { renderScreens, signedInScope } from '@/features/discovery/testing';
-import { createTestScope, renderWithScope } from '@/test-utils';
+import { createTestScope, renderWithScope, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 import { LegalPageScreen } from './legal_document_screen';
 import { LegalHubScreen } from './legal_hub_screen';

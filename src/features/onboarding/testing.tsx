@@ -6,6 +6,7 @@ import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { flush } from '@/testing';
 
 /** A member who has not finished onboarding, with whatever else a test gives. */
 export function newMember(extra: JsonMap = {}): JsonMap {
@@ -70,7 +71,7 @@ export async function renderStep(ui: ReactElement, options: StepOptions = {}) {
     { test },
   );
   // Let what the screen starts on opening (its member reload, the catalogue) land inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(flush);
   return view;
 }
 

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/foundation/json';
+import { nextFrame } from '@/testing';
 
 import { EditProfileScreen } from './edit_profile_screen';
 import { CATALOG, member, renderSignedIn } from './testing';
 
 const ok = (record: JsonMap) => ({ status: 200, body: { data: record } });
 const saveButton = () => screen.getByRole('button', { name: 'Save changes' });
-const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 
 async function openEditor(options: Parameters<typeof renderSignedIn>[1] = {}) {
   const view = await renderSignedIn(<EditProfileScreen />, { canGoBack: true, ...options });
@@ -29,7 +29,7 @@ describe('the profile editor', () => {
     await user.type(screen.getByLabelText('City'), 'Pune');
     expect(saveButton()).toBeDisabled();
     await user.press(screen.getByRole('button', { name: 'Back' }));
-    await nextFrame();
+    await act(nextFrame);
     expect(router.moves).toEqual(['back']);
   });
 
@@ -62,7 +62,7 @@ describe('the profile editor', () => {
     expect(saveButton()).toBeDisabled();
     expect(scope.session.state.me).toEqual(saved);
     await user.press(screen.getByRole('button', { name: 'Back' }));
-    await nextFrame();
+    await act(nextFrame);
     expect(screen.queryByText('Discard your changes?')).toBeNull();
     expect(router.moves).toEqual(['back']);
   });
@@ -74,12 +74,12 @@ describe('the profile editor', () => {
     expect(await screen.findByText('Discard your changes?')).toBeOnTheScreen();
     expect(screen.getByText('You have changes that are not saved yet.')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Keep editing' }));
-    await nextFrame();
+    await act(nextFrame);
     expect(router.moves).toEqual([]);
     expect(screen.getByLabelText('Work')).toHaveDisplayValue('Architect lead');
     await user.press(screen.getByRole('button', { name: 'Back' }));
     await user.press(await screen.findByRole('button', { name: 'Discard changes' }));
-    await nextFrame();
+    await act(nextFrame);
     expect(router.moves).toEqual(['back']);
   });
 

@@ -4,6 +4,7 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
 import type { SessionController } from '@/core/session/session_controller';
 import { queryKeys } from '@/data/query_keys';
+import { hold, flush } from '@/testing';
 
 import { MyProfileScreen } from './my_profile_screen';
 import { ProfilePreviewScreen } from './profile_preview_screen';
@@ -16,12 +17,12 @@ import { member, renderSignedIn } from './testing';
  */
 function rendersSessionAtOnce(session: SessionController): Promise<void> {
   const setMe = session.setMe.bind(session);
-  return new Promise((taken) => {
-    jest.spyOn(session, 'setMe').mockImplementation((record) => {
-      act(() => setMe(record));
-      taken();
-    });
+  const taken = hold();
+  jest.spyOn(session, 'setMe').mockImplementation((record) => {
+    act(() => setMe(record));
+    taken.resolve();
   });
+  return taken.promise;
 }
 
 const ok = (record: unknown, meta?: JsonMap) => ({ status: 200, body: meta === undefined ? { data: record } : { data: record, meta } });
@@ -56,14 +57,16 @@ describe('the Profile tab', () => {
     let answer: (value: ScriptedAnswer) => void = () => undefined;
     const { user, transport, scope } = await renderSignedIn(<MyProfileScreen />, {
       me: member({ discovery_paused: true }),
-      before: (test) => test.transport.on('POST', '/account/resume', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve))),
+      before: (test) => {
+        answer = test.transport.hold('POST', '/account/resume');
+      },
     });
     expect(screen.getByText('Your profile is paused')).toBeOnTheScreen();
     const taken = rendersSessionAtOnce(scope.session);
     await user.press(screen.getByRole('button', { name: 'Resume' }));
     answer(ok(member({ discovery_paused: false })));
     await taken;
-    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    await act(flush);
     expect(screen.getByText('Your profile is visible again')).toBeOnTheScreen();
     expect(screen.queryByText('Your profile is paused')).toBeNull();
     expect(transport.sent('POST', '/account/resume')).toHaveLength(1);

@@ -3,13 +3,12 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '@/foundation/json';
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 /** An onboarded member with a full profile, two prompts and two interests. */
 export function member(extra: JsonMap = {}): JsonMap {
   return {
-    id: 'u1',
-    onboarding_completed: true,
-    verification_status: 'verified',
+    ...ME,
     age: 29,
     date_of_birth: '1997-03-14',
     photos: [

@@ -3,11 +3,13 @@ import Stack from 'expo-router/stack';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { AppText } from '@/foundation/theme';
+import { hold } from '@/testing';
 
 import { useLeaveGuard } from './use_leave_guard';
 
-let answer: (confirmed: boolean) => void = () => undefined;
-const confirm = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+/** The member's answer to the last question asked. */
+let asked = hold<boolean>();
+const confirm = jest.fn(() => (asked = hold<boolean>()).promise);
 
 function Editor() {
   useLeaveGuard(true, confirm);
@@ -28,11 +30,11 @@ describe('the leave guard', () => {
 
     act(() => router.back());
     expect(confirm).toHaveBeenCalledTimes(1);
-    await act(async () => answer(false));
+    await act(async () => asked.resolve(false));
     expect(screen.getByText('Editor')).toBeOnTheScreen();
 
     act(() => router.back());
-    await act(async () => answer(true));
+    await act(async () => asked.resolve(true));
     expect(await screen.findByText('Home')).toBeOnTheScreen();
 
     act(() => router.push('/edit'));

@@ -8,9 +8,11 @@ import { queryKeys } from '@/data/query_keys';
 import { matchesController, outboxProvider } from '@/features/chat/providers';
 import { DiscoverHomeScreen } from '@/features/discovery/discover_home_screen';
 import { discoveryProvider } from '@/features/discovery/providers';
-import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from '@/features/discovery/testing';
+import { discoveryAnswer, profile } from '@/features/discovery/testing';
 import { FullProfileScreen } from '@/features/discovery/full_profile_screen';
-import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
+import { createTestScope, refusal, renderWithScope, signedInScope, type TestScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
+import { hold } from '@/testing';
 
 import { BlockConfirmScreen } from './block_confirm_screen';
 
@@ -77,7 +79,7 @@ describe('BlockConfirmScreen', () => {
   });
 
   it('holds every other control while the block runs', async () => {
-    const rendered = openBlock({ id: USER, display_name: 'Tova' }, () => new Promise<ScriptedAnswer>(() => undefined));
+    const rendered = openBlock({ id: USER, display_name: 'Tova' }, () => hold<ScriptedAnswer>().promise);
     await screen.findByText('Block Tova?');
     press('Block');
     await waitFor(() => expect(blocksSent(rendered)).toHaveLength(1));

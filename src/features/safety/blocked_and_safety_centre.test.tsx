@@ -72,8 +72,7 @@ describe('BlockedAccountsScreen', () => {
   it('asks first, then unblocks one member at a time with a spinner on that row, and says so', async () => {
     const test = open([TOVA, IDA]);
     await screen.findByText('Tova');
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    test.transport.on('DELETE', '/blocks/u-2', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const answer = test.transport.hold('DELETE', '/blocks/u-2');
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Unblock' })[0]);
     expect(await screen.findByText('Unblock Tova?')).toBeOnTheScreen();
@@ -174,8 +173,7 @@ describe('SafetyCentreScreen', () => {
   it('loads the guidance again from its panel, which stays while the new load runs', async () => {
     const rendered = await open({ guidance: { fail: 'offline' } });
     await screen.findByRole('button', { name: 'Try again' });
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('GET', '/content/safety-centre', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const answer = rendered.transport.hold('GET', '/content/safety-centre');
     press('Try again');
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     await act(async () => answer({ status: 200, body: { data: { body: 'Trust your instincts.' } } }));

@@ -7,8 +7,8 @@ import { JsonInteger } from '@/foundation/api/exact_json';
 import { SnackHost } from '@/foundation/widgets';
 import { AppText } from '@/foundation/theme';
 import CaseOutcomeRoute from '@/app/report-outcome';
-import { refusal, renderScreens, signedInScope } from '@/features/discovery/testing';
-import { createTestScope, renderWithScope, type TestScope } from '@/test-utils';
+import { createTestScope, refusal, renderWithScope, signedInScope, type TestScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 
 import { CaseOutcomeScreen } from './case_outcome_screen';
 import { EvidenceScreen } from './evidence_screen';

@@ -2,14 +2,15 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { PauseDeleteScreen } from './account_screen';
 
-const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', discovery_paused: false };
+const MEMBER = { ...ME, phone: '+919876543210' };
 
 async function open(options: { me?: object; status?: object | null; onboarded?: boolean } = {}) {
   const test = createTestScope();
-  await signInAs(test, { ...ME, onboarding_completed: options.onboarded ?? true, ...options.me });
+  await signInAs(test, { ...MEMBER, onboarding_completed: options.onboarded ?? true, ...options.me });
   test.transport.on('GET', '/account/deletion', { status: 200, body: { data: options.status ?? null } });
   test.transport.on('POST', '/account/deletion', { status: 201, body: { data: { status: 'confirmed' } } });
   const rendered = renderWithScope(

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
 import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { hold, ME } from '@/testing';
 
 import { daysLeft, graceProgress, timelineSteps } from './deletion_timeline';
 import { DeletionTimelineScreen } from './deletion_timeline_screen';
@@ -66,7 +67,7 @@ describe('schedule steps', () => {
 describe('DeletionTimelineScreen', () => {
   async function open(record: object | null, cancel?: Responder, me: object = {}) {
     const test = createTestScope({ now: NOW });
-    await signInAs(test, { id: 'm1', onboarding_completed: true, ...me });
+    await signInAs(test, { ...ME, ...me });
     test.transport.on('GET', '/account/deletion', { status: 200, body: { data: record } });
     if (cancel !== undefined) test.transport.on('DELETE', '/account/deletion', cancel);
     return renderWithScope(
@@ -86,7 +87,7 @@ describe('DeletionTimelineScreen', () => {
   };
 
   it('shows the countdown, the bar and the reference, and keeps the account', async () => {
-    const rendered = await open(SCHEDULED, { status: 200, body: { data: { id: 'm1', onboarding_completed: true } } });
+    const rendered = await open(SCHEDULED, { status: 200, body: { data: ME } });
     expect(await screen.findByText('Your account is scheduled for deletion')).toBeOnTheScreen();
     expect(screen.getByText('29 DAYS REMAINING')).toBeOnTheScreen();
     expect(screen.getByLabelText('Grace period elapsed')).toBeOnTheScreen();
@@ -98,13 +99,13 @@ describe('DeletionTimelineScreen', () => {
   });
 
   it('hands the kept account to the session when the page closed before the answer', async () => {
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    const rendered = await open(SCHEDULED, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)), {
+    const answer = hold<ScriptedAnswer>();
+    const rendered = await open(SCHEDULED, () => answer.promise, {
       account_status: 'deletion_pending',
     });
     await rendered.user.press(await screen.findByRole('button', { name: 'Keep my account' }));
     rendered.unmount();
-    await act(async () => answer({ status: 200, body: { data: { id: 'm1', onboarding_completed: true, account_status: 'active' } } }));
+    await act(async () => answer.resolve({ status: 200, body: { data: { ...ME, account_status: 'active' } } }));
     expect(rendered.scope.session.state.me?.account_status).toBe('active');
     expect(rendered.router.moves).toEqual([]);
   });

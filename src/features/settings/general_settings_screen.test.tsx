@@ -4,10 +4,11 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { GeneralSettingsScreen } from './general_settings_screen';
 
-const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', email: null };
+const MEMBER = { ...ME, phone: '+919876543210', email: null };
 const CONFIG = (emailAvailable: boolean): ScriptedAnswer => ({
   status: 200,
   body: { data: { auth: { otp_available: true, email_available: emailAvailable } } },
@@ -16,7 +17,7 @@ const CONFIG = (emailAvailable: boolean): ScriptedAnswer => ({
 async function open(me: object = {}, emailAvailable = true) {
   const test = createTestScope();
   test.transport.on('GET', '/config', CONFIG(emailAvailable));
-  await signInAs(test, { ...ME, ...me });
+  await signInAs(test, { ...MEMBER, ...me });
   const rendered = renderWithScope(
     <>
       <GeneralSettingsScreen />
@@ -75,7 +76,7 @@ describe('the recovery email sheet', () => {
     rendered.transport.on('POST', '/auth/email', { status: 200, body: { delivery: 'email', development_delivery: 'Code 123456' } });
     rendered.transport.on('POST', '/auth/email/verify', {
       status: 200,
-      body: { data: { ...ME, email: 'ira@example.com', email_verified: true } },
+      body: { data: { ...MEMBER, email: 'ira@example.com', email_verified: true } },
     });
     await rendered.user.type(screen.getByLabelText('Email address'), ' ira@example.com ');
     await rendered.user.press(screen.getByRole('button', { name: 'Send code' }));
@@ -111,15 +112,14 @@ describe('the recovery email sheet', () => {
   it('saves a verified address in the session when the sheet was dismissed before the answer', async () => {
     const rendered = await openSheet();
     rendered.transport.on('POST', '/auth/email', { status: 200, body: { delivery: 'email' } });
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('POST', '/auth/email/verify', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const answer = rendered.transport.hold('POST', '/auth/email/verify');
     await rendered.user.type(screen.getByLabelText('Email address'), 'ira@example.com');
     await rendered.user.press(screen.getByRole('button', { name: 'Send code' }));
     await rendered.user.type(await screen.findByLabelText('Code'), '123456');
     await rendered.user.press(screen.getByRole('button', { name: 'Verify email' }));
     await rendered.user.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByText('Add a recovery email')).toBeNull());
-    await act(async () => answer({ status: 200, body: { data: { ...ME, email: 'ira@example.com', email_verified: true } } }));
+    await act(async () => answer({ status: 200, body: { data: { ...MEMBER, email: 'ira@example.com', email_verified: true } } }));
     expect(rendered.scope.session.state.me?.email).toBe('ira@example.com');
     expect(screen.getByText('ira@example.com · verified')).toBeOnTheScreen();
     expect(screen.queryByText('Recovery email saved')).toBeNull();
@@ -167,8 +167,7 @@ describe('the devices sheet', () => {
 
   it('signs a device out after confirming, holding the other buttons meanwhile, and reloads the list', async () => {
     const rendered = await openSheet(DEVICES);
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('DELETE', '/devices/2', () => new Promise<ScriptedAnswer>((resolve) => (release = resolve)));
+    const release = rendered.transport.hold('DELETE', '/devices/2');
     await screen.findAllByText('Android tablet');
     await rendered.user.press(screen.getAllByRole('button', { name: 'Sign out' })[0]);
     expect(await screen.findByText('Android tablet will need a new one-time code to sign in again.')).toBeOnTheScreen();

@@ -4,10 +4,10 @@ import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { PrivacySettingsScreen } from './privacy_settings_screen';
 
-const ME = { id: 'm1', onboarding_completed: true, discovery_paused: false };
 
 interface OpenOptions {
   readonly consents?: object[] | ScriptedAnswer;
@@ -87,8 +87,7 @@ describe('PrivacySettingsScreen sections that did not load', () => {
       await act(() => rendered.scope.queryClient.refetchQueries({ queryKey: queryKeys.preferences }));
     }
     const retry = await screen.findByText('Could not load this setting. Tap to try again.');
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('GET', '/preferences', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const answer = rendered.transport.hold('GET', '/preferences');
     await rendered.user.press(retry);
     expect(await screen.findByLabelText('Show me only verified members, saving')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load this setting. Tap to try again.')).toBeNull();
@@ -135,8 +134,7 @@ describe('PrivacySettingsScreen switches', () => {
 
   it('hands the answer to the session when the page closed before it came', async () => {
     const rendered = await open();
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('POST', '/account/pause', () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const answer = rendered.transport.hold('POST', '/account/pause');
     fireEvent(screen.getByLabelText(/^Pause my profile/), 'valueChange', true);
     rendered.unmount();
     await act(async () => answer({ status: 200, body: { data: { ...ME, discovery_paused: true } } }));

@@ -177,9 +177,8 @@ describe('HelpSupportScreen pull to refresh', () => {
   ])('reloads every section and ends when %s', async (_, answer) => {
     const rendered = await open();
     await screen.findByText('You have not contacted support yet.');
-    let release: () => void = () => undefined;
-    rendered.transport.on('GET', '/support/tickets', () => new Promise<ScriptedAnswer>((resolve) => (release = () => resolve(answer))));
-    rendered.transport.on('GET', '/content/contact', () => new Promise<ScriptedAnswer>(() => undefined));
+    const release = rendered.transport.hold('GET', '/support/tickets');
+    rendered.transport.hold('GET', '/content/contact');
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     act(() => {
       control().props.onRefresh();
@@ -189,7 +188,7 @@ describe('HelpSupportScreen pull to refresh', () => {
     await waitFor(() => expect(rendered.transport.sent('GET', '/content/contact')).toHaveLength(2));
     expect(rendered.transport.sent('GET', '/appeals')).toHaveLength(2);
     expect(rendered.transport.sent('GET', '/content/help')).toHaveLength(2);
-    act(() => release());
+    act(() => release(answer));
     await waitFor(() => expect(control().props.refreshing).toBe(false));
   });
 });

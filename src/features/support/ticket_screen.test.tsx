@@ -94,8 +94,7 @@ describe('TicketPage states', () => {
 describe('TicketPage replies', () => {
   it('sends the trimmed reply, shows the answered request at once and reloads the list of requests', async () => {
     const test = createTestScope({ canGoBack: true });
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    test.transport.on('POST', REPLY_PATH, () => new Promise<ScriptedAnswer>((resolve) => (release = resolve)));
+    const release = test.transport.hold('POST', REPLY_PATH);
     const { user } = open(ok(TICKET), test);
     await screen.findByText('App closes');
     await test.scope.queryClient.fetchQuery({ queryKey: queryKeys.tickets, queryFn: () => [] });

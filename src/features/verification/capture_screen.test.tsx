@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Responder, ScriptedAnswer } from '@/foundation/api/testing';
-import { refusal, signedInScope } from '@/features/discovery/testing';
-import { renderWithScope } from '@/test-utils';
+import { refusal, renderWithScope, signedInScope } from '@/test-utils';
+import { hold } from '@/testing';
 
 import { CAMERA_DENIED, CAMERA_FAILED, SelfieCaptureScreen } from './capture_screen';
 import { useVerification } from './providers';
@@ -80,12 +80,12 @@ describe('SelfieCaptureScreen', () => {
   });
 
   it('ignores a kept selfie that comes back after a new one was taken', async () => {
-    let recover: (path: string) => void = () => undefined;
-    camera.recovered = new Promise((resolve) => (recover = resolve));
+    const recovered = hold<string>();
+    camera.recovered = recovered.promise;
     await openCapture();
     await press('Open camera');
     await screen.findByText('Is your face clear and well lit?');
-    await act(async () => recover('file:///kept.jpg'));
+    await act(async () => recovered.resolve('file:///kept.jpg'));
     expect(shownSelfie()).toBe('file:///selfie-1.jpg');
   });
 
@@ -132,14 +132,14 @@ describe('SelfieCaptureScreen', () => {
   });
 
   it('holds the close button while the selfie is being sent', async () => {
-    let answer: (value: { status: number; body: unknown }) => void = () => undefined;
-    await openCapture(() => new Promise((resolve) => (answer = resolve)));
+    const answer = hold<ScriptedAnswer>();
+    await openCapture(() => answer.promise);
     await press('Open camera');
     await press('Submit for review');
     expect(screen.getByText('Uploading your selfie. Please keep the app open.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Retake' })).toBeDisabled();
-    await act(async () => answer({ status: 201, body: { data: {} } }));
+    await act(async () => answer.resolve({ status: 201, body: { data: {} } }));
   });
 });
 
@@ -156,8 +156,7 @@ describe('SelfieCaptureScreen closed before the answer', () => {
   ])('still reloads the verification record and the member after %s', async (_, answer: ScriptedAnswer) => {
     const test = await signedInScope(UNVERIFIED, {}, {});
     test.transport.on('GET', '/verification', IN_REVIEW);
-    let respond: (value: ScriptedAnswer) => void = () => undefined;
-    test.transport.on('POST', '/verification', () => new Promise((resolve) => (respond = resolve)));
+    const respond = test.transport.hold('POST', '/verification');
     const shown = (open: boolean) => (
       <>
         <VerificationWatcher />

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { refusal } from '@/features/discovery/testing';
 
 import { attemptRecord, openVerification, verificationAnswer } from './testing';
+import { refusal } from '@/test-utils';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

@@ -2,12 +2,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { JsonMap } from '@/foundation/json';
-import { ME, refusal } from '@/features/discovery/testing';
 
 import type { TestScope } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { openVerification } from './testing';
 import { APPEAL_SENT } from './widgets/verification_widgets';
+import { refusal } from '@/test-utils';
 
 const press = async (name: string, index = 0) => {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
@@ -66,8 +67,7 @@ describe('PhotoRejectedScreen', () => {
   it('deletes a photo after confirmation, holding every action meanwhile', async () => {
     const { transport } = await openReview([photo(1, 'rejected'), photo(2, 'changes_required')]);
     await screen.findByText(/^2 of your photos/);
-    let answer: (value: { status: number }) => void = () => undefined;
-    transport.on('DELETE', '/photos/2', () => new Promise((resolve) => (answer = resolve)));
+    const answer = transport.hold('DELETE', '/photos/2');
     await press('Delete this photo', 1);
     await press('Delete photo');
     expect(await screen.findByText('Deleting…')).toBeTruthy();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
-import { refusal } from '@/features/discovery/testing';
 
 import { STILL_IN_REVIEW } from './processing_screen';
 import { attemptRecord, openVerification, verificationAnswer } from './testing';
+import { refusal } from '@/test-utils';
 
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
-import { refusal } from '@/features/discovery/testing';
 
 import { STATEMENT_TOO_SHORT } from './verification_rules';
 import { attemptRecord, openVerification, verificationAnswer } from './testing';
 import { APPEAL_SENT } from './widgets/verification_widgets';
+import { refusal } from '@/test-utils';
 
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));

@@ -2,8 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
-import { ME, renderScreens, signedInScope } from '@/features/discovery/testing';
-import type { TestScope } from '@/test-utils';
+import { signedInScope, type TestScope } from '@/test-utils';
+import { ME } from '@/testing';
+import { renderScreens } from '@/testing_routes';
 
 import { CameraError } from './camera_error';
 import { CameraPrimerScreen } from './camera_primer_screen';

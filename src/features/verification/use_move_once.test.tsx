@@ -2,12 +2,11 @@ import { act } from 'expo-router/testing-library';
 import { router as stackRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { renderHookWithScope } from '@/test-utils';
-import { renderScreens, signedInScope } from '@/features/discovery/testing';
+import { renderHookWithScope, signedInScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
+import { nextFrame } from '@/testing';
 
 import { useMoveOnce, type MoveKind } from './use_move_once';
-
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** Renders the hook; `retarget` gives it a new target and renders again. */
 function renderMove(kind: MoveKind) {
@@ -26,14 +25,14 @@ describe('useMoveOnce', () => {
     ['go', 'go /verification/processing'],
   ])('moves once by %s, after the frame, and ignores later targets', async (kind, move) => {
     const { router, retarget } = renderMove(kind);
-    await nextFrame();
+    await act(nextFrame);
     expect(router.moves).toEqual([]);
     retarget('/verification/processing');
     expect(router.moves).toEqual([]);
-    await nextFrame();
+    await act(nextFrame);
     expect(router.moves).toEqual([move]);
     retarget('/verification/result');
-    await nextFrame();
+    await act(nextFrame);
     expect(router.moves).toEqual([move]);
   });
 
@@ -41,7 +40,7 @@ describe('useMoveOnce', () => {
     const { router, retarget, unmount } = renderMove('go');
     retarget('/verification/result');
     unmount();
-    await nextFrame();
+    await act(nextFrame);
     expect(router.moves).toEqual([]);
   });
 

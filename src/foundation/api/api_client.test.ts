@@ -1,3 +1,5 @@
+import { flush, hold } from '@/testing';
+
 import { ApiClient, Envelope } from './api_client';
 import { ApiException } from './api_exception';
 import { MemorySecureStorage, RecordingTransport, TEST_API_BASE_URL, type RecordedRequest, type ScriptedAnswer } from './testing';
@@ -5,14 +7,6 @@ import { TokenStore } from './token_store';
 
 const unauthorized: ScriptedAnswer = { status: 401, body: { error: { code: 'unauthenticated', message: 'Sign in again.' } } };
 const renewed: ScriptedAnswer = { status: 200, body: { access_token: 'access-2', refresh_token: 'refresh-2' } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 async function setup(tokens: { access: string; refresh: string } | null = { access: 'access-1', refresh: 'refresh-1' }) {
   const storage = new MemorySecureStorage({ device_uuid: 'device-1' });
@@ -240,10 +234,10 @@ describe('failures', () => {
 describe('token renewal', () => {
   it('renews once for 20 requests meeting 401 at once, and retries each once with the new token', async () => {
     const { client, transport, tokenStore, storage } = await setup();
-    const release = deferred<ScriptedAnswer>();
+    const release = hold<ScriptedAnswer>();
     transport.on('GET', '/me', meByToken).on('POST', '/auth/token/refresh', () => release.promise);
     const calls = Array.from({ length: 20 }, () => client.get('/me'));
-    await new Promise((done) => setTimeout(done, 0));
+    await flush();
     release.resolve(renewed);
     await expect(Promise.all(calls)).resolves.toEqual(Array(20).fill({ data: { id: 'm1' } }));
 
@@ -287,11 +281,11 @@ describe('token renewal', () => {
 
   it('lets a request that waited on a failed renewal retry once with the token still held', async () => {
     const { client, transport } = await setup();
-    const release = deferred<ScriptedAnswer>();
+    const release = hold<ScriptedAnswer>();
     transport.on('GET', '/me', unauthorized).on('POST', '/auth/token/refresh', () => release.promise);
     const first = failureOf(client.get('/me'));
     const second = failureOf(client.get('/me'));
-    await new Promise((done) => setTimeout(done, 0));
+    await flush();
     release.resolve({ status: 500 });
     expect((await first).status).toBe(401);
     expect((await second).status).toBe(401);

@@ -1,3 +1,5 @@
+import { hold } from '@/testing';
+
 import { FetchTransport, TransportError, type HttpRequest } from './http_transport';
 
 const request: HttpRequest = { method: 'GET', url: 'https://api.test/me', headers: {}, body: undefined, timeoutMs: 30_000 };
@@ -54,7 +56,7 @@ describe('FetchTransport', () => {
   });
 
   it('gives up on an answer whose body never ends, after the overall limit', async () => {
-    const transport = new FetchTransport(15_000, answeringFetch(() => new Promise<string>(() => undefined)));
+    const transport = new FetchTransport(15_000, answeringFetch(() => hold<string>().promise));
     const failure = rejection(transport.send(request));
     await jest.advanceTimersByTimeAsync(29_000);
     let settled = false;

@@ -1,4 +1,5 @@
 import { TransportError, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from './http_transport';
+import { hold } from '@/testing';
 import type { SecureStorage } from './secure_storage';
 
 /** Secure storage in memory, for tests; `failing` makes every call reject. */
@@ -70,6 +71,31 @@ export class RecordingTransport implements HttpTransport {
   on(method: HttpMethod, path: string, responder: Responder): this {
     this.routes.set(`${method} ${path}`, responder);
     return this;
+  }
+
+  /**
+   * Holds back every request with this method and path until the test answers: the returned
+   * function gives the requests waiting their answer, or the next request when none waits yet;
+   * a request after that waits again.
+   */
+  hold(method: HttpMethod, path: string): (answer: ScriptedAnswer) => void {
+    let waiting: ((answer: ScriptedAnswer) => void)[] = [];
+    let early: ScriptedAnswer | undefined;
+    this.on(method, path, () => {
+      if (early !== undefined) {
+        const answer = early;
+        early = undefined;
+        return answer;
+      }
+      const held = hold<ScriptedAnswer>();
+      waiting.push(held.resolve);
+      return held.promise;
+    });
+    return (answer) => {
+      if (waiting.length === 0) early = answer;
+      for (const resolve of waiting) resolve(answer);
+      waiting = [];
+    };
   }
 
   otherwise(responder: Responder): this {

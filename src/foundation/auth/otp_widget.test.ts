@@ -1,5 +1,6 @@
 import { RecordingTransport } from '@/foundation/api/testing';
 import { TEST_SETTINGS, TEST_WIDGET_BASE_URL } from '@/test-utils';
+import { flush } from '@/testing';
 
 import { LocalWidgetSdk, widgetBaseUrlOf } from './local_widget';
 import { platformOtpWidget } from './msg91_otp.native';
@@ -117,7 +118,7 @@ describe('the vendor SDK on the phone', () => {
       mockVendor.sendOTP.mockClear();
       mockVendor.initializeWidget.mockRejectedValueOnce(new Error(`set-up refused: ${TEST_SETTINGS.otpAuthToken}`));
       const otp = platformOtpWidget(TEST_SETTINGS);
-      await new Promise((done) => setImmediate(done));
+      await flush();
       const failure = await otp.send('+919876543210').catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(OtpWidgetException);
       expect((failure as OtpWidgetException).message).toBe('');

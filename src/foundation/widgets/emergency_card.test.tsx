@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { renderWithScope } from '@/test-utils';
+import { hold } from '@/testing';
 
 import { EmergencyCard } from './emergency_card';
 import { SnackHost } from './snack';
@@ -24,8 +25,8 @@ describe('EmergencyCard', () => {
   });
 
   it('copies but shows no snack when the screen closed before the clipboard answered', async () => {
-    let answer: (value: boolean) => void = () => undefined;
-    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const copied = hold<boolean>();
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockReturnValue(copied.promise);
     const { user, rerender } = renderWithScope(
       <>
         <EmergencyCard number="112" title="Emergency number" large />
@@ -34,7 +35,7 @@ describe('EmergencyCard', () => {
     );
     await user.press(screen.getByRole('button', { name: 'Copy number' }));
     rerender(<SnackHost />);
-    await act(async () => answer(true));
+    await act(async () => copied.resolve(true));
     expect(copy).toHaveBeenCalledWith('112');
     expect(screen.queryByText('Emergency number copied')).toBeNull();
   });

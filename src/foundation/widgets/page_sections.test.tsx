@@ -50,18 +50,13 @@ describe('SectionAsync', () => {
     test.transport.on('GET', '/support/tickets', { status: 200, body: { data: [{ reference: 'T-1' }] } });
     const { scope } = renderWithScope(<Tickets />, { test });
     expect(await screen.findByText('1 requests')).toBeOnTheScreen();
-    let release = () => undefined as void;
-    test.transport.on('GET', '/support/tickets', () =>
-      new Promise((resolve) => {
-        release = () => resolve({ status: 200, body: { data: [{ reference: 'T-1' }, { reference: 'T-2' }] } });
-      }),
-    );
+    const release = test.transport.hold('GET', '/support/tickets');
     await act(async () => {
       void scope.queryClient.invalidateQueries({ queryKey: queryKeys.tickets });
     });
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('1 requests')).toBeNull();
-    await act(async () => release());
+    await act(async () => release({ status: 200, body: { data: [{ reference: 'T-1' }, { reference: 'T-2' }] } }));
     expect(await screen.findByText('2 requests')).toBeOnTheScreen();
   });
 

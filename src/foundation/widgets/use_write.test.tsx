@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/foundation/api/api_exception';
 import { renderWithScope } from '@/test-utils';
+import { hold } from '@/testing';
 
 import { PrimaryButton } from './buttons';
 import { FALLBACK_ERROR, SnackHost } from './snack';
@@ -9,14 +10,9 @@ import { useWrite, type WriteOptions } from './use_write';
 
 /** A request the test answers by hand. */
 function deferred() {
-  let settle = { resolve: (_: string) => {}, reject: (_: unknown) => {} };
-  const send = jest.fn(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        settle = { resolve, reject };
-      }),
-  );
-  return { send, answer: (value: string) => settle.resolve(value), refuse: (error: unknown) => settle.reject(error) };
+  let sent = hold<string>();
+  const send = jest.fn(() => (sent = hold<string>()).promise);
+  return { send, answer: (value: string) => sent.resolve(value), refuse: (error: unknown) => sent.reject(error) };
 }
 
 function SaveButton({ send, options }: { send: () => Promise<string>; options?: WriteOptions<void, string> }) {

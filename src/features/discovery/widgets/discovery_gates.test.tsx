@@ -3,8 +3,11 @@ import type { ComponentType } from 'react';
 
 import type { JsonMap } from '@/foundation/json';
 import { SoftTagPill } from '@/foundation/widgets';
+import { refusal, signedInScope } from '@/test-utils';
+import { ME } from '@/testing';
+import { renderScreens } from '@/testing_routes';
 
-import { ME, discoveryAnswer, profile, refusal, renderScreens, signedInScope, watchDaySet } from '../testing';
+import { discoveryAnswer, profile, watchDaySet } from '../testing';
 import { DiscoveryState } from '../discovery_state';
 import { DiscoveryUnavailablePage } from './discovery_unavailable_page';
 import { NoIntroductionsView } from './no_introductions_view';
@@ -61,16 +64,11 @@ describe('PausedView', () => {
     const unwatch = watchDaySet(test);
     await waitFor(() => expect(discoveryProvider(test.scope).value).not.toBeNull());
     unwatch();
-    let answer = () => {};
-    test.transport.on(
-      'POST',
-      '/account/resume',
-      () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: { data: { ...ME, discovery_paused: false } } }))),
-    );
+    const answer = test.transport.hold('POST', '/account/resume');
     fireEvent.press(await screen.findByRole('button', { name: 'Resume' }));
     await waitFor(() => expect(test.transport.requests.some((r) => r.path === '/account/resume')).toBe(true));
     test.view.unmount();
-    await act(async () => answer());
+    await act(async () => answer({ status: 200, body: { data: { ...ME, discovery_paused: false } } }));
     expect(test.scope.session.state.me?.discovery_paused).toBe(false);
     const discoveryLoads = () => test.transport.requests.filter((r) => r.path === '/discovery');
     expect(discoveryLoads()).toHaveLength(1);

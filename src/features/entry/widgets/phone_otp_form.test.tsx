@@ -49,17 +49,12 @@ describe('PhoneOtpForm field rules', () => {
 
   it('disables the field and the button while the request runs', async () => {
     const { user, transport, router } = renderEntry(<PhoneOtpForm label="Send login code" />);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    transport.on('POST', '/auth/otp/request', async () => {
-      await answered;
-      return SENT;
-    });
+    const answer = transport.hold('POST', '/auth/otp/request');
     await user.type(screen.getByLabelText('Mobile number'), '9876543210');
     await user.press(screen.getByRole('button', { name: 'Send login code' }));
     expect(screen.getByLabelText('Mobile number')).not.toBeEnabled();
     expect(screen.getByRole('button', { name: 'Send login code' })).toBeDisabled();
-    answer();
+    answer(SENT);
     await waitFor(() => expect(screen.getByLabelText('Mobile number')).toBeEnabled());
     expect(router.moves).toEqual(['push /otp?phone=%2B919876543210']);
   });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AppText } from '@/foundation/theme';
 import { GhostButton } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { useAccountSheets } from './account_sheets';
 
@@ -24,7 +25,7 @@ function Opener() {
 
 async function open() {
   const test = createTestScope();
-  await signInAs(test, { id: 'm1', onboarding_completed: true, email: null });
+  await signInAs(test, { ...ME, email: null });
   test.transport.on('GET', '/devices', { status: 200, body: { data: [] } });
   return renderWithScope(<Opener />, { test });
 }

@@ -5,11 +5,12 @@ import { WIDGET_CLOSED, WIDGET_SEND_FAILED } from '@/foundation/auth/widget_code
 import { SheetHost, SnackHost } from '@/foundation/widgets';
 import { queryKeys } from '@/data/query_keys';
 import { createTestScope, renderWithScope, signInAs, type TestScope } from '@/test-utils';
+import { hold, ME } from '@/testing';
 
 import { TEXTS } from '../deletion_controller';
 import { DeletionForm } from './deletion_form';
 
-const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', discovery_paused: false };
+const MEMBER = { ...ME, phone: '+919876543210' };
 const SERVER_ROAD = { status: 200, body: { delivery: 'sms', development_delivery: 'Your code is 123456' } };
 const WIDGET_ROAD = { status: 200, body: { delivery: 'widget' } };
 const refusal = (status: number, code: string, message: string): ScriptedAnswer => ({ status, body: { error: { code, message } } });
@@ -18,7 +19,7 @@ const widgetReply = (message: string, type = 'success') => ({ status: type === '
 
 async function open() {
   const test = createTestScope();
-  await signInAs(test, ME);
+  await signInAs(test, MEMBER);
   test.transport.on('POST', '/account/deletion', { status: 201, body: { data: { status: 'confirmed' } } });
   const rendered = renderWithScope(
     <>
@@ -152,12 +153,12 @@ describe('DeletionForm on the server road', () => {
     rendered.transport.next(SERVER_ROAD);
     await sendCode(rendered);
     await screen.findByLabelText('Code');
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.next(() => new Promise<ScriptedAnswer>((resolve) => (release = resolve)));
+    const answer = hold<ScriptedAnswer>();
+    rendered.transport.next(() => answer.promise);
     await rendered.user.press(screen.getByRole('button', { name: 'Send a new code' }));
     expect(await screen.findByRole('button', { name: 'Sending…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Delete my account' })).toBeDisabled();
-    release(SERVER_ROAD);
+    answer.resolve(SERVER_ROAD);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Delete my account' })).toBeEnabled());
   });
 });

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { SnackHost } from '@/foundation/widgets';
 import { createTestScope, renderWithScope, signInAs } from '@/test-utils';
+import { ME } from '@/testing';
 
 import { PauseCard } from './pause_card';
 
-const ME = { id: 'm1', onboarding_completed: true, phone: '+919876543210', discovery_paused: false };
+const MEMBER = { ...ME, phone: '+919876543210' };
 
 async function open(options: { me?: object } = {}) {
   const test = createTestScope();
-  await signInAs(test, { ...ME, ...options.me });
+  await signInAs(test, { ...MEMBER, ...options.me });
   const rendered = renderWithScope(
     <>
       <PauseCard />
@@ -25,8 +25,8 @@ async function open(options: { me?: object } = {}) {
 describe('PauseCard', () => {
   it('pauses, then resumes, following the member record the server answers', async () => {
     const rendered = await open();
-    rendered.transport.on('POST', '/account/pause', { status: 200, body: { data: { ...ME, discovery_paused: true } } });
-    rendered.transport.on('POST', '/account/resume', { status: 200, body: { data: ME } });
+    rendered.transport.on('POST', '/account/pause', { status: 200, body: { data: { ...MEMBER, discovery_paused: true } } });
+    rendered.transport.on('POST', '/account/resume', { status: 200, body: { data: MEMBER } });
     await rendered.user.press(screen.getByRole('button', { name: 'Pause my profile' }));
     expect(await screen.findByText('Your profile is paused. New people cannot see you in discovery.')).toBeOnTheScreen();
     expect(screen.getByText('Your profile is paused')).toBeOnTheScreen();
@@ -40,11 +40,10 @@ describe('PauseCard', () => {
     ['resume', 'Resume my profile', true],
   ])('hands the answer of a %s to the session when the page closed before it came', async (path, label, paused) => {
     const rendered = await open({ me: { discovery_paused: paused } });
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    rendered.transport.on('POST', `/account/${path}`, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const answer = rendered.transport.hold('POST', `/account/${path}`);
     await rendered.user.press(screen.getByRole('button', { name: label }));
     rendered.unmount();
-    await act(async () => answer({ status: 200, body: { data: { ...ME, discovery_paused: !paused } } }));
+    await act(async () => answer({ status: 200, body: { data: { ...MEMBER, discovery_paused: !paused } } }));
     expect(rendered.scope.session.state.me?.discovery_paused).toBe(!paused);
   });
 });
