@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Responder } from '@/foundation/api/testing';
 import type { JsonMap } from '@/foundation/json';
-import type { TestScope } from '@/test-utils';
+import { refusal, signedInScope, type TestScope } from '@/test-utils';
+import { renderScreens } from '@/testing_routes';
 import { MatchesScreen } from '@/features/chat/matches_screen';
 
 import { DiscoverHomeScreen } from './discover_home_screen';
-import { discoveryAnswer, profile, refusal, renderScreens, signedInScope } from './testing';
+import { discoveryAnswer, profile } from './testing';
 import { FullProfileScreen } from './full_profile_screen';
 import { discoveryProvider } from './providers';
 

@@ -7,10 +7,6 @@ import { daySetProvider, useDiscovery } from './providers';
 
 /** Test fixtures of the discovery screens: the members introduced and the day's answers. */
 
-// The full profile's tests still take the shared helpers from here.
-export { refusal, signedInScope } from '@/test-utils';
-export { renderScreens } from '@/testing_routes';
-
 export function profile(id: string, extra: JsonMap = {}): JsonMap {
   return {
     id,
