@@ -1,9 +1,10 @@
-import { isCancelledError, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { ApiException } from '@/foundation/api/api_exception';
+import type { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 
 import type { PomeliaApi } from './pomelia_api';
+import { failureOf } from './query_client';
 import { KEPT, queryKeys, STALE } from './query_keys';
 
 /** The one call the matches are loaded with. */
@@ -54,12 +55,5 @@ export function matchesProvider(scope: Pick<MatchesScope, 'api'>) {
  */
 export async function reloadMatches(scope: MatchesScope & { readonly queryClient: QueryClient }): Promise<ApiException | undefined> {
   if (!wantsMatches(scope.session.state)) return undefined;
-  try {
-    await scope.queryClient.fetchQuery({ ...matchesProvider(scope), staleTime: STALE.AT_ONCE });
-    return undefined;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    if (isCancelledError(error)) return undefined;
-    throw error;
-  }
+  return failureOf(scope.queryClient.fetchQuery(matchesProvider(scope)));
 }

@@ -3,12 +3,12 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { setAppState } from '@/foundation/testing';
-import { invalidateBadges, reloadCatalog, useBadges, useCatalog } from '@/core/session/providers';
+import { reloadCatalog, useBadges, useCatalog } from '@/core/session/providers';
 import { useMatchWith } from '@/features/discovery/providers';
 import { createTestScope, renderHookWithScope, signInAs } from '@/test-utils';
 import { ME } from '@/testing';
 
-import { Badges } from './badges';
+import { Badges, reloadBadges } from './badges';
 
 describe('a failed load', () => {
   /** The catalogue watched by one view, and by a second one once `addWatcher` is called. */
@@ -72,7 +72,7 @@ describe('the matches', () => {
 
     // Recomputing the dock (after an action that changes a count) brings the screen the new list too.
     test.transport.on('GET', '/matches', { status: 200, body: { data: [match(4)] } });
-    await act(() => invalidateBadges(test.scope.queryClient));
+    await act(() => reloadBadges(test.scope.queryClient));
     await waitFor(() => expect(result.current.match.data).toMatchObject({ unread_count: 4 }));
     expect(result.current.badges).toEqual(new Badges(1, 1, 4));
     expect(test.transport.sent('GET', '/matches')).toHaveLength(2);

@@ -1,5 +1,6 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, isCancelledError, onlineManager, QueryClient } from '@tanstack/react-query';
 
+import { ApiException } from '@/foundation/api/api_exception';
 import { foreground } from '@/foundation/foreground';
 
 /**
@@ -45,4 +46,19 @@ export function followAppState(connection: ConnectionState): void {
     setOnline(!connection.getState().offline);
     return connection.subscribe((state) => setOnline(!state.offline));
   });
+}
+
+/**
+ * Waits for a load of the cache and answers how the service refused it: undefined when it loaded,
+ * or when it was dropped (the member changed, or a newer load took its place).
+ */
+export async function failureOf(load: Promise<unknown>): Promise<ApiException | undefined> {
+  try {
+    await load;
+    return undefined;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    if (isCancelledError(error)) return undefined;
+    throw error;
+  }
 }

@@ -1,12 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { Badges } from '@/data/badges';
+import { Badges, reloadBadges } from '@/data/badges';
 import { createTestScope, renderHookWithScope, signInAs, type TestScope } from '@/test-utils';
 import { ME } from '@/testing';
 
 import {
   CONFIG_RETRY_MS,
-  invalidateBadges,
   loadServerConfig,
   reloadCatalog,
   useBadges,
@@ -139,7 +138,7 @@ describe('useBadges', () => {
     await waitFor(() => expect(result.current.likes).toBe(5));
 
     test.transport.on('GET', '/matches', { status: 200, body: { data: [] } });
-    await act(() => invalidateBadges(test.scope.queryClient));
+    await act(() => reloadBadges(test.scope.queryClient));
     await waitFor(() => expect(result.current).toEqual(new Badges(5, 0, 0)));
 
     test.transport.on('POST', '/auth/logout', { status: 204 });
@@ -156,7 +155,7 @@ describe('useBadges', () => {
     // Counts first: the empty dock below cannot be the value shown while loading, which keeps them.
     await waitFor(() => expect(result.current).toEqual(new Badges(2, 1, 3)));
     test.transport.on('GET', '/matches', { status: 200, body: { data: [{ id: 1, unread_count: 'many' }] } });
-    await act(() => invalidateBadges(test.scope.queryClient));
+    await act(() => reloadBadges(test.scope.queryClient));
     await waitFor(() => expect(result.current).toBe(Badges.zero));
     expect(test.transport.sent('GET', '/matches')).toHaveLength(2);
   });

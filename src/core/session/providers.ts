@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import type { OtpWidget } from '@/foundation/auth/otp_widget';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
-import { badgesOf, Badges, reloadBadges } from '@/data/badges';
+import { badgesOf, Badges } from '@/data/badges';
 import { likesReceivedProvider } from '@/data/likes_received';
 import { matchesProvider, matchesWanted, wantsMatches } from '@/data/matches';
 import type { PomeliaApi } from '@/data/pomelia_api';
@@ -108,11 +108,6 @@ export function useBadges(): Badges {
   // Asked for once the matches have answered, and (read when a reload is due) only while they are wanted.
   const likes = useQuery({ ...likesReceivedProvider(scope), enabled: matches.isSuccess ? matchesWanted(scope) : false });
   return badgesOf(wanted, { matches, likes });
-}
-
-/** Reloads the dock's counts after an action that changes them (`reloadBadges`). */
-export function invalidateBadges(queryClient: QueryClient): Promise<void> {
-  return reloadBadges(queryClient);
 }
 
 /** `otpWidgetProvider`: the run's client of the OTP service. */

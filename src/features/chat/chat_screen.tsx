@@ -19,7 +19,7 @@ import { glide } from '@/foundation/motion';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { invalidateBadges } from '@/core/session/providers';
+import { reloadBadges } from '@/data/badges';
 import { AppColors } from '@/foundation/theme';
 import { useOwned } from '@/foundation/use_owned';
 import { InfoTone, LoadingView, SecondaryButton, StateView, showError } from '@/foundation/widgets';
@@ -73,7 +73,7 @@ export function ChatScreen({ conversationId }: ChatScreenProps) {
         api: scope.api,
         outbox: outboxProvider(scope),
         matches: matchesController(scope),
-        invalidateBadges: () => void invalidateBadges(queryClient),
+        invalidateBadges: () => void reloadBadges(queryClient),
       }),
   );
   const state = useStore(controller.store);

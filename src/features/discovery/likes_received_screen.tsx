@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
-import { invalidateBadges } from '@/core/session/providers';
+import { reloadBadges } from '@/data/badges';
 import { useDockClearance } from '@/core/shell/dock_clearance';
 import { AppColors, AppText } from '@/foundation/theme';
 import { AppCard, AppIcon, InfoPanel, InfoTone, LoadingView, PrimaryButton, StateView, usePullToRefresh } from '@/foundation/widgets';
@@ -27,7 +27,7 @@ export function LikesReceivedScreen() {
   const likes = useLikesReceived();
 
   // The count is the dock's too: reloading the dock's counts reloads it, and the pull waits for it.
-  const refresh = useCallback(() => invalidateBadges(queryClient), [queryClient]);
+  const refresh = useCallback(() => reloadBadges(queryClient), [queryClient]);
   const refreshControl = usePullToRefresh(refresh);
   const toDiscover = () => router.go(locations.discover());
 

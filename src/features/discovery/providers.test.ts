@@ -3,7 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import type { ScriptedAnswer } from '@/foundation/api/testing';
 import { createTestScope, renderHookWithScope } from '@/test-utils';
 
-import { likesReceivedProvider, matchWith, useMatch, useMatchWith } from './providers';
+import { likesReceivedProvider } from '@/data/likes_received';
+
+import { matchWith, useMatch, useMatchWith } from './providers';
 
 const matches = [
   { id: 3, profile: 'not a map' },

@@ -92,8 +92,6 @@ export function useMatch(matchId: number) {
   });
 }
 
-export { likesReceivedProvider };
-
 /** `likesReceivedProvider` (`@/data/likes_received`): how many members have liked the member. */
 export function useLikesReceived() {
   return useQuery(likesReceivedProvider(useScope()));

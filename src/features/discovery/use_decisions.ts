@@ -4,7 +4,7 @@ import { ApiException } from '@/foundation/api/api_exception';
 import { locations } from '@/core/router/locations';
 import { useAppRouter } from '@/core/router/navigation';
 import { useScope } from '@/core/scope/scope_context';
-import { invalidateBadges } from '@/core/session/providers';
+import { reloadBadges } from '@/data/badges';
 import { showSnack, useWrite } from '@/foundation/widgets';
 import { likeMatchIdOf } from '@/data/records';
 
@@ -53,7 +53,7 @@ export function useDecisions(handlers: DecisionHandlers = {}): Decisions {
     async ({ id, comment }: LikeInput) => {
       const answer = await scope.api.like(id, comment);
       discovery.remove(id, true);
-      void invalidateBadges(scope.queryClient);
+      void reloadBadges(scope.queryClient);
       return likeMatchIdOf(answer);
     },
     {

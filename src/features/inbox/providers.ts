@@ -1,7 +1,7 @@
-import { isCancelledError, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '@/foundation/api/api_exception';
+import type { ApiException } from '@/foundation/api/api_exception';
 import type { AppScope } from '@/core/scope/app_scope';
 import { useScope } from '@/core/scope/scope_context';
 import {
@@ -10,6 +10,7 @@ import {
   type NotificationsData,
   type NotificationsPage,
 } from '@/data/notifications';
+import { failureOf } from '@/data/query_client';
 import { KEPT, queryKeys, STALE } from '@/data/query_keys';
 import {
   isNotificationRead,
@@ -111,14 +112,7 @@ export function inboxHasRows(queryClient: QueryClient): boolean {
  */
 export async function refreshInbox(scope: AppScope): Promise<ApiException | undefined> {
   await scope.queryClient.cancelQueries({ queryKey: queryKeys.notifications, exact: true });
-  try {
-    await scope.queryClient.infiniteQuery({ ...notificationsProvider(scope), pages: 1 });
-    return undefined;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    if (isCancelledError(error)) return undefined;
-    throw error;
-  }
+  return failureOf(scope.queryClient.infiniteQuery({ ...notificationsProvider(scope), pages: 1 }));
 }
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/core/scope/scope_context';
-import { invalidateBadges } from '@/core/session/providers';
+import { reloadBadges } from '@/data/badges';
 import { useDockClearance } from '@/core/shell/dock_clearance';
 import { AppColors, AppText } from '@/foundation/theme';
 import { useIsOpen } from '@/foundation/use_is_open';
@@ -39,7 +39,7 @@ export function TabFrame({ title, subtitle, list }: TabFrameProps) {
   // The pull reloads the dock's counts whatever the outcome, and shows a failure as a snack.
   const refreshControl = usePullToRefresh(async () => {
     const failure = await controller.refresh();
-    void invalidateBadges(queryClient);
+    void reloadBadges(queryClient);
     if (failure !== undefined && isOpen()) showError(failure);
   });
 
