@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/foundation/api/api_exception';
 import type { JsonMap } from '@/foundation/json';
 
+import { reloadLikesReceived } from './likes_received';
 import { wantsMatches, type MatchesAudience } from './matches';
 import { queryKeys } from './query_keys';
 import { dockUnreadOf, isNewMatch } from './records';
@@ -58,7 +59,7 @@ export function badgesOf(wanted: boolean, { matches, likes }: BadgeSources): Bad
  */
 export async function reloadBadges(queryClient: QueryClient): Promise<void> {
   await queryClient.invalidateQueries({ queryKey: queryKeys.matches, exact: true });
-  await queryClient.invalidateQueries({ queryKey: queryKeys.likesReceived, exact: true });
+  await reloadLikesReceived(queryClient);
 }
 
 interface SessionStore<S extends MatchesAudience> {

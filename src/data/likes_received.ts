@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { PomeliaApi } from './pomelia_api';
 import { KEPT, queryKeys, STALE } from './query_keys';
@@ -16,4 +16,9 @@ export function likesReceivedProvider(scope: { readonly api: Pick<PomeliaApi, 'l
     staleTime: STALE.AT_ONCE,
     gcTime: KEPT.WHILE_WATCHED,
   });
+}
+
+/** Loads the likes received again, for the Likes tab and the dock's count. */
+export function reloadLikesReceived(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: queryKeys.likesReceived, exact: true });
 }

@@ -227,7 +227,8 @@ describe.each(TABS)('the %s tab', (_, Tab) => {
     await act(async () => pullControl().props.onRefresh());
     expect(await screen.findByRole('tab', { name: 'Matches, 1 new' })).toBeOnTheScreen();
     await waitFor(() => expect(sent('/likes/received')).toBe(2));
-    expect(sent('/matches')).toBeGreaterThan(1);
+    // One more request for the list: the dock's match counts are read from its answer.
+    expect(sent('/matches')).toBe(2);
   });
 
   it('shows a failed pull in the snack bar, keeps the list, and still reloads the dock', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/core/scope/scope_context';
-import { reloadBadges } from '@/data/badges';
+import { reloadLikesReceived } from '@/data/likes_received';
 import { useDockClearance } from '@/core/shell/dock_clearance';
 import { AppColors, AppText } from '@/foundation/theme';
 import { useIsOpen } from '@/foundation/use_is_open';
@@ -36,10 +36,11 @@ export function TabFrame({ title, subtitle, list }: TabFrameProps) {
   const controller = matchesController(scope);
   const clearance = useDockClearance();
   const isOpen = useIsOpen();
-  // The pull reloads the dock's counts whatever the outcome, and shows a failure as a snack.
+  // The pull reloads the list, which the dock's match counts are read from, and the likes count
+  // whatever the outcome; a failure shows as a snack.
   const refreshControl = usePullToRefresh(async () => {
     const failure = await controller.refresh();
-    void reloadBadges(queryClient);
+    void reloadLikesReceived(queryClient);
     if (failure !== undefined && isOpen()) showError(failure);
   });
 
