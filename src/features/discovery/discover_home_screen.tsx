@@ -160,7 +160,7 @@ export function DiscoverHomeScreen() {
 
 function Header({ photoUrl }: { photoUrl: string | null }) {
   const router = useAppRouter();
-  const [showTip, setShowTip] = useTooltip();
+  const tip = useTooltip();
   return (
     <View style={styles.header}>
       <View style={styles.brandIcon}>
@@ -183,14 +183,12 @@ function Header({ photoUrl }: { photoUrl: string | null }) {
           accessibilityRole="button"
           accessibilityLabel="My profile"
           onPress={() => router.go(locations.me())}
-          onLongPress={() => setShowTip(true)}
-          onHoverIn={() => setShowTip(true)}
-          onHoverOut={() => setShowTip(false)}
+          {...tip.triggers}
           style={styles.avatar}
         >
           <Avatar url={photoUrl} size={44} ring />
         </Pressable>
-        {showTip ? <Tooltip text="My profile" size={44} below atEnd /> : null}
+        {tip.shown ? <Tooltip text="My profile" size={44} below atEnd /> : null}
       </View>
     </View>
   );

@@ -233,17 +233,10 @@ export function CircleIconButton({
   tooltip,
   style,
 }: CircleIconButtonProps) {
-  const [showTip, setShowTip] = useTooltip();
+  const tip = useTooltip();
   return (
     <View style={[styles.hug, style]}>
-      <PressableBase
-        onTap={onPressed}
-        enabled={onPressed !== undefined}
-        accessibilityLabel={tooltip}
-        onLongPress={() => setShowTip(true)}
-        onHoverIn={() => setShowTip(true)}
-        onHoverOut={() => setShowTip(false)}
-      >
+      <PressableBase onTap={onPressed} enabled={onPressed !== undefined} accessibilityLabel={tooltip} {...tip.triggers}>
         <View
           style={[
             styles.circle,
@@ -254,23 +247,26 @@ export function CircleIconButton({
           <AppIcon name={icon} size={0.46 * size} color={foreground} />
         </View>
       </PressableBase>
-      {showTip ? <Tooltip text={tooltip} size={size} /> : null}
+      {tip.shown ? <Tooltip text={tooltip} size={size} /> : null}
     </View>
   );
 }
 
 /**
- * Whether a control's tooltip is shown: set it on a long press or a hover, and it goes again by
- * itself after a moment.
+ * Whether a control's tooltip is shown, and the press and hover handlers of the control that show
+ * it: on a long press or a hover, going again by itself after a moment or when the pointer leaves.
  */
-export function useTooltip(): [boolean, (shown: boolean) => void] {
+export function useTooltip(): {
+  readonly shown: boolean;
+  readonly triggers: { readonly onLongPress: () => void; readonly onHoverIn: () => void; readonly onHoverOut: () => void };
+} {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!shown) return undefined;
     const timer = setTimeout(() => setShown(false), TOOLTIP_MS);
     return () => clearTimeout(timer);
   }, [shown]);
-  return [shown, setShown];
+  return { shown, triggers: { onLongPress: () => setShown(true), onHoverIn: () => setShown(true), onHoverOut: () => setShown(false) } };
 }
 
 export interface TooltipProps {
