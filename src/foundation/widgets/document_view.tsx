@@ -84,7 +84,7 @@ export function DocumentView({
     return <DocumentLoading frame={frame} />;
   }
   if (document.status === 'failed' || document.status === 'notPublished') {
-    return <DocumentFailure error={document.error} look={failure} onRetry={document.retry} />;
+    return <LoadFailurePanel error={document.error} look={failure} onRetry={document.retry} />;
   }
   const text = fallback === undefined ? document.body : document.body.trim();
   if (fallback !== undefined && text === '') return fallbackPanel;
@@ -115,7 +115,15 @@ function DocumentLoading({ frame }: { frame: DocumentFrame }) {
   );
 }
 
-function DocumentFailure({ error, look, onRetry }: { error: unknown; look: DocumentFailureLook; onRetry: () => void }) {
+export interface LoadFailurePanelProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+  /** How it looks: a page section's failure unless told otherwise. */
+  readonly look?: DocumentFailureLook;
+}
+
+/** A load that failed, drawn inside a page: the server's message (or the look's own words) and "Try again". */
+export function LoadFailurePanel({ error, onRetry, look = SECTION_FAILURE }: LoadFailurePanelProps) {
   const network = error instanceof ApiException && error.isNetwork;
   return (
     <InfoPanel

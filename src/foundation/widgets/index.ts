@@ -30,16 +30,17 @@ export { Eyebrow, StatusPill, VerifiedBadge, type EyebrowProps, type StatusPillP
 export { LimitPanel, type LimitPanelProps } from './limit_panel';
 export {
   DocumentView,
+  LoadFailurePanel,
   SECTION_FAILURE,
   type DocumentFailureLook,
   type DocumentFrame,
   type DocumentLoad,
   type DocumentViewProps,
+  type LoadFailurePanelProps,
 } from './document_view';
 export { AppMarkdown, markdownLinkAction, type AppMarkdownProps, type MarkdownLinkAction, type MarkdownLook } from './markdown';
 export {
   CopyableUrl,
-  LoadFailurePanel,
   PageIntro,
   PillEyebrow,
   popWithSnack,

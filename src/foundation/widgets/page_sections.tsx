@@ -4,20 +4,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/foundation/api/api_exception';
 import { copyText } from '@/foundation/clipboard';
 import { openWebPage } from '@/foundation/links';
 import { AppColors, AppText } from '@/foundation/theme';
 import { useIsOpen } from '@/foundation/use_is_open';
 
 import { AppCard } from './app_card';
+import { LoadFailurePanel } from './document_view';
 import { AppSwitch } from './app_switch';
-import { CircleIconButton, GhostButton } from './buttons';
+import { CircleIconButton } from './buttons';
 import { AppIcon, type AppIconName } from './icon';
 import { IconCircle } from './icon_circle';
-import { InfoPanel, InfoTone } from './info_panel';
 import { LabelPill } from './label_pill';
-import { FALLBACK_ERROR, showSnack } from './snack';
+import { showSnack } from './snack';
 import { LoadingView } from './state_views';
 
 /*
@@ -70,19 +69,6 @@ export function SectionAsync<T>({ value, onRetry, data }: SectionAsyncProps<T>):
   if (value.isError) return <LoadFailurePanel error={value.error} onRetry={onRetry} />;
   if (!value.isSuccess) return null;
   return <>{data(value.data as T)}</>;
-}
-
-/** A load that failed, drawn inside a page: the server's message (or the fallback) and "Try again". */
-export function LoadFailurePanel({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <InfoPanel
-      tone={InfoTone.danger}
-      icon="error-outline"
-      title="That did not load"
-      text={error instanceof ApiException ? error.message : FALLBACK_ERROR}
-      action={<GhostButton label="Try again" icon="refresh" onPressed={onRetry} />}
-    />
-  );
 }
 
 export interface SwitchRowProps {
